@@ -1,0 +1,4 @@
+export interface BannerDto {
+  SliderImage: string;
+  Link: string;
+}

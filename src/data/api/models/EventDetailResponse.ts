@@ -1,0 +1,5 @@
+import type { EventsResponseDto } from './EventsResponseDto';
+
+export interface EventDetailResponse {
+  eventos: EventsResponseDto[];
+}

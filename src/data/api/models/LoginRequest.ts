@@ -1,0 +1,4 @@
+export interface LoginRequest {
+  email: string;
+  password: string;
+}

@@ -1,0 +1,6 @@
+import type { EventsResponseDto } from './EventsResponseDto';
+
+export interface MobileEventsResponse {
+  success: number | string | boolean;
+  eventos: EventsResponseDto[];
+}

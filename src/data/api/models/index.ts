@@ -1,0 +1,9 @@
+export type { BannerDto } from './BannerDto';
+export type { EventDetailResponse } from './EventDetailResponse';
+export type { EventsResponseDto } from './EventsResponseDto';
+export type { HomeEventDto } from './HomeEventDto';
+export type { LoginRequest } from './LoginRequest';
+export type { LoginResponse } from './LoginResponse';
+export type { MobileEventsResponse } from './MobileEventsResponse';
+export type { TicketInfoResponseModel } from './TicketInfoResponseModel';
+export type { TicketStatusUpdate } from './TicketStatusUpdate';
