@@ -42,7 +42,7 @@ module.exports = {
         '^@react-native-async-storage/async-storage$':
           '@react-native-async-storage/async-storage/jest/async-storage-mock',
       },
-      setupFiles: ['<rootDir>/test/setupNode.ts'],
+      setupFiles: ['<rootDir>/test/setupEnv.ts', '<rootDir>/test/setupNode.ts'],
     },
     {
       displayName: 'app',
@@ -55,7 +55,7 @@ module.exports = {
       ],
       testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/bench/'],
       transformIgnorePatterns: [`node_modules/(?!(${transformed.join('|')}))`],
-      setupFiles: ['<rootDir>/test/setupApp.ts'],
+      setupFiles: ['<rootDir>/test/setupEnv.ts', '<rootDir>/test/setupApp.ts'],
     },
   ],
 };

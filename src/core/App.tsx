@@ -1,0 +1,46 @@
+import { useEffect } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
+
+import { initI18n } from '../presentation/ui/i18n/initI18n';
+import { StackNavigator } from '../presentation/ui/navigation/StackNavigator';
+import { LoaderProvider } from '../presentation/ui/overlays/LoaderProvider';
+import { ModalProvider } from '../presentation/ui/overlays/ModalProvider';
+import { StatusBarProvider } from '../presentation/ui/overlays/StatusBarProvider';
+import { toastConfig } from '../presentation/ui/overlays/toastConfig';
+import { ThemeProvider } from '../presentation/ui/theme/ThemeProvider';
+import { useAppFonts } from '../presentation/ui/theme/useAppFonts';
+import { configureGoogleSignIn } from './configureGoogleSignIn';
+import { ContainerProvider } from './ContainerContext';
+import { createContainer } from './container';
+
+// Start-up order: localisation, then the registry, before the first screen exists.
+initI18n();
+const container = createContainer();
+
+export function App() {
+  useEffect(() => {
+    configureGoogleSignIn();
+  }, []);
+
+  // The first screen must not draw before its typefaces are there.
+  const fontsLoaded = useAppFonts();
+  if (!fontsLoaded) return null;
+
+  return (
+    <ContainerProvider container={container}>
+      <SafeAreaProvider>
+        <StatusBarProvider>
+          <LoaderProvider>
+            <ThemeProvider>
+              <ModalProvider>
+                <StackNavigator />
+                <Toast config={toastConfig} />
+              </ModalProvider>
+            </ThemeProvider>
+          </LoaderProvider>
+        </StatusBarProvider>
+      </SafeAreaProvider>
+    </ContainerProvider>
+  );
+}

@@ -1,0 +1,4 @@
+// Build settings as the local development backend uses them; tests re-point the API at their own port.
+process.env.EXPO_PUBLIC_API_BASE_URL ??= 'http://127.0.0.1:8080/api/';
+process.env.EXPO_PUBLIC_IMAGE_BASE_URL ??= 'http://127.0.0.1:8080/images/';
+process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID ??= 'test-client-id';
