@@ -1,0 +1,58 @@
+import { useNavigation } from '@react-navigation/native';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { back_arrow } from '../icons';
+import { usePalette } from '../theme/usePalette';
+import { SvgIcon } from './SvgIcon';
+import { TextView } from './TextView';
+
+export interface MainToolbarProps {
+  title: string;
+  onBackPress?: () => void;
+  testID?: string;
+}
+
+export function MainToolbar({ title, onBackPress, testID }: MainToolbarProps) {
+  const colors = usePalette();
+  const navigation = useNavigation();
+
+  const goBack = () => {
+    if (onBackPress) onBackPress();
+    // Nothing to close on the first route; avoid the navigator's unhandled-action warning.
+    else if (navigation.canGoBack()) navigation.goBack();
+  };
+
+  return (
+    <View testID={testID} style={[styles.bar, { backgroundColor: colors.white }]}>
+      <Pressable
+        testID={testID ? `${testID}-back` : 'toolbar-back'}
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        hitSlop={8}
+        onPress={goBack}
+        style={styles.back}
+      >
+        <SvgIcon xml={back_arrow} />
+      </Pressable>
+      <TextView text={title} color={colors.textPrimary} maxLines={1} style={styles.title} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    // Above the content below it, casting a light shadow on it.
+    zIndex: 1,
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.08,
+    shadowRadius: 3,
+    elevation: 3,
+  },
+  back: { position: 'absolute', left: 16, top: 0, bottom: 0, justifyContent: 'center' },
+  title: { textAlign: 'center', marginHorizontal: 56 },
+});

@@ -1,0 +1,78 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { close_ico } from '../icons';
+import { Fonts } from '../theme/Fonts';
+import { Size } from '../theme/Size';
+import { usePalette } from '../theme/usePalette';
+import { PrimaryButton } from './PrimaryButton';
+import { SvgIcon } from './SvgIcon';
+import { TextView } from './TextView';
+
+export interface SimpleAlertDialogContentProps {
+  title: string;
+  description?: string;
+  icon: string;
+  buttonText: string;
+  onPress?: () => void;
+  closeDialog?: () => void;
+  testID?: string;
+}
+
+/** The content of the app's alert dialog; closing and routing are the caller's to decide. */
+export function SimpleAlertDialogContent({
+  title,
+  description,
+  icon,
+  buttonText,
+  onPress,
+  closeDialog,
+  testID,
+}: SimpleAlertDialogContentProps) {
+  const colors = usePalette();
+  return (
+    <View testID={testID} style={styles.content} accessibilityRole="alert">
+      <Pressable
+        testID={testID ? `${testID}-close` : 'dialog-close'}
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        hitSlop={8}
+        onPress={() => closeDialog?.()}
+        style={styles.close}
+      >
+        <SvgIcon xml={close_ico} width={24} height={24} />
+      </Pressable>
+      <SvgIcon xml={icon} width={48} height={48} />
+      <TextView text={title} fontSize={Size._20} style={styles.centred} />
+      {description ? (
+        <TextView
+          text={description}
+          fontSize={Size._14}
+          fontFamily={Fonts.RalewayRegular}
+          color={colors.grayColor400}
+          style={styles.centred}
+        />
+      ) : null}
+      <PrimaryButton
+        title={buttonText}
+        onPress={onPress}
+        style={styles.button}
+        testID={testID ? `${testID}-button` : undefined}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: {
+    width: '100%',
+    alignItems: 'center',
+    paddingHorizontal: 24,
+    paddingTop: 40,
+    paddingBottom: 24,
+    gap: 16,
+  },
+  // Laid over the rest, so it takes no room from the icon row.
+  close: { position: 'absolute', top: 12, right: 12, zIndex: 1 },
+  centred: { textAlign: 'center' },
+  button: { alignSelf: 'stretch', marginTop: 8 },
+});

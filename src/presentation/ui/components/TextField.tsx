@@ -1,0 +1,104 @@
+import { useState } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  type StyleProp,
+  TextInput,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import { useTranslation } from '../i18n/useTranslation';
+import { asteris, eye_close, eye_open } from '../icons';
+import { usePalette } from '../theme/usePalette';
+import { KeyboardType, type KeyboardTypeValue } from './KeyboardType';
+import { SvgIcon } from './SvgIcon';
+import { TextView } from './TextView';
+
+export interface TextFieldProps {
+  label?: string;
+  placeholder?: string;
+  keyboardType?: KeyboardTypeValue;
+  value?: string;
+  onChangeText?: (text: string) => void;
+  /** Style of the whole field. */
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export function TextField({
+  label,
+  placeholder,
+  keyboardType = KeyboardType.DEFAULT,
+  value,
+  onChangeText,
+  style,
+  testID,
+}: TextFieldProps) {
+  const colors = usePalette();
+  const { t } = useTranslation();
+  const isPassword = keyboardType === KeyboardType.PASSWORD;
+  const [revealed, setRevealed] = useState(false);
+  // Addresses and passwords must reach the backend exactly as typed.
+  const literal = isPassword || keyboardType === KeyboardType.EMAIL;
+
+  return (
+    <View style={style} testID={testID}>
+      <View style={styles.header}>
+        {label ? (
+          <TextView text={label} fontSize={12} color={colors.grayColor600} style={styles.label} />
+        ) : null}
+        {/* The required marker stands even without a label. */}
+        <SvgIcon xml={asteris} testID={testID ? `${testID}-required` : undefined} />
+      </View>
+      <View style={[styles.frame, { borderColor: colors.inputBorderColor }]}>
+        <TextInput
+          testID={testID ? `${testID}-input` : undefined}
+          accessibilityLabel={label || placeholder}
+          style={[styles.input, { color: colors.textTitle }]}
+          value={value}
+          onChangeText={onChangeText}
+          placeholder={placeholder}
+          placeholderTextColor={colors.disabledTextColor}
+          keyboardType={isPassword ? 'default' : keyboardType}
+          secureTextEntry={isPassword && !revealed}
+          autoCapitalize={literal ? 'none' : undefined}
+          autoCorrect={literal ? false : undefined}
+        />
+        {isPassword ? (
+          <Pressable
+            testID={testID ? `${testID}-visibility` : undefined}
+            accessibilityRole="togglebutton"
+            accessibilityLabel={t('password')}
+            accessibilityState={{ checked: revealed }}
+            hitSlop={8}
+            onPress={() => setRevealed((shown) => !shown)}
+            style={styles.visibility}
+          >
+            <SvgIcon
+              xml={revealed ? eye_open : eye_close}
+              width={24}
+              height={24}
+              testID={revealed ? 'eye_open' : 'eye_close'}
+            />
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 6 },
+  label: { fontWeight: '500', marginRight: 2 },
+  frame: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 8,
+    minHeight: 48,
+    paddingHorizontal: 12,
+  },
+  input: { flex: 1, fontSize: 16, paddingVertical: 10 },
+  visibility: { marginLeft: 8 },
+});

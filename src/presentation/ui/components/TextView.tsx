@@ -1,0 +1,54 @@
+import { StyleSheet, type StyleProp, Text, type TextStyle } from 'react-native';
+
+import { Fonts } from '../theme/Fonts';
+import { usePalette } from '../theme/usePalette';
+
+export interface TextViewProps {
+  text: string | number;
+  /** Display units; only an absent size falls back to 16 (0 stays 0). */
+  fontSize?: number;
+  /** Absent or empty → the palette's textTitle. */
+  color?: string;
+  fontFamily?: string;
+  /** Applied last: a size or colour here wins over the arguments. */
+  style?: StyleProp<TextStyle>;
+  maxLines?: number;
+  ellipsizeMode?: 'head' | 'middle' | 'tail' | 'clip';
+  testID?: string;
+}
+
+export function TextView({
+  text,
+  fontSize,
+  color,
+  fontFamily,
+  style,
+  maxLines,
+  ellipsizeMode = 'tail',
+  testID,
+}: TextViewProps) {
+  const colors = usePalette();
+  return (
+    <Text
+      testID={testID}
+      numberOfLines={maxLines}
+      ellipsizeMode={ellipsizeMode}
+      style={[
+        styles.base,
+        {
+          fontSize: fontSize ?? 16,
+          color: color ? color : colors.textTitle,
+          fontFamily: fontFamily ?? Fonts.RalewayMedium,
+        },
+        style,
+      ]}
+    >
+      {text}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  // No extra vertical room around the glyphs (Android adds it by default).
+  base: { includeFontPadding: false },
+});

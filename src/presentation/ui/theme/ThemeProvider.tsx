@@ -1,0 +1,23 @@
+import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import type { ReactNode } from 'react';
+
+import { theme } from './theme';
+import { ThemeContext } from './ThemeContext';
+
+export interface ThemeProviderProps {
+  children?: ReactNode;
+}
+
+export function ThemeProvider({ children }: ThemeProviderProps) {
+  return (
+    <>
+      {/* Dark content; the white behind it is the status-bar overlay's strip, since the
+          app draws edge to edge and this declaration carries no background of its own. */}
+      <StatusBar style="dark" />
+      <NavigationContainer theme={DefaultTheme}>
+        <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>
+      </NavigationContainer>
+    </>
+  );
+}
