@@ -1,0 +1,31 @@
+// Talks to the development backend's test switches and request record over HTTP.
+import { E2E_ORIGIN } from './origin';
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  query: string;
+  headers: Record<string, string>;
+  body?: string;
+}
+
+async function dev(path: string, init?: RequestInit): Promise<Response> {
+  const response = await fetch(`${E2E_ORIGIN}/__dev/${path}`, init);
+  if (!response.ok) throw new Error(`/__dev/${path} answered ${response.status}`);
+  return response;
+}
+
+export const backend = {
+  reset: async () => void (await dev('reset', { method: 'POST' })),
+  setFaults: async (faults: Record<string, unknown>) =>
+    void (await dev('faults', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(faults),
+    })),
+  clearFaults: async () => void (await dev('faults', { method: 'DELETE' })),
+  requests: async (): Promise<RecordedRequest[]> => (await dev('requests')).json(),
+  /** Requests whose path ends with `suffix`, e.g. "tickets/info". */
+  requestsTo: async (suffix: string): Promise<RecordedRequest[]> =>
+    (await backend.requests()).filter((r) => r.path.replace(/\/+$/, '').endsWith(suffix)),
+};

@@ -1,0 +1,73 @@
+// Fake camera streams for Chromium: a y4m file that shows one code (or nothing) in every frame.
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import QRCode from 'qrcode';
+import sharp from 'sharp';
+
+import { ean13Svg } from './ean13';
+
+export const FEED_DIR = join(__dirname, '..', '.generated');
+const WIDTH = 640;
+const HEIGHT = 480;
+
+export type FeedKind = 'qr' | 'ean13' | 'blank';
+
+function safeName(text: string): string {
+  return text.replace(/[^A-Za-z0-9]+/g, '_') || 'blank';
+}
+
+async function framePng(kind: FeedKind, code: string): Promise<Buffer> {
+  const canvas = sharp({
+    create: { width: WIDTH, height: HEIGHT, channels: 3, background: { r: 235, g: 235, b: 235 } },
+  });
+  if (kind === 'blank') return canvas.png().toBuffer();
+  const symbol =
+    kind === 'qr'
+      ? await QRCode.toBuffer(code, { margin: 4, width: 360, errorCorrectionLevel: 'M' })
+      : await sharp(Buffer.from(ean13Svg(code)))
+          .png()
+          .toBuffer();
+  const meta = await sharp(symbol).metadata();
+  return canvas
+    .composite([
+      {
+        input: symbol,
+        left: Math.round((WIDTH - (meta.width ?? 0)) / 2),
+        top: Math.round((HEIGHT - (meta.height ?? 0)) / 2),
+      },
+    ])
+    .png()
+    .toBuffer();
+}
+
+/** Path of a y4m feed that shows `code` (made once, then reused). */
+export async function cameraFeed(kind: FeedKind, code = ''): Promise<string> {
+  mkdirSync(FEED_DIR, { recursive: true });
+  const file = join(FEED_DIR, `${kind}-${safeName(code)}.y4m`);
+  if (existsSync(file)) return file;
+  const png = join(FEED_DIR, `${kind}-${safeName(code)}.png`);
+  await sharp(await framePng(kind, code)).toFile(png);
+  execFileSync(
+    'ffmpeg',
+    [
+      '-y',
+      '-loglevel',
+      'error',
+      '-loop',
+      '1',
+      '-i',
+      png,
+      '-t',
+      '2',
+      '-r',
+      '10',
+      '-pix_fmt',
+      'yuv420p',
+      file,
+    ],
+    { stdio: 'inherit' },
+  );
+  return file;
+}
