@@ -1,0 +1,73 @@
+import { readConfig, type ConfigEnv } from './config';
+
+// The node project does not transform Expo's env module; this is what it exports.
+jest.mock('expo/virtual/env', () => ({ env: process.env }));
+
+const good: Required<ConfigEnv> = {
+  EXPO_PUBLIC_API_BASE_URL: 'https://api.example.com/api/',
+  EXPO_PUBLIC_IMAGE_BASE_URL: 'https://img.example.com/',
+  EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID: 'client-1.apps.example.com',
+};
+
+describe('readConfig', () => {
+  it('returns the three settings as given', () => {
+    expect(readConfig(good)).toEqual({
+      apiBaseUrl: 'https://api.example.com/api/',
+      imageBaseUrl: 'https://img.example.com/',
+      googleWebClientId: 'client-1.apps.example.com',
+    });
+  });
+
+  it.each([
+    ['https on any host', 'https://tickets.example.org:8443/v2/'],
+    ['http on 127.0.0.1', 'http://127.0.0.1:8080/api/'],
+    ['http on localhost', 'http://localhost/api/'],
+    ['http on [::1]', 'http://[::1]:8080/'],
+    ['an upper-case scheme and host', 'HTTP://LOCALHOST:8080/api/'],
+  ])('accepts an API URL with %s', (_case, url) => {
+    expect(readConfig({ ...good, EXPO_PUBLIC_API_BASE_URL: url }).apiBaseUrl).toBe(url);
+  });
+
+  it('accepts plain http for the image host, which carries no secret', () => {
+    const url = 'http://cdn.example.com/';
+    expect(readConfig({ ...good, EXPO_PUBLIC_IMAGE_BASE_URL: url }).imageBaseUrl).toBe(url);
+  });
+
+  it.each<[string, keyof ConfigEnv, string | undefined, RegExp]>([
+    ['missing API URL', 'EXPO_PUBLIC_API_BASE_URL', undefined, /not set/],
+    ['blank API URL', 'EXPO_PUBLIC_API_BASE_URL', '  ', /not set/],
+    ['malformed API URL', 'EXPO_PUBLIC_API_BASE_URL', 'https//api.example.com/', /absolute URL/],
+    ['relative API URL', 'EXPO_PUBLIC_API_BASE_URL', '/api/', /absolute URL/],
+    ['API URL with a query', 'EXPO_PUBLIC_API_BASE_URL', 'https://a.example.com/?x=1/', /absolute/],
+    [
+      'API URL without trailing "/"',
+      'EXPO_PUBLIC_API_BASE_URL',
+      'https://a.example.com/api',
+      /"\/"/,
+    ],
+    ['API host alone, no "/"', 'EXPO_PUBLIC_API_BASE_URL', 'https://a.example.com', /"\/"/],
+    ['http API on a public host', 'EXPO_PUBLIC_API_BASE_URL', 'http://api.example.com/', /https/],
+    ['http API on a LAN address', 'EXPO_PUBLIC_API_BASE_URL', 'http://192.168.1.20:8080/', /https/],
+    [
+      'http API on a look-alike host',
+      'EXPO_PUBLIC_API_BASE_URL',
+      'http://localhost.evil.com/',
+      /https/,
+    ],
+    ['non-web scheme', 'EXPO_PUBLIC_API_BASE_URL', 'ftp://files.example.com/', /http/],
+    ['missing image URL', 'EXPO_PUBLIC_IMAGE_BASE_URL', undefined, /not set/],
+    ['relative image URL', 'EXPO_PUBLIC_IMAGE_BASE_URL', 'images/', /absolute URL/],
+    [
+      'image URL without trailing "/"',
+      'EXPO_PUBLIC_IMAGE_BASE_URL',
+      'https://i.example.com/x',
+      /"\/"/,
+    ],
+    ['missing client id', 'EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID', undefined, /not set/],
+    ['empty client id', 'EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID', '', /not set/],
+  ])('rejects a %s, naming the setting', (_case, name, value, reason) => {
+    const env = { ...good, [name]: value };
+    expect(() => readConfig(env)).toThrow(new RegExp(`^${name}`));
+    expect(() => readConfig(env)).toThrow(reason);
+  });
+});

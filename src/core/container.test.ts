@@ -1,0 +1,175 @@
+import { when } from 'mobx';
+
+import type { DevServer } from '../../devserver/server';
+import { EventRepositoryImpl } from '../data/repositories/EventRepositoryImpl';
+import { LoginRepositoryImpl } from '../data/repositories/LoginRepositoryImpl';
+import { TicketRepositoryImpl } from '../data/repositories/TicketRepositoryImpl';
+import { DataStoreRepositoryImpl } from '../data/storage/DataStoreRepositoryImpl';
+import { captureConsole, type CapturedConsole } from '../data/testing/captureConsole';
+import { startBackend } from '../data/testing/backend';
+import { GetDataUseCase } from '../domain/usecases/GetDataUseCase';
+import { GetHomeBannersUseCase } from '../domain/usecases/GetHomeBannersUseCase';
+import { GetHomeEventsUseCase } from '../domain/usecases/GetHomeEventsUseCase';
+import { GetMobileEventsUseCase } from '../domain/usecases/GetMobileEventsUseCase';
+import { GetSecureDataUseCase } from '../domain/usecases/GetSecureDataUseCase';
+import { GetTicketInfoGlobalUseCase } from '../domain/usecases/GetTicketInfoGlobalUseCase';
+import { GetTicketInfoUseCase } from '../domain/usecases/GetTicketInfoUseCase';
+import { LoginUseCase } from '../domain/usecases/LoginUseCase';
+import { SaveDataUseCase } from '../domain/usecases/SaveDataUseCase';
+import { SaveSecureDataUseCase } from '../domain/usecases/SaveSecureDataUseCase';
+import { UpdateTicketStatusUseCase } from '../domain/usecases/UpdateTicketStatusUseCase';
+import { CheckInViewModel } from '../presentation/viewmodels/CheckInViewModel';
+import { HomeViewModel } from '../presentation/viewmodels/HomeViewModel';
+import { LoginViewModel } from '../presentation/viewmodels/LoginViewModel';
+import { OnBoardingViewModel } from '../presentation/viewmodels/OnBoardingViewModel';
+import { ScanViewModel } from '../presentation/viewmodels/ScanViewModel';
+import { SplashScreenViewModel } from '../presentation/viewmodels/SplashScreenViewModel';
+import { TicketDetailViewModel } from '../presentation/viewmodels/TicketDetailViewModel';
+import { createContainer } from './container';
+import { TYPES, type ServiceIdentifier } from './TYPES';
+
+// The node project does not transform Expo's env module; this is what it exports.
+jest.mock('expo/virtual/env', () => ({ env: process.env }));
+
+type Newable = abstract new (...args: never[]) => unknown;
+
+// What each identifier must resolve to, and the collaborators its fields must hold.
+const bindings: [keyof typeof TYPES, Newable, Record<string, Newable>][] = [
+  ['LoginRepository', LoginRepositoryImpl, {}],
+  ['DataStoreRepository', DataStoreRepositoryImpl, {}],
+  ['EventsRepository', EventRepositoryImpl, {}],
+  ['TicketRepository', TicketRepositoryImpl, {}],
+  ['SaveDataUseCase', SaveDataUseCase, { mRepository: DataStoreRepositoryImpl }],
+  ['GetDataUseCase', GetDataUseCase, { mRepository: DataStoreRepositoryImpl }],
+  ['LoginUseCase', LoginUseCase, { mRepository: LoginRepositoryImpl }],
+  ['SaveSecureDataUseCase', SaveSecureDataUseCase, { mRepository: DataStoreRepositoryImpl }],
+  ['GetSecureDataUseCase', GetSecureDataUseCase, { mRepository: DataStoreRepositoryImpl }],
+  ['GetMobileEventsUseCase', GetMobileEventsUseCase, { mEventsRepository: EventRepositoryImpl }],
+  ['GetHomeEventsUseCase', GetHomeEventsUseCase, { mEventsRepository: EventRepositoryImpl }],
+  ['GetTicketInfoUseCase', GetTicketInfoUseCase, { mTicketRepository: TicketRepositoryImpl }],
+  ['GetHomeBannersUseCase', GetHomeBannersUseCase, { mEventsRepository: EventRepositoryImpl }],
+  [
+    'UpdateTicketStatusUseCase',
+    UpdateTicketStatusUseCase,
+    { mTicketRepository: TicketRepositoryImpl },
+  ],
+  [
+    'GetTicketInfoGlobalUseCase',
+    GetTicketInfoGlobalUseCase,
+    { mTicketRepository: TicketRepositoryImpl },
+  ],
+  ['OnBoardingViewModel', OnBoardingViewModel, { mSaveDataUseCase: SaveDataUseCase }],
+  ['SplashScreenViewModel', SplashScreenViewModel, { mGetDataUseCase: GetDataUseCase }],
+  [
+    'LoginViewModel',
+    LoginViewModel,
+    {
+      mLoginUseCase: LoginUseCase,
+      mSaveDataUseCase: SaveDataUseCase,
+      mSaveSecureDataUseCase: SaveSecureDataUseCase,
+      mGetSecureDataUseCase: GetSecureDataUseCase,
+      mGetDataUseCase: GetDataUseCase,
+    },
+  ],
+  [
+    'HomeViewModel',
+    HomeViewModel,
+    { mGetHomeEventsUseCase: GetHomeEventsUseCase, mGetHomeBannersUseCase: GetHomeBannersUseCase },
+  ],
+  ['CheckInViewModel', CheckInViewModel, { mGetMobileEventsUseCase: GetMobileEventsUseCase }],
+  [
+    'ScanViewModel',
+    ScanViewModel,
+    {
+      mGetTicketInfoUseCase: GetTicketInfoUseCase,
+      mGetTicketInfoGlobalUseCase: GetTicketInfoGlobalUseCase,
+    },
+  ],
+  [
+    'TicketDetailViewModel',
+    TicketDetailViewModel,
+    { mUpdateTicketStatusUseCase: UpdateTicketStatusUseCase },
+  ],
+];
+
+let server: DevServer;
+let log: CapturedConsole;
+
+beforeAll(async () => {
+  // Some view models start loading as they are built; let them reach a real backend.
+  server = await startBackend();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  log = captureConsole();
+});
+afterEach(() => log.restore());
+
+/** Waits for the first loads that a view model starts in its constructor. */
+async function settled(instance: unknown): Promise<void> {
+  if (instance instanceof HomeViewModel) {
+    await when(() => !instance.loadingTrendingEvents && !instance.loadingBanners);
+  }
+  if (instance instanceof CheckInViewModel) await when(() => !instance.loading);
+}
+
+async function resolve<T>(container: ReturnType<typeof createContainer>, id: ServiceIdentifier) {
+  const instance = container.get<T>(id);
+  await settled(instance);
+  return instance;
+}
+
+describe('createContainer', () => {
+  it('binds each of the 22 identifiers, and nothing is left unbound', () => {
+    expect(bindings.map(([name]) => name)).toEqual(Object.keys(TYPES));
+    const container = createContainer();
+    for (const id of Object.values(TYPES)) expect(container.isBound(id)).toBe(true);
+  });
+
+  it.each(bindings)(
+    'resolves %s to its implementation with its collaborators',
+    async (name, implementation, collaborators) => {
+      const instance = await resolve<Record<string, unknown>>(createContainer(), TYPES[name]);
+      expect(instance).toBeInstanceOf(implementation);
+      for (const [field, type] of Object.entries(collaborators)) {
+        expect(instance[field]).toBeInstanceOf(type);
+      }
+    },
+  );
+
+  it.each(bindings.map(([name]) => name))('gives a new %s on every resolution', async (name) => {
+    const container = createContainer();
+    const first = await resolve(container, TYPES[name]);
+    const second = await resolve(container, TYPES[name]);
+    expect(second).not.toBe(first);
+  });
+
+  it('gives each new use case its own repository', async () => {
+    const container = createContainer();
+    const first = await resolve<GetMobileEventsUseCase>(container, TYPES.GetMobileEventsUseCase);
+    const second = await resolve<GetMobileEventsUseCase>(container, TYPES.GetMobileEventsUseCase);
+    expect(second.mEventsRepository).not.toBe(first.mEventsRepository);
+  });
+
+  it('shares a request-scoped view model within one resolution, and only there', async () => {
+    const container = createContainer();
+    const probe = Symbol('probe');
+    container.bind(probe).toResolvedValue(
+      (a: LoginViewModel, b: LoginViewModel, c: GetDataUseCase, d: GetDataUseCase) => ({
+        a,
+        b,
+        c,
+        d,
+      }),
+      [TYPES.LoginViewModel, TYPES.LoginViewModel, TYPES.GetDataUseCase, TYPES.GetDataUseCase],
+    );
+    type Probe = { a: LoginViewModel; b: LoginViewModel; c: GetDataUseCase; d: GetDataUseCase };
+    const one = container.get<Probe>(probe);
+    const two = container.get<Probe>(probe);
+    expect(one.a).toBeInstanceOf(LoginViewModel);
+    expect(one.b).toBe(one.a);
+    expect(two.a).not.toBe(one.a);
+    // Default scope is not shared, even within one resolution.
+    expect(one.d).not.toBe(one.c);
+  });
+});

@@ -1,0 +1,110 @@
+import { Container } from 'inversify';
+
+import { EventRepositoryImpl } from '../data/repositories/EventRepositoryImpl';
+import type { EventsRepository } from '../data/repositories/EventsRepository';
+import type { LoginRepository } from '../data/repositories/LoginRepository';
+import { LoginRepositoryImpl } from '../data/repositories/LoginRepositoryImpl';
+import type { TicketRepository } from '../data/repositories/TicketRepository';
+import { TicketRepositoryImpl } from '../data/repositories/TicketRepositoryImpl';
+import type { DataStoreRepository } from '../data/storage/DataStoreRepository';
+import { DataStoreRepositoryImpl } from '../data/storage/DataStoreRepositoryImpl';
+import { GetDataUseCase } from '../domain/usecases/GetDataUseCase';
+import { GetHomeBannersUseCase } from '../domain/usecases/GetHomeBannersUseCase';
+import { GetHomeEventsUseCase } from '../domain/usecases/GetHomeEventsUseCase';
+import { GetMobileEventsUseCase } from '../domain/usecases/GetMobileEventsUseCase';
+import { GetSecureDataUseCase } from '../domain/usecases/GetSecureDataUseCase';
+import { GetTicketInfoGlobalUseCase } from '../domain/usecases/GetTicketInfoGlobalUseCase';
+import { GetTicketInfoUseCase } from '../domain/usecases/GetTicketInfoUseCase';
+import { LoginUseCase } from '../domain/usecases/LoginUseCase';
+import { SaveDataUseCase } from '../domain/usecases/SaveDataUseCase';
+import { SaveSecureDataUseCase } from '../domain/usecases/SaveSecureDataUseCase';
+import { UpdateTicketStatusUseCase } from '../domain/usecases/UpdateTicketStatusUseCase';
+import { TYPES } from './TYPES';
+import { bindViewModels } from './viewModelBindings';
+
+/**
+ * The service registry. Repositories and use cases use the container's default scope, a new
+ * instance on every resolution: they hold nothing but their collaborators.
+ */
+export function createContainer(): Container {
+  const container = new Container();
+
+  container
+    .bind<LoginRepository>(TYPES.LoginRepository)
+    .toResolvedValue(() => new LoginRepositoryImpl());
+  container
+    .bind<DataStoreRepository>(TYPES.DataStoreRepository)
+    .toResolvedValue(() => new DataStoreRepositoryImpl());
+  container
+    .bind<EventsRepository>(TYPES.EventsRepository)
+    .toResolvedValue(() => new EventRepositoryImpl());
+  container
+    .bind<TicketRepository>(TYPES.TicketRepository)
+    .toResolvedValue(() => new TicketRepositoryImpl());
+  container
+    .bind(TYPES.SaveDataUseCase)
+    .toResolvedValue(
+      (r: DataStoreRepository) => new SaveDataUseCase(r),
+      [TYPES.DataStoreRepository],
+    );
+  container
+    .bind(TYPES.GetDataUseCase)
+    .toResolvedValue(
+      (r: DataStoreRepository) => new GetDataUseCase(r),
+      [TYPES.DataStoreRepository],
+    );
+  container
+    .bind(TYPES.LoginUseCase)
+    .toResolvedValue((r: LoginRepository) => new LoginUseCase(r), [TYPES.LoginRepository]);
+  container
+    .bind(TYPES.SaveSecureDataUseCase)
+    .toResolvedValue(
+      (r: DataStoreRepository) => new SaveSecureDataUseCase(r),
+      [TYPES.DataStoreRepository],
+    );
+  container
+    .bind(TYPES.GetSecureDataUseCase)
+    .toResolvedValue(
+      (r: DataStoreRepository) => new GetSecureDataUseCase(r),
+      [TYPES.DataStoreRepository],
+    );
+  container
+    .bind(TYPES.GetMobileEventsUseCase)
+    .toResolvedValue(
+      (r: EventsRepository) => new GetMobileEventsUseCase(r),
+      [TYPES.EventsRepository],
+    );
+  container
+    .bind(TYPES.GetHomeEventsUseCase)
+    .toResolvedValue(
+      (r: EventsRepository) => new GetHomeEventsUseCase(r),
+      [TYPES.EventsRepository],
+    );
+  container
+    .bind(TYPES.GetTicketInfoUseCase)
+    .toResolvedValue(
+      (r: TicketRepository) => new GetTicketInfoUseCase(r),
+      [TYPES.TicketRepository],
+    );
+  container
+    .bind(TYPES.GetHomeBannersUseCase)
+    .toResolvedValue(
+      (r: EventsRepository) => new GetHomeBannersUseCase(r),
+      [TYPES.EventsRepository],
+    );
+  container
+    .bind(TYPES.UpdateTicketStatusUseCase)
+    .toResolvedValue(
+      (r: TicketRepository) => new UpdateTicketStatusUseCase(r),
+      [TYPES.TicketRepository],
+    );
+  container
+    .bind(TYPES.GetTicketInfoGlobalUseCase)
+    .toResolvedValue(
+      (r: TicketRepository) => new GetTicketInfoGlobalUseCase(r),
+      [TYPES.TicketRepository],
+    );
+
+  bindViewModels(container);
+  return container;
+}

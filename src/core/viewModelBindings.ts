@@ -1,0 +1,78 @@
+import type { Container } from 'inversify';
+
+import type { GetDataUseCase } from '../domain/usecases/GetDataUseCase';
+import type { GetHomeBannersUseCase } from '../domain/usecases/GetHomeBannersUseCase';
+import type { GetHomeEventsUseCase } from '../domain/usecases/GetHomeEventsUseCase';
+import type { GetMobileEventsUseCase } from '../domain/usecases/GetMobileEventsUseCase';
+import type { GetSecureDataUseCase } from '../domain/usecases/GetSecureDataUseCase';
+import type { GetTicketInfoGlobalUseCase } from '../domain/usecases/GetTicketInfoGlobalUseCase';
+import type { GetTicketInfoUseCase } from '../domain/usecases/GetTicketInfoUseCase';
+import type { LoginUseCase } from '../domain/usecases/LoginUseCase';
+import type { SaveDataUseCase } from '../domain/usecases/SaveDataUseCase';
+import type { SaveSecureDataUseCase } from '../domain/usecases/SaveSecureDataUseCase';
+import type { UpdateTicketStatusUseCase } from '../domain/usecases/UpdateTicketStatusUseCase';
+import { CheckInViewModel } from '../presentation/viewmodels/CheckInViewModel';
+import { HomeViewModel } from '../presentation/viewmodels/HomeViewModel';
+import { LoginViewModel } from '../presentation/viewmodels/LoginViewModel';
+import { OnBoardingViewModel } from '../presentation/viewmodels/OnBoardingViewModel';
+import { ScanViewModel } from '../presentation/viewmodels/ScanViewModel';
+import { SplashScreenViewModel } from '../presentation/viewmodels/SplashScreenViewModel';
+import { TicketDetailViewModel } from '../presentation/viewmodels/TicketDetailViewModel';
+import { TYPES } from './TYPES';
+
+/** The view-model bindings, made after the repositories and use cases they receive. */
+export function bindViewModels(container: Container): void {
+  container
+    .bind<OnBoardingViewModel>(TYPES.OnBoardingViewModel)
+    .toResolvedValue((a: SaveDataUseCase) => new OnBoardingViewModel(a), [TYPES.SaveDataUseCase]);
+  container
+    .bind<SplashScreenViewModel>(TYPES.SplashScreenViewModel)
+    .toResolvedValue((a: GetDataUseCase) => new SplashScreenViewModel(a), [TYPES.GetDataUseCase]);
+  container
+    .bind<LoginViewModel>(TYPES.LoginViewModel)
+    .toResolvedValue(
+      (
+        a: LoginUseCase,
+        b: SaveDataUseCase,
+        c: SaveSecureDataUseCase,
+        d: GetSecureDataUseCase,
+        e: GetDataUseCase,
+      ) => new LoginViewModel(a, b, c, d, e),
+      [
+        TYPES.LoginUseCase,
+        TYPES.SaveDataUseCase,
+        TYPES.SaveSecureDataUseCase,
+        TYPES.GetSecureDataUseCase,
+        TYPES.GetDataUseCase,
+      ],
+    )
+    .inRequestScope();
+  container
+    .bind<HomeViewModel>(TYPES.HomeViewModel)
+    .toResolvedValue(
+      (a: GetHomeEventsUseCase, b: GetHomeBannersUseCase) => new HomeViewModel(a, b),
+      [TYPES.GetHomeEventsUseCase, TYPES.GetHomeBannersUseCase],
+    )
+    .inTransientScope();
+  container
+    .bind<CheckInViewModel>(TYPES.CheckInViewModel)
+    .toResolvedValue(
+      (a: GetMobileEventsUseCase) => new CheckInViewModel(a),
+      [TYPES.GetMobileEventsUseCase],
+    )
+    .inTransientScope();
+  container
+    .bind<ScanViewModel>(TYPES.ScanViewModel)
+    .toResolvedValue(
+      (a: GetTicketInfoUseCase, b: GetTicketInfoGlobalUseCase) => new ScanViewModel(a, b),
+      [TYPES.GetTicketInfoUseCase, TYPES.GetTicketInfoGlobalUseCase],
+    )
+    .inTransientScope();
+  container
+    .bind<TicketDetailViewModel>(TYPES.TicketDetailViewModel)
+    .toResolvedValue(
+      (a: UpdateTicketStatusUseCase) => new TicketDetailViewModel(a),
+      [TYPES.UpdateTicketStatusUseCase],
+    )
+    .inTransientScope();
+}

@@ -1,0 +1,72 @@
+import { apiClient } from './apiClient';
+import type {
+  BannerDto,
+  EventDetailResponse,
+  HomeEventDto,
+  LoginRequest,
+  LoginResponse,
+  MobileEventsResponse,
+  TicketInfoResponseModel,
+  TicketStatusUpdate,
+} from './models';
+
+// Paths are written as the backend documents them, some with a leading "/"; the client joins
+// both forms under the base URL alike. Query parameters are listed in the order they are sent.
+// Nothing here checks a body or catches a failure: that is the repositories' work.
+export const ApiServices = {
+  async login(request: LoginRequest): Promise<LoginResponse> {
+    const response = await apiClient.post<LoginResponse>('v1/auth/login', {
+      email: request.email,
+      password: request.password,
+    });
+    return response.data;
+  },
+
+  async logout(): Promise<unknown> {
+    const response = await apiClient.post<unknown>('/auth/logout');
+    return response.data;
+  },
+
+  async getMobileEvents(
+    skip: number,
+    limit: number,
+    eventType: number,
+  ): Promise<MobileEventsResponse> {
+    const response = await apiClient.get<MobileEventsResponse>('v1/mobile/events/', {
+      params: { authorize: eventType !== 0, skip, limit, type: false },
+    });
+    return response.data;
+  },
+
+  async getTicketInfoGlobal(eventId: string): Promise<EventDetailResponse> {
+    const response = await apiClient.get<EventDetailResponse>('/v1/mobile/events/event_detail', {
+      params: { event: eventId, include_types: true },
+    });
+    return response.data;
+  },
+
+  async getHomeEvents(): Promise<HomeEventDto[]> {
+    const response = await apiClient.get<HomeEventDto[]>('/v1/web/events/');
+    return response.data;
+  },
+
+  async getTicketInfo(code: string, eventId: string): Promise<TicketInfoResponseModel> {
+    const response = await apiClient.get<TicketInfoResponseModel>('/v1/tickets/info', {
+      params: { qrcode: code, eventid: eventId },
+    });
+    return response.data;
+  },
+
+  async getHomeBanners(): Promise<BannerDto[]> {
+    const response = await apiClient.get<BannerDto[]>('/v1/web/banners/');
+    return response.data;
+  },
+
+  async updateStatusTicket(update: TicketStatusUpdate): Promise<unknown> {
+    // The status travels in neither the query nor a body: the backend knows what a check-in sets.
+    const response = await apiClient.post<unknown>('v1/tickets/checkin', undefined, {
+      params: { qrc: update.tid, eventid: update.eventid },
+    });
+    return response.data;
+  },
+};

@@ -1,0 +1,237 @@
+import type {
+  AxiosError,
+  AxiosInstance,
+  AxiosResponse,
+  InternalAxiosRequestConfig,
+  RawAxiosRequestHeaders,
+} from 'axios';
+
+/** What a secret looks like in the log. */
+export const MASK = '***';
+
+const SECRET_MEMBERS = new Set(['password', 'token']);
+// Deeper than any body this backend sends; keeps a pathological body from exhausting the stack.
+const MAX_DEPTH = 64;
+// A body longer than this is cut in the log line; the console would choke on megabytes.
+const MAX_LOGGED_CHARS = 20000;
+
+function maskValue(value: unknown, depth: number, seen: WeakSet<object>): unknown {
+  if (typeof value === 'bigint') return value.toString();
+  if (typeof value === 'function' || typeof value === 'symbol') return undefined;
+  if (value === null || typeof value !== 'object') return value;
+  if (seen.has(value)) return '[Circular]';
+  if (depth >= MAX_DEPTH) return '[Too deep]';
+  seen.add(value);
+  try {
+    const toJSON = (value as { toJSON?: unknown }).toJSON;
+    if (typeof toJSON === 'function') {
+      return maskValue(toJSON.call(value), depth + 1, seen);
+    }
+    if (Array.isArray(value)) {
+      return value.map((item) => maskValue(item, depth + 1, seen));
+    }
+    const copy: Record<string, unknown> = {};
+    for (const name of Object.keys(value)) {
+      if (SECRET_MEMBERS.has(name)) {
+        copy[name] = MASK;
+        continue;
+      }
+      try {
+        copy[name] = maskValue((value as Record<string, unknown>)[name], depth + 1, seen);
+      } catch {
+        copy[name] = '[Unreadable]';
+      }
+    }
+    return copy;
+  } finally {
+    seen.delete(value);
+  }
+}
+
+/**
+ * A copy of a body fit for the log: every member named `password` or `token`, at any depth,
+ * holds three asterisks. A text that holds JSON is masked the same way and stays a text.
+ */
+export function maskBody(value: unknown): unknown {
+  try {
+    if (typeof value === 'string') {
+      let parsed: unknown;
+      try {
+        parsed = JSON.parse(value);
+      } catch {
+        return value;
+      }
+      return parsed !== null && typeof parsed === 'object'
+        ? JSON.stringify(maskValue(parsed, 0, new WeakSet()))
+        : value;
+    }
+    return maskValue(value, 0, new WeakSet());
+  } catch {
+    return '[Unprintable body]';
+  }
+}
+
+function clip(text: string): string {
+  return text.length > MAX_LOGGED_CHARS
+    ? `${text.slice(0, MAX_LOGGED_CHARS)}… (${text.length - MAX_LOGGED_CHARS} more characters)`
+    : text;
+}
+
+/** The JSON text of a masked body; nothing for an absent body, "null" for null. */
+export function maskedBodyText(value: unknown): string {
+  if (value === undefined) return '';
+  try {
+    const masked = maskBody(value);
+    if (typeof masked === 'string') return clip(masked);
+    return clip(JSON.stringify(masked) ?? '');
+  } catch {
+    return '[Unprintable body]';
+  }
+}
+
+function line(label: string, value: string): void {
+  console.log(value === '' ? label : `${label} ${value}`);
+}
+
+function headerValue(headers: unknown, name: string): unknown {
+  if (!headers || typeof headers !== 'object') return undefined;
+  const getter = (headers as { get?: unknown }).get;
+  if (typeof getter === 'function') return getter.call(headers, name);
+  const record = headers as RawAxiosRequestHeaders;
+  const found = Object.keys(record).find((key) => key.toLowerCase() === name.toLowerCase());
+  return found === undefined ? undefined : record[found];
+}
+
+function maskedAuthorization(value: unknown): string {
+  if (value === undefined || value === null || value === '' || value === false) return '';
+  return `Bearer ${MASK}`;
+}
+
+function plainHeaders(headers: unknown): unknown {
+  if (!headers || typeof headers !== 'object') return headers;
+  const toJSON = (headers as { toJSON?: unknown }).toJSON;
+  const plain = typeof toJSON === 'function' ? toJSON.call(headers) : headers;
+  return maskBody(plain);
+}
+
+function describeFailure(failure: unknown): string {
+  if (failure instanceof Error) return `${failure.name}: ${failure.message}`;
+  try {
+    return String(failure);
+  } catch {
+    return '[Unprintable failure]';
+  }
+}
+
+/** The full URL of a request as the client sends it: base URL, path and query string. */
+type UrlOf = (config: InternalAxiosRequestConfig) => string;
+
+function safeUrl(urlOf: UrlOf, config: InternalAxiosRequestConfig | undefined): string {
+  if (!config) return '';
+  try {
+    return urlOf(config);
+  } catch {
+    return String(config.url ?? '');
+  }
+}
+
+function method(config: InternalAxiosRequestConfig | undefined): string {
+  return String(config?.method ?? '').toUpperCase();
+}
+
+export function showRequestLogs(config: InternalAxiosRequestConfig, urlOf: UrlOf): void {
+  try {
+    console.log('');
+    console.log('');
+    console.log('---  HTTP REQUEST START  ----');
+    line('Method:', method(config));
+    line('url:', safeUrl(urlOf, config));
+    line(
+      'Authorization Header:',
+      maskedAuthorization(headerValue(config.headers, 'Authorization')),
+    );
+    const fcmToken = headerValue(config.headers, 'fcmToken');
+    line('FCM token:', fcmToken === undefined || fcmToken === null ? '' : String(fcmToken));
+    line('Body:', maskedBodyText(config.data));
+    console.log('---  HTTP REQUEST END  ---');
+    console.log('');
+    console.log('');
+  } catch {
+    // The log must never stand in the way of a request.
+  }
+}
+
+export function showResponseLogs(response: AxiosResponse, urlOf: UrlOf): void {
+  try {
+    console.log('--- HTTP RESPONSE START  ----');
+    line('Method:', method(response.config));
+    line('url:', safeUrl(urlOf, response.config));
+    line('response:', maskedBodyText(response.data));
+    console.log('---  HTTP RESPONSE END  ---');
+    console.log('');
+    console.log('Response:', {
+      url: response.config?.url,
+      status: response.status,
+      headers: plainHeaders(response.headers),
+      data: maskBody(response.data),
+    });
+  } catch {
+    // Never let the log turn a response into a failure.
+  }
+}
+
+export function showResponseError(failure: unknown): void {
+  try {
+    const { config, response } = (failure ?? {}) as Partial<AxiosError>;
+    console.error('Response Error:', {
+      url: config?.url,
+      status: response?.status,
+      data: response ? maskBody(response.data) : undefined,
+    });
+  } catch {
+    // Nothing to add; the failure itself still reaches the caller.
+  }
+}
+
+export function showRequestError(failure: unknown): void {
+  try {
+    // Only the description: the failure object carries the request headers, bearer token included.
+    console.error('Request Error:', describeFailure(failure));
+  } catch {
+    // Nothing to add; the failure itself still reaches the caller.
+  }
+}
+
+// A failure that carries neither a request nor a response was never sent: the request could not
+// be prepared (a body that cannot be serialised, a malformed URL, a cancellation).
+function wasSent(failure: unknown): boolean {
+  if (!failure || typeof failure !== 'object') return false;
+  const { request, response } = failure as Partial<AxiosError>;
+  return Boolean(request) || Boolean(response);
+}
+
+/** Hooks the traffic log into a client; requests, responses and failures pass on unchanged. */
+export function installTrafficLog(client: AxiosInstance): void {
+  const urlOf: UrlOf = (config) => client.getUri(config);
+  client.interceptors.request.use(
+    (config) => {
+      showRequestLogs(config, urlOf);
+      return config;
+    },
+    (failure: unknown) => {
+      showRequestError(failure);
+      return Promise.reject(failure);
+    },
+  );
+  client.interceptors.response.use(
+    (response) => {
+      showResponseLogs(response, urlOf);
+      return response;
+    },
+    (failure: unknown) => {
+      if (wasSent(failure)) showResponseError(failure);
+      else showRequestError(failure);
+      return Promise.reject(failure);
+    },
+  );
+}

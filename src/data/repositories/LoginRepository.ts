@@ -1,0 +1,6 @@
+import type { LoginRequest, LoginResponse } from '../api/models';
+
+export interface LoginRepository {
+  /** Resolves only with a result whose `success` is the number 1; throws an AppError otherwise. */
+  login(request: LoginRequest): Promise<LoginResponse>;
+}

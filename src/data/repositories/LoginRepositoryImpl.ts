@@ -1,0 +1,25 @@
+import { ApiServices } from '../api/ApiServices';
+import type { LoginRequest, LoginResponse } from '../api/models';
+import { AppError } from '../errors/AppError';
+import { AppErrorType } from '../errors/AppErrorType';
+import { ErrorMessages } from '../errors/ErrorHandler';
+import { callBackend, invalidData, isRecord } from './callBackend';
+import type { LoginRepository } from './LoginRepository';
+
+export class LoginRepositoryImpl implements LoginRepository {
+  login(request: LoginRequest): Promise<LoginResponse> {
+    return callBackend(async () => {
+      const body: unknown = await ApiServices.login(request);
+      // Not a record at all (an HTML page from a captive portal, say): not a verdict on the
+      // credentials.
+      if (!isRecord(body)) throw invalidData();
+      // Strictly the number 1: "1" or true are refusals here.
+      if (body.success !== 1) {
+        throw new AppError(AppErrorType.INVALID_CREDENTIALS, ErrorMessages.INVALID_CREDENTIALS);
+      }
+      // Every later call needs the token; an acceptance without one is unusable.
+      if (typeof body.token !== 'string' || body.token === '') throw invalidData();
+      return body as unknown as LoginResponse;
+    });
+  }
+}

@@ -1,0 +1,31 @@
+import { ApiServices } from '../api/ApiServices';
+import type {
+  EventDetailResponse,
+  TicketInfoResponseModel,
+  TicketStatusUpdate,
+} from '../api/models';
+import { callBackend, invalidData, isRecord } from './callBackend';
+import type { TicketRepository } from './TicketRepository';
+
+export class TicketRepositoryImpl implements TicketRepository {
+  getTicketInfoGlobal(eventId: string): Promise<EventDetailResponse> {
+    return callBackend(async () => {
+      const body: unknown = await ApiServices.getTicketInfoGlobal(eventId);
+      if (!isRecord(body) || !Array.isArray(body.eventos)) throw invalidData();
+      return body as unknown as EventDetailResponse;
+    });
+  }
+
+  getTicketInfo(code: string, eventId: string): Promise<TicketInfoResponseModel> {
+    return callBackend(async () => {
+      const body: unknown = await ApiServices.getTicketInfo(code, eventId);
+      if (!isRecord(body)) throw invalidData();
+      return body as unknown as TicketInfoResponseModel;
+    });
+  }
+
+  updateTicketStatus(update: TicketStatusUpdate): Promise<unknown> {
+    // Any 2xx answer is a success, whatever its body.
+    return callBackend(() => ApiServices.updateStatusTicket(update));
+  }
+}

@@ -1,0 +1,290 @@
+import { createServer, type Server } from 'node:http';
+
+import { SEED } from '../../../devserver/fixtures/seed';
+import type { DevServer } from '../../../devserver/server';
+import { apiClient, REQUEST_TIMEOUT_MS, setAuthorizationToken } from '../api/apiClient';
+import { AppError } from '../errors/AppError';
+import { AppErrorType } from '../errors/AppErrorType';
+import { captureConsole, type CapturedConsole } from '../testing/captureConsole';
+import { deadBaseUrl, signOutClient, startBackend } from '../testing/backend';
+import { EventRepositoryImpl } from './EventRepositoryImpl';
+import { LoginRepositoryImpl } from './LoginRepositoryImpl';
+import { TicketRepositoryImpl } from './TicketRepositoryImpl';
+
+// The node project does not transform Expo's env module; this is what it exports.
+jest.mock('expo/virtual/env', () => ({ env: process.env }));
+
+const { email, password } = SEED.account;
+const mainId = String(SEED.events.main.id);
+const NETWORK = 'Network error occurred. Please check your connection.';
+
+const login = new LoginRepositoryImpl();
+const events = new EventRepositoryImpl();
+const tickets = new TicketRepositoryImpl();
+
+let log: CapturedConsole;
+beforeEach(() => {
+  log = captureConsole();
+});
+afterEach(() => log.restore());
+
+/** What a repository call failed with, as { type, message }; fails the test if it resolved. */
+async function failureOf(call: Promise<unknown>): Promise<{ type: AppErrorType; message: string }> {
+  const outcome = await call.then(
+    (value: unknown) => ({ resolved: value }),
+    (error: unknown) => ({ error }),
+  );
+  if (!('error' in outcome)) throw new Error(`expected a failure, got ${JSON.stringify(outcome)}`);
+  expect(outcome.error).toBeInstanceOf(AppError);
+  const { type, message } = outcome.error as AppError;
+  return { type, message };
+}
+
+describe('against the development backend', () => {
+  let server: DevServer;
+
+  beforeAll(async () => {
+    server = await startBackend();
+  });
+  afterAll(() => server.close());
+  beforeEach(() => {
+    server.reset();
+    signOutClient();
+  });
+
+  async function signIn(): Promise<void> {
+    setAuthorizationToken((await login.login({ email, password })).token);
+  }
+
+  it('signs in and returns the whole answer', async () => {
+    const answer = await login.login({ email, password });
+    expect(answer).toEqual({
+      success: 1,
+      token: expect.any(String),
+      user: server.state.account.user,
+    });
+  });
+
+  it.each<[string, string, () => void, AppErrorType, string]>([
+    [
+      'a wrong password (401)',
+      'nope',
+      () => undefined,
+      AppErrorType.INVALID_CREDENTIALS,
+      'Invalid credentials',
+    ],
+    [
+      'a dropped connection',
+      password,
+      () => (server.faults.dropConnection = true),
+      AppErrorType.NETWORK_ERROR,
+      NETWORK,
+    ],
+    [
+      'a server failure',
+      password,
+      () => (server.faults.failStatus = 503),
+      AppErrorType.SERVER_ERROR,
+      'Server error occurred. Please try again later.',
+    ],
+    [
+      'a body that is not JSON',
+      password,
+      () => (server.faults.malformedBody = true),
+      AppErrorType.UNKNOWN_ERROR,
+      'Invalid Data',
+    ],
+  ])('refuses a sign-in answered with %s', async (_case, typed, arrange, type, message) => {
+    arrange();
+    expect(await failureOf(login.login({ email, password: typed }))).toEqual({ type, message });
+  });
+
+  it('fails with the network error when nothing answers, or not in time', async () => {
+    const original = apiClient.defaults.baseURL;
+    apiClient.defaults.baseURL = await deadBaseUrl();
+    try {
+      expect(await failureOf(login.login({ email, password }))).toEqual({
+        type: AppErrorType.NETWORK_ERROR,
+        message: NETWORK,
+      });
+    } finally {
+      apiClient.defaults.baseURL = original;
+    }
+
+    server.faults.latencyMs = 5000;
+    apiClient.defaults.timeout = 50;
+    try {
+      expect(await failureOf(events.getHomeEvents())).toEqual({
+        type: AppErrorType.NETWORK_ERROR,
+        message: NETWORK,
+      });
+    } finally {
+      apiClient.defaults.timeout = REQUEST_TIMEOUT_MS;
+    }
+  });
+
+  it('asks for the first page of ten events of the chosen kind', async () => {
+    await signIn();
+    const general = await events.getMobileEvents(0);
+    const authorized = await events.getMobileEvents(1);
+    expect(general.eventos).toHaveLength(10);
+    expect(general.eventos.every((event) => event.id < 200)).toBe(true);
+    expect(authorized.eventos.map((event) => event.id)).toContain(SEED.events.authorized.id);
+    expect(server.requests.slice(1).map((request) => request.query)).toEqual([
+      'authorize=false&skip=0&limit=10&type=false',
+      'authorize=true&skip=0&limit=10&type=false',
+    ]);
+  });
+
+  it('turns the events list without a token into INVALID_CREDENTIALS', async () => {
+    expect(await failureOf(events.getMobileEvents(0))).toEqual({
+      type: AppErrorType.INVALID_CREDENTIALS,
+      message: 'Invalid credentials',
+    });
+  });
+
+  it('looks a ticket up, checks it in once, and reports the second check-in', async () => {
+    await signIn();
+    const ticket = await tickets.getTicketInfo(SEED.codes.validActivo5, mainId);
+    expect(ticket).toMatchObject({ qrcode: SEED.codes.validActivo5, status: 1, activo: 5 });
+    const before = (await tickets.getTicketInfoGlobal(mainId)).eventos[0];
+
+    const update = { tid: ticket.qrcode, eventid: mainId, status: 1 };
+    await expect(tickets.updateTicketStatus(update)).resolves.toBeDefined();
+    const after = (await tickets.getTicketInfoGlobal(mainId)).eventos[0];
+    expect(Number(after.checkin)).toBe(Number(before.checkin) + 1);
+
+    expect(await failureOf(tickets.updateTicketStatus(update))).toEqual({
+      type: AppErrorType.TICKET_ALREADY_UPDATED,
+      message: 'The ticket has already been updated.',
+    });
+  });
+
+  it('reports an unknown ticket with the backend detail', async () => {
+    await signIn();
+    expect(await failureOf(tickets.getTicketInfo(SEED.codes.unknown, mainId))).toEqual({
+      type: AppErrorType.NOT_FOUND,
+      message: 'Ticket not found',
+    });
+  });
+
+  it('loads the home events and banners without a token', async () => {
+    const [homeEvents, banners] = await Promise.all([
+      events.getHomeEvents(),
+      events.getHomeBanners(),
+    ]);
+    expect(homeEvents).toHaveLength(SEED.homeEventCount);
+    expect(banners).toHaveLength(SEED.bannerCount);
+    expect(banners[0]).toEqual({ SliderImage: expect.any(String), Link: expect.any(String) });
+  });
+});
+
+describe('answers of an unexpected form', () => {
+  // A backend that answers every request with the body a test sets.
+  let canned: Server;
+  let body = '';
+  let originalBaseUrl: string | undefined;
+
+  beforeAll(async () => {
+    canned = createServer((_request, response) => {
+      response.writeHead(200, { 'Content-Type': 'application/json' });
+      response.end(body);
+    });
+    await new Promise<void>((resolve) => canned.listen(0, '127.0.0.1', resolve));
+    const address = canned.address();
+    const port = typeof address === 'object' && address ? address.port : 0;
+    originalBaseUrl = apiClient.defaults.baseURL;
+    apiClient.defaults.baseURL = `http://127.0.0.1:${port}/api/`;
+  });
+  afterAll(async () => {
+    apiClient.defaults.baseURL = originalBaseUrl;
+    await new Promise<void>((resolve) => canned.close(() => resolve()));
+  });
+
+  const answer = (value: unknown) => {
+    body = typeof value === 'string' ? value : JSON.stringify(value);
+  };
+
+  it.each<[string, unknown]>([
+    ['success as the number 1', { success: 1, eventos: [] }],
+    ['success as the text "1"', { success: '1', eventos: [{ id: 1 }] }],
+    ['success as " 1.0 "', { success: ' 1.0 ', eventos: [] }],
+    ['success as true', { success: true, eventos: [] }],
+  ])('accepts an events list with %s, unchanged', async (_case, value) => {
+    answer(value);
+    await expect(events.getMobileEvents(0)).resolves.toEqual(value);
+  });
+
+  const invalid = { type: AppErrorType.UNKNOWN_ERROR, message: 'Invalid Data' };
+
+  it.each<[string, unknown]>([
+    ['success 0', { success: 0, eventos: [] }],
+    ['success "0"', { success: '0', eventos: [] }],
+    ['success ""', { success: '', eventos: [] }],
+    ['success false', { success: false, eventos: [] }],
+    ['success [1]', { success: [1], eventos: [] }],
+    ['no success', { eventos: [] }],
+    ['no eventos', { success: 1 }],
+    ['eventos not a list', { success: 1, eventos: { id: 1 } }],
+    ['a list for a body', [{ success: 1 }]],
+    ['null for a body', 'null'],
+    ['a body that is not JSON', '<html>Wi-Fi login</html>'],
+    ['an empty body', ''],
+  ])('refuses an events list with %s as Invalid Data', async (_case, value) => {
+    answer(value);
+    expect(await failureOf(events.getMobileEvents(1))).toEqual(invalid);
+  });
+
+  it.each<[string, unknown, { type: AppErrorType; message: string }]>([
+    [
+      'success "1"',
+      { success: '1', token: 't' },
+      { type: AppErrorType.INVALID_CREDENTIALS, message: 'Invalid credentials' },
+    ],
+    [
+      'success true',
+      { success: true, token: 't' },
+      { type: AppErrorType.INVALID_CREDENTIALS, message: 'Invalid credentials' },
+    ],
+    [
+      'success 0',
+      { success: 0 },
+      { type: AppErrorType.INVALID_CREDENTIALS, message: 'Invalid credentials' },
+    ],
+    [
+      'no success',
+      { token: 't' },
+      { type: AppErrorType.INVALID_CREDENTIALS, message: 'Invalid credentials' },
+    ],
+    ['success 1 but no token', { success: 1, user: {} }, invalid],
+    ['a body that is not JSON', '<html>Wi-Fi login</html>', invalid],
+    ['null for a body', 'null', invalid],
+  ])('refuses a sign-in answered with %s', async (_case, value, expected) => {
+    answer(value);
+    expect(await failureOf(login.login({ email, password }))).toEqual(expected);
+  });
+
+  it('returns a sign-in with success 1 whole, members it does not know included', async () => {
+    const value = { success: 1, token: 'tok', user: { id: 3 }, extra: [1, 2] };
+    answer(value);
+    await expect(login.login({ email, password })).resolves.toEqual(value);
+  });
+
+  it.each<[string, () => Promise<unknown>, unknown]>([
+    ['home events as a record', () => events.getHomeEvents(), { events: [] }],
+    ['banners as text', () => events.getHomeBanners(), 'not json'],
+    ['event detail without eventos', () => tickets.getTicketInfoGlobal(mainId), { success: 1 }],
+    ['a ticket as a list', () => tickets.getTicketInfo('X', mainId), [1, 2]],
+    ['a ticket as null', () => tickets.getTicketInfo('X', mainId), 'null'],
+  ])('refuses %s as Invalid Data instead of failing later', async (_case, call, value) => {
+    answer(value);
+    expect(await failureOf(call())).toEqual(invalid);
+  });
+
+  it('accepts any 2xx body for a check-in', async () => {
+    answer('OK, checked in');
+    await expect(
+      tickets.updateTicketStatus({ tid: 'X', eventid: mainId, status: 1 }),
+    ).resolves.toBe('OK, checked in');
+  });
+});

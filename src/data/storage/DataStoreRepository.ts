@@ -1,0 +1,12 @@
+/** Texts on the device: a plain key-value store and the platform's secure credential store. */
+export interface DataStoreRepository {
+  saveData(key: string, value: string): Promise<void>;
+  /** null when the key is absent. */
+  getData(key: string): Promise<string | null>;
+  removeData(key: string): Promise<void>;
+  editData(key: string, value: string): Promise<void>;
+  saveSecureData(key: string, value: string): Promise<void>;
+  /** null when no entry exists for the key. */
+  getSecureData(key: string): Promise<string | null>;
+  removeSecureData(key: string): Promise<void>;
+}

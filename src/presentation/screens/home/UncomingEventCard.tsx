@@ -1,0 +1,96 @@
+import { Dimensions, Image, StyleSheet, View } from 'react-native';
+
+import type { HomeEventDto } from '../../../data/api/models';
+import { AlignedPairRowContainer } from '../../ui/components/AlignedPairRowContainer';
+import { CardView } from '../../ui/components/CardView';
+import { RowView } from '../../ui/components/RowView';
+import { SvgIcon } from '../../ui/components/SvgIcon';
+import { TextView } from '../../ui/components/TextView';
+import { useTranslation } from '../../ui/i18n/useTranslation';
+import { calendar_ico, location_ico, person_ico, timer_ico } from '../../ui/icons';
+import { Fonts } from '../../ui/theme/Fonts';
+import { Size } from '../../ui/theme/Size';
+import { usePalette } from '../../ui/theme/usePalette';
+import { displayValue } from './displayValue';
+import { eventImageUrl } from './eventImageUrl';
+import { openUrl } from './openUrl';
+
+// Read once when the module loads, like the carousel's page width.
+const PICTURE_HEIGHT = Dimensions.get('window').width - 32;
+
+export interface UncomingEventCardProps {
+  item: HomeEventDto;
+}
+
+export function UncomingEventCard({ item }: UncomingEventCardProps) {
+  const { t } = useTranslation();
+  const colors = usePalette();
+  const detail = { fontSize: Size._12, fontFamily: Fonts.RalewayRegular } as const;
+
+  return (
+    <CardView
+      onPress={() => openUrl(item.Event_Url)}
+      style={styles.card}
+      accessibilityLabel={item.EventTitle}
+      testID={`upcoming-event-${item.EventID}`}
+    >
+      <Image
+        source={{ uri: eventImageUrl(item.EventLogo) }}
+        style={styles.picture}
+        resizeMode="cover"
+        testID={`upcoming-event-${item.EventID}-picture`}
+      />
+      <TextView
+        text={item.EventTitle}
+        maxLines={2}
+        fontSize={Size._16}
+        fontFamily={Fonts.RalewayMedium}
+        color={colors.textTitle}
+        style={[styles.gap, styles.title]}
+      />
+      <AlignedPairRowContainer
+        style={styles.gap}
+        leftElement={
+          <RowView>
+            <SvgIcon xml={calendar_ico} width={16} height={16} />
+            <TextView text={item.EndDate} {...detail} />
+          </RowView>
+        }
+        rightElement={
+          <RowView>
+            <SvgIcon xml={timer_ico} />
+            <TextView text={`${item.StartedTime} ${t('to')} ${item.EndTime}`} {...detail} />
+          </RowView>
+        }
+      />
+      <RowView alignItems="flex-start" style={styles.gap}>
+        <SvgIcon xml={location_ico} />
+        <TextView text={item.Location} {...detail} style={styles.shrink} />
+      </RowView>
+      <RowView justifyContent="space-between" alignItems="center" style={styles.gap}>
+        <View style={styles.price}>
+          <TextView
+            text={`$${displayValue(item.MinPrice)}`}
+            maxLines={1}
+            fontSize={Size._20}
+            fontFamily={Fonts.RalewayMedium}
+          />
+        </View>
+        <RowView>
+          <TextView text={item.OrgName} fontSize={Size._12} maxLines={1} />
+          <SvgIcon xml={person_ico} />
+          <TextView text={`(${displayValue(item.followers)})`} fontSize={Size._12} maxLines={1} />
+        </RowView>
+      </RowView>
+    </CardView>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { width: '93%', alignSelf: 'center', padding: 8, marginVertical: 8 },
+  picture: { width: '100%', height: PICTURE_HEIGHT, borderRadius: 8 },
+  gap: { marginTop: 8 },
+  title: { textAlign: 'center' },
+  shrink: { flexShrink: 1 },
+  price: { width: 75 },
+});

@@ -1,0 +1,11 @@
+import { config } from '../../../core/config';
+
+/** Folder of the event pictures on the image host (not the backend host). */
+export const EVENT_IMAGE_PATH = 'user_images/user_images/event-images/original/';
+
+export function eventImageUrl(
+  eventLogo: string,
+  imageBaseUrl: string = config.imageBaseUrl,
+): string {
+  return imageBaseUrl + EVENT_IMAGE_PATH + eventLogo;
+}

@@ -1,0 +1,214 @@
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useViewModel } from '../../../core/ContainerContext';
+import { TYPES } from '../../../core/TYPES';
+import { AlignedPairRowContainer } from '../../ui/components/AlignedPairRowContainer';
+import { Checkbox } from '../../ui/components/Checkbox';
+import { CircleIconButton } from '../../ui/components/CircleIconButton';
+import { ContainerView } from '../../ui/components/ContainerView';
+import { DividerWithText } from '../../ui/components/DividerWithText';
+import { KeyboardType } from '../../ui/components/KeyboardType';
+import { LinkTextButton } from '../../ui/components/LinkTextButton';
+import { PrimaryButton } from '../../ui/components/PrimaryButton';
+import { SecondaryButton } from '../../ui/components/SecondaryButton';
+import { SvgIcon } from '../../ui/components/SvgIcon';
+import { TextField } from '../../ui/components/TextField';
+import { TextView } from '../../ui/components/TextView';
+import { useTranslation } from '../../ui/i18n/useTranslation';
+import { apple_ico, google_ico, logo_ovalia } from '../../ui/icons';
+import { ROUTES } from '../../ui/navigation/ROUTES';
+import { useTypedNavigation } from '../../ui/navigation/useTypedNavigation';
+import { useLoader } from '../../ui/overlays/LoaderProvider';
+import { showErrorToast } from '../../ui/overlays/showErrorToast';
+import { Fonts } from '../../ui/theme/Fonts';
+import { Size } from '../../ui/theme/Size';
+import type { LoginViewModel } from '../../viewmodels/LoginViewModel';
+import { canSubmitLogin } from './canSubmitLogin';
+
+export const LoginScreen = observer(function LoginScreen() {
+  const viewModel = useViewModel<LoginViewModel>(TYPES.LoginViewModel);
+  const navigation = useTypedNavigation();
+  const { t } = useTranslation();
+  const { showLoader, hideLoader } = useLoader();
+
+  const [email, setEmail] = useState(viewModel.email);
+  const [password, setPassword] = useState(viewModel.password);
+  const [rememberMe, setRememberMe] = useState(false);
+  // The checkbox reads its state once; a new key shows it anew when the reaction changes the choice.
+  const [checkboxKey, setCheckboxKey] = useState(0);
+
+  // The reaction lives for the whole screen; it reads the latest texts and overlays from here.
+  const latest = useRef({ email, password, rememberMe, t, navigation, showLoader, hideLoader });
+  latest.current = { ...latest.current, t, navigation, showLoader, hideLoader };
+
+  useEffect(() => {
+    const dispose = reaction(
+      () => ({
+        flagLoginInvalidCredentials: viewModel.flagLoginInvalidCredentials,
+        goToHomeScreen: viewModel.goToHomeScreen,
+        showLoader: viewModel.showLoader,
+        email: viewModel.email,
+        password: viewModel.password,
+      }),
+      (state) => {
+        const now = latest.current;
+        if (state.email !== '' && state.email !== now.email) {
+          now.email = state.email;
+          setEmail(state.email);
+          if (!now.rememberMe) {
+            now.rememberMe = true;
+            setRememberMe(true);
+            setCheckboxKey((key) => key + 1);
+          }
+        }
+        if (state.password !== '' && state.password !== now.password) {
+          now.password = state.password;
+          setPassword(state.password);
+        }
+        if (state.flagLoginInvalidCredentials) {
+          showErrorToast(now.t('login_invalid_credentials'));
+          viewModel.setFlagLoginInvalidCredentials(false);
+        }
+        if (state.goToHomeScreen) {
+          now.navigation.reset({ index: 0, routes: [{ name: ROUTES.BottomTabNavigator }] });
+          viewModel.setGoToHomeScreen(false);
+        }
+        if (state.showLoader) now.showLoader();
+        else now.hideLoader();
+      },
+      { fireImmediately: true },
+    );
+    return () => {
+      dispose();
+      // The loader lies outside the navigator: never leave it up behind a removed screen.
+      latest.current.hideLoader();
+    };
+  }, [viewModel]);
+
+  const changeEmail = (text: string) => {
+    latest.current.email = text;
+    setEmail(text);
+  };
+  const changePassword = (text: string) => {
+    latest.current.password = text;
+    setPassword(text);
+  };
+  const changeRememberMe = (checked: boolean) => {
+    latest.current.rememberMe = checked;
+    setRememberMe(checked);
+  };
+
+  const login = () => {
+    void viewModel.login(email, password, rememberMe);
+  };
+  const biometricUnlocking = () => showErrorToast(t('login_invalid_credentials'));
+
+  return (
+    <ContainerView testID="login-screen">
+      <ScrollView
+        contentContainerStyle={styles.content}
+        showsVerticalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+      >
+        <View style={styles.group}>
+          <View style={styles.logo}>
+            <SvgIcon xml={logo_ovalia} testID="login-logo" />
+          </View>
+          <TextView text={t('welcome')} fontSize={Size._20} style={styles.centred} />
+          <TextView
+            text={t('enter_your_credentials')}
+            fontSize={Size._12}
+            style={[styles.centred, styles.gapSmall]}
+          />
+          <TextField
+            label={t('email')}
+            placeholder={t('enter_your_email')}
+            keyboardType={KeyboardType.EMAIL}
+            value={email}
+            onChangeText={changeEmail}
+            style={styles.gapLarge}
+            testID="login-email"
+          />
+          <TextField
+            label={t('password')}
+            placeholder={t('enter_your_password')}
+            keyboardType={KeyboardType.PASSWORD}
+            value={password}
+            onChangeText={changePassword}
+            style={styles.gapMedium}
+            testID="login-password"
+          />
+          <AlignedPairRowContainer
+            style={styles.gapMedium}
+            leftElement={
+              <Checkbox
+                key={checkboxKey}
+                label={t('remember_me')}
+                isChecked={rememberMe}
+                onChange={changeRememberMe}
+                testID="login-remember-me"
+              />
+            }
+            rightElement={
+              <LinkTextButton
+                title={t('forgot_password')}
+                onPress={() => navigation.navigate(ROUTES.RecoveryPasswordScreen)}
+                testID="login-forgot-password"
+              />
+            }
+          />
+          <PrimaryButton
+            title={t('login')}
+            isEnabled={canSubmitLogin(email, password)}
+            onPress={login}
+            style={styles.gapLarge}
+            testID="login-submit"
+          />
+          <SecondaryButton
+            title={t('biometric_unlocking')}
+            onPress={biometricUnlocking}
+            style={styles.gapMedium}
+            testID="login-biometric"
+          />
+        </View>
+        <View style={[styles.group, styles.lower]}>
+          <DividerWithText text={t('or')} />
+          <TextView
+            text={t('log_in_with')}
+            fontSize={Size._14}
+            style={[styles.centred, styles.gapMedium]}
+          />
+          {/* Google and Apple sign-in have no backend operation yet. */}
+          <View style={[styles.socialRow, styles.gapMedium]}>
+            <CircleIconButton icon={google_ico} accessibilityLabel="Google" testID="login-google" />
+            <CircleIconButton icon={apple_ico} accessibilityLabel="Apple" testID="login-apple" />
+          </View>
+          <View style={[styles.signInRow, styles.gapMedium]}>
+            <TextView text={t('do_not_have_an_account')} fontFamily={Fonts.RalewayRegular} />
+            <LinkTextButton
+              title={t('sign_in')}
+              onPress={() => navigation.navigate(ROUTES.RegisterScreen)}
+              testID="login-sign-in"
+            />
+          </View>
+        </View>
+      </ScrollView>
+    </ContainerView>
+  );
+});
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, justifyContent: 'space-between', padding: 24 },
+  group: { width: '100%' },
+  lower: { marginTop: 32 },
+  logo: { alignItems: 'center', marginTop: 24, marginBottom: 24 },
+  centred: { textAlign: 'center' },
+  gapSmall: { marginTop: 4 },
+  gapMedium: { marginTop: 16 },
+  gapLarge: { marginTop: 24 },
+  socialRow: { flexDirection: 'row', justifyContent: 'center', gap: 16 },
+  signInRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 4 },
+});

@@ -1,0 +1,379 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type { BarcodeScanningResult, CameraViewProps } from 'expo-camera';
+import type { ComponentType } from 'react';
+import { Vibration } from 'react-native';
+
+import { containerWith, renderScreen } from '../../../../test/renderWithProviders';
+import { errorSound, successSound } from '../../../assets/sounds';
+import { TYPES } from '../../../core/TYPES';
+import type { EventsResponseDto, TicketInfoResponseModel } from '../../../data/api/models';
+import { AppError } from '../../../data/errors/AppError';
+import { AppErrorType } from '../../../data/errors/AppErrorType';
+import { ProgressBarView } from '../../ui/components/ProgressBarView';
+import { initI18n } from '../../ui/i18n/initI18n';
+import { TicketDetailScreen } from '../ticketdetail/TicketDetailScreen';
+import { ScanScreen } from './ScanScreen';
+
+// The camera: the test holds the latest props (to deliver codes) and decides the permission.
+const mockCamera = {
+  props: null as CameraViewProps | null,
+  granted: true,
+  requestPermission: jest.fn(() => Promise.resolve({ granted: true })),
+};
+jest.mock('expo-camera', () => {
+  const { createElement } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  return {
+    CameraView: (props: CameraViewProps) => {
+      mockCamera.props = props;
+      return createElement(View, { testID: props.testID });
+    },
+    useCameraPermissions: () => [
+      { granted: mockCamera.granted, status: mockCamera.granted ? 'granted' : 'denied' },
+      mockCamera.requestPermission,
+    ],
+  };
+});
+
+// Sound: every play is recorded with the file it plays. Under jest-expo every asset
+// require gives the same number, so the two files get names here.
+jest.mock('../../../assets/sounds', () => ({
+  successSound: 'success.mp3',
+  errorSound: 'error.mp3',
+}));
+const mockPlayed: unknown[] = [];
+jest.mock('expo-audio', () => ({
+  setAudioModeAsync: jest.fn(() => Promise.resolve()),
+  createAudioPlayer: jest.fn((source: unknown) => ({
+    play: () => mockPlayed.push(source),
+    addListener: () => ({ remove: () => {} }),
+    remove: () => {},
+  })),
+}));
+
+const EVENT: EventsResponseDto = {
+  id: 42,
+  title: 'Rock night',
+  image: 'https://img.test/42.png',
+  enddate: '2030-01-01',
+  solds: 100,
+  waiting: 80,
+  checkin: 20,
+};
+
+function ticket(overrides: Partial<TicketInfoResponseModel> = {}): TicketInfoResponseModel {
+  return {
+    qrcode: 'QR-1',
+    title: 'Rock night',
+    fn: 'Ana',
+    ln: 'Ruiz',
+    ticketname: 'VIP',
+    status: '1',
+    activo: 5,
+    comment: '',
+    ...overrides,
+  };
+}
+
+const later = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+type Lookup = (code: string, eventId: string) => Promise<unknown>;
+
+async function renderScan({
+  lookup = async () => ticket(),
+  counters = [{ solds: 100, waiting: 12, checkin: 3 }],
+  checkIn = async () => ({}),
+}: {
+  lookup?: Lookup;
+  counters?: Partial<EventsResponseDto>[];
+  checkIn?: () => Promise<unknown>;
+} = {}) {
+  const ticketInfo = { execute: jest.fn(lookup) };
+  const eventDetail = { execute: jest.fn(async () => ({ eventos: counters })) };
+  const updateStatus = { execute: jest.fn(checkIn) };
+  const container = containerWith([
+    [TYPES.GetTicketInfoUseCase, ticketInfo],
+    [TYPES.GetTicketInfoGlobalUseCase, eventDetail],
+    [TYPES.UpdateTicketStatusUseCase, updateStatus],
+  ]);
+  const view = renderScreen(ScanScreen, {
+    routeName: 'ScanScreen',
+    params: { item: { ...EVENT } },
+    container,
+    extraRoutes: { TicketDetailScreen },
+  });
+  await act(async () => {
+    jest.advanceTimersByTime(400);
+  });
+  return { ...view, ticketInfo, eventDetail, updateStatus };
+}
+
+/** One delivery of the camera's code scanner, as it arrives while a code stays in view. */
+async function deliver(data: string) {
+  const onBarcodeScanned = mockCamera.props?.onBarcodeScanned;
+  if (!onBarcodeScanned) throw new Error('no camera was shown');
+  await act(async () => onBarcodeScanned({ type: 'qr', data } as BarcodeScanningResult));
+}
+
+async function pass(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+async function typeAndConfirm(code: string) {
+  fireEvent.changeText(screen.getByTestId('scan-search-input'), code);
+  await act(async () => fireEvent.press(screen.getByTestId('scan-confirm')));
+}
+
+/** The system back action on the dialog shown: the modal host's close request. */
+function systemBack() {
+  const hosts = screen.UNSAFE_root.findAll(
+    (node) => node.props.visible === true && typeof node.props.onRequestClose === 'function',
+  );
+  const dialogHost = hosts.find((node) => within(node).queryAllByTestId(/-dialog$/).length > 0);
+  if (!dialogHost) throw new Error('no dialog is shown');
+  act(() => dialogHost.props.onRequestClose());
+}
+
+let vibrate: jest.SpyInstance;
+
+beforeAll(() => {
+  initI18n([{ languageCode: 'en' }]);
+});
+beforeEach(() => {
+  jest.useFakeTimers();
+  mockCamera.props = null;
+  mockCamera.granted = true;
+  mockCamera.requestPermission.mockClear();
+  mockPlayed.length = 0;
+  // jest-expo's Vibration is a mock already: spying returns it, so clear its calls.
+  vibrate = jest.spyOn(Vibration, 'vibrate').mockImplementation(() => {});
+  vibrate.mockClear();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'info').mockImplementation(() => {});
+});
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('ScanScreen', () => {
+  it('shows only a progress indicator for 400 ms, then the camera, the search bar and the counters', async () => {
+    const { eventDetail } = await renderScan();
+    expect(screen.getByTestId('scan-camera')).toBeOnTheScreen();
+    expect(mockCamera.props).toMatchObject({
+      facing: 'back',
+      barcodeScannerSettings: { barcodeTypes: ['qr', 'ean13'] },
+    });
+    expect(screen.getByPlaceholderText('Search')).toBeOnTheScreen();
+    expect(screen.getByText('Bring the QR to the camera')).toBeOnTheScreen();
+    expect(mockCamera.requestPermission).toHaveBeenCalledTimes(1);
+    // The counters were refreshed on focus for the stored event.
+    expect(eventDetail.execute).toHaveBeenCalledWith('42');
+    expect(screen.getByTestId('scan-count-sold')).toHaveTextContent('100');
+    expect(screen.getByTestId('scan-count-waiting')).toHaveTextContent('12');
+    expect(screen.getByTestId('scan-count-checkin')).toHaveTextContent('3');
+  });
+
+  it('takes a code held in view once: one lookup, one vibration, one ticket detail', async () => {
+    const { ticketInfo, nav } = await renderScan({
+      lookup: async () => {
+        await later(1500);
+        return ticket();
+      },
+    });
+    // The camera repeats the code every 100 ms for three seconds; the last deliveries come
+    // from a camera that is going away under the ticket detail.
+    for (let i = 0; i < 30; i += 1) {
+      await deliver('QR-1');
+      await pass(100);
+    }
+    expect(ticketInfo.execute).toHaveBeenCalledTimes(1);
+    expect(ticketInfo.execute).toHaveBeenCalledWith('QR-1', '42');
+    expect(vibrate).toHaveBeenCalledTimes(1);
+    expect(nav.history.filter((r) => r.name === 'TicketDetailScreen')).toHaveLength(1);
+    expect(mockPlayed).toEqual([successSound]);
+  });
+
+  it.each([
+    ['valid, activo 5', ticket({ activo: 5 }), successSound],
+    ['cancelled, activo 4', ticket({ activo: 4 }), errorSound],
+    ['status 0', ticket({ status: 0, activo: 5 }), errorSound],
+  ])('a found ticket (%s) plays its sound and opens the ticket detail', async (_, found, sound) => {
+    const { nav } = await renderScan({ lookup: async () => found });
+    await deliver('QR-1');
+
+    expect(mockPlayed).toEqual([sound]);
+    expect(nav.current().name).toBe('TicketDetailScreen');
+    const params = nav.current().params as { item: TicketInfoResponseModel; eventId: string };
+    expect(params).toEqual({ item: found, eventId: '42' });
+    expect(params.item).not.toBe(found);
+  });
+
+  it('shows the error dialog with the failure message and the error sound', async () => {
+    await renderScan({
+      lookup: async () => {
+        throw new AppError(AppErrorType.TICKET_NOT_FOUND, 'Ticket not found or already updated');
+      },
+    });
+    await deliver('QR-9');
+    const dialog = screen.getByTestId('scan-error-dialog');
+    expect(within(dialog).getByText('Ticket not found or already updated')).toBeOnTheScreen();
+    expect(within(dialog).getByText('Re-scan')).toBeOnTheScreen();
+    expect(mockPlayed).toEqual([errorSound]);
+  });
+
+  it.each([
+    ['its button', () => fireEvent.press(screen.getByTestId('scan-error-dialog-button'))],
+    ['its close control', () => fireEvent.press(screen.getByTestId('scan-error-dialog-close'))],
+    ['the system back action', systemBack],
+  ])(
+    'ignores codes under an open dialog and takes them again once it is closed by %s',
+    async (_, close) => {
+      const { ticketInfo } = await renderScan({
+        lookup: async () => {
+          throw new AppError(AppErrorType.NETWORK_ERROR, 'Network error occurred.');
+        },
+      });
+      await deliver('QR-1');
+      expect(screen.getByTestId('scan-error-dialog')).toBeOnTheScreen();
+
+      await deliver('QR-2');
+      await pass(1000);
+      await deliver('QR-2');
+      expect(ticketInfo.execute).toHaveBeenCalledTimes(1);
+
+      await act(async () => close());
+      expect(screen.queryByTestId('scan-error-dialog')).toBeNull();
+      await deliver('QR-2');
+      expect(ticketInfo.execute).toHaveBeenCalledTimes(2);
+      expect(ticketInfo.execute).toHaveBeenLastCalledWith('QR-2', '42');
+      expect(vibrate).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it('typed codes: empty does nothing, blanks show the not-found dialog without sound', async () => {
+    const { ticketInfo } = await renderScan();
+
+    await act(async () => fireEvent.press(screen.getByTestId('scan-confirm')));
+    expect(screen.queryByTestId('scan-not-found-dialog')).toBeNull();
+
+    await typeAndConfirm('   ');
+    const dialog = screen.getByTestId('scan-not-found-dialog');
+    expect(within(dialog).getByText('Ticket not found')).toBeOnTheScreen();
+    expect(ticketInfo.execute).not.toHaveBeenCalled();
+    expect(mockPlayed).toEqual([]);
+
+    // The camera waits for the dialog; the system back closes it and frees the camera.
+    await deliver('QR-1');
+    expect(ticketInfo.execute).not.toHaveBeenCalled();
+    systemBack();
+    expect(screen.queryByTestId('scan-not-found-dialog')).toBeNull();
+    await deliver('QR-1');
+    expect(ticketInfo.execute).toHaveBeenCalledWith('QR-1', '42');
+    expect(vibrate).toHaveBeenCalledTimes(1);
+  });
+
+  it('looks a typed code up as typed, once for a confirm pressed twice in the same frame', async () => {
+    const { ticketInfo, nav } = await renderScan({
+      lookup: async () => {
+        await later(500);
+        return ticket();
+      },
+    });
+    fireEvent.changeText(screen.getByTestId('scan-search-input'), ' QR-7 ');
+    act(() => {
+      fireEvent.press(screen.getByTestId('scan-confirm'));
+      fireEvent.press(screen.getByTestId('scan-confirm'));
+    });
+    await pass(600);
+    expect(ticketInfo.execute).toHaveBeenCalledTimes(1);
+    expect(ticketInfo.execute).toHaveBeenCalledWith(' QR-7 ', '42');
+    expect(vibrate).not.toHaveBeenCalled();
+    expect(nav.current().name).toBe('TicketDetailScreen');
+  });
+
+  it.each([
+    [
+      'success',
+      async () => ({}),
+      'ticket-success-dialog',
+      ['Validate', 'You can access the event enjoy it'],
+    ],
+    [
+      'failure',
+      async () => {
+        throw new AppError(AppErrorType.TICKET_ALREADY_UPDATED, 'Ticket already checked in');
+      },
+      'ticket-error-dialog',
+      ['Ticket already checked in', 'Your ticket has been cancelled'],
+    ],
+  ])(
+    'check-in %s: the dialog returns to scanning with refreshed counters and a live camera',
+    async (_, checkIn, dialogId, texts) => {
+      const { eventDetail, updateStatus, ticketInfo, nav } = await renderScan({
+        checkIn,
+        counters: [{ solds: 100, waiting: 12, checkin: 3 }],
+      });
+      await deliver('QR-1');
+      expect(nav.current().name).toBe('TicketDetailScreen');
+      eventDetail.execute.mockResolvedValue({ eventos: [{ solds: 100, waiting: 11, checkin: 4 }] });
+
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Check in' })));
+      expect(updateStatus.execute).toHaveBeenCalledWith({ tid: 'QR-1', eventid: '42', status: 1 });
+      const dialog = screen.getByTestId(dialogId);
+      for (const text of texts) expect(within(dialog).getByText(text)).toBeOnTheScreen();
+
+      await act(async () => fireEvent.press(within(dialog).getByText('Re-scan')));
+      expect(screen.queryByTestId(dialogId)).toBeNull();
+      expect(nav.current().name).toBe('ScanScreen');
+      expect(eventDetail.execute).toHaveBeenCalledTimes(2);
+      expect(screen.getByTestId('scan-count-waiting')).toHaveTextContent('11');
+      expect(screen.getByTestId('scan-count-checkin')).toHaveTextContent('4');
+
+      // Back on the scan screen the camera takes the next code.
+      expect(screen.getByTestId('scan-camera')).toBeOnTheScreen();
+      await deliver('QR-2');
+      expect(ticketInfo.execute).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it('without camera permission shows only the toolbar and the counters, and asks once', async () => {
+    mockCamera.granted = false;
+    await renderScan();
+    await pass(1000);
+    expect(screen.getByText('Scan')).toBeOnTheScreen();
+    expect(screen.getByTestId('scan-counters')).toBeOnTheScreen();
+    expect(screen.queryByTestId('scan-camera')).toBeNull();
+    expect(screen.queryByPlaceholderText('Search')).toBeNull();
+    expect(screen.queryByText('Bring the QR to the camera')).toBeNull();
+    expect(mockCamera.requestPermission).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves no timer behind when left before it is ready', async () => {
+    // The providers and the navigator keep timers of their own; leaving the scan screen at
+    // 200 ms must leave no more than leaving a screen that starts none.
+    const timersLeftAfterLeaving = async (Screen: ComponentType) => {
+      const view = renderScreen(Screen, {
+        routeName: 'ScanScreen',
+        params: { item: { ...EVENT } },
+        container: containerWith([
+          [
+            TYPES.GetTicketInfoGlobalUseCase,
+            { execute: jest.fn(async () => ({ eventos: [EVENT] })) },
+          ],
+        ]),
+      });
+      await pass(200);
+      expect(screen.getByTestId('scan-progress')).toBeOnTheScreen();
+      view.unmount();
+      const left = jest.getTimerCount();
+      jest.clearAllTimers();
+      return left;
+    };
+    const NoTimers = () => <ProgressBarView testID="scan-progress" />;
+    expect(await timersLeftAfterLeaving(ScanScreen)).toBe(await timersLeftAfterLeaving(NoTimers));
+  });
+});

@@ -1,0 +1,176 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useViewModel } from '../../../core/ContainerContext';
+import { TYPES } from '../../../core/TYPES';
+import { ButtonSize } from '../../ui/components/ButtonSize';
+import { ContainerView } from '../../ui/components/ContainerView';
+import { MainToolbar } from '../../ui/components/MainToolbar';
+import { PrimaryButton } from '../../ui/components/PrimaryButton';
+import { RowView } from '../../ui/components/RowView';
+import { SimpleAlertDialogContent } from '../../ui/components/SimpleAlertDialogContent';
+import { SvgIcon } from '../../ui/components/SvgIcon';
+import { TagView } from '../../ui/components/TagView';
+import { TextView } from '../../ui/components/TextView';
+import { useTranslation } from '../../ui/i18n/useTranslation';
+import { circler_orange, error_ico, succes_ico } from '../../ui/icons';
+import { useTypedNavigation } from '../../ui/navigation/useTypedNavigation';
+import { useTypedRoute } from '../../ui/navigation/useTypedRoute';
+import { useLoader } from '../../ui/overlays/LoaderProvider';
+import { useModal } from '../../ui/overlays/ModalProvider';
+import { Size } from '../../ui/theme/Size';
+import { usePalette } from '../../ui/theme/usePalette';
+import { canCheckInTicket } from '../../viewmodels/canCheckInTicket';
+import type { TicketDetailViewModel } from '../../viewmodels/TicketDetailViewModel';
+import { formatCheckinTime } from './formatCheckinTime';
+
+/** A text field of the ticket, empty when missing. */
+function text(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+export const TicketDetailScreen = observer(function TicketDetailScreen() {
+  const viewModel = useViewModel<TicketDetailViewModel>(TYPES.TicketDetailViewModel);
+  const { params } = useTypedRoute<'TicketDetailScreen'>();
+  const item = params?.item;
+  const eventId = params?.eventId;
+  const navigation = useTypedNavigation();
+  const { showLoader, hideLoader } = useLoader();
+  const { showModal, hideModal } = useModal();
+  const { t } = useTranslation();
+  const colors = usePalette();
+
+  useEffect(() => {
+    if (item) viewModel.setTicketData(item, eventId ?? '');
+  }, [viewModel, item, eventId]);
+
+  const loading = viewModel.loading;
+  useEffect(() => {
+    if (loading) showLoader();
+    else hideLoader();
+  }, [loading, showLoader, hideLoader]);
+  // Never leave the blocking loader behind this screen.
+  useEffect(() => hideLoader, [hideLoader]);
+
+  const backToScan = useCallback(() => {
+    navigation.goBack();
+    hideModal();
+  }, [navigation, hideModal]);
+
+  const openModalOnSuccess = () => {
+    showModal(
+      <SimpleAlertDialogContent
+        testID="ticket-success-dialog"
+        title={t('validate')}
+        description={t('you_can_access_the_event_enjoy_it')}
+        icon={succes_ico}
+        buttonText={t('re_scan')}
+        onPress={backToScan}
+        closeDialog={hideModal}
+      />,
+    );
+  };
+
+  const openModalOnError = (message?: string) => {
+    showModal(
+      <SimpleAlertDialogContent
+        testID="ticket-error-dialog"
+        title={message ? message : t('canceled')}
+        description={t('your_ticket_has_been_cancelled')}
+        icon={error_ico}
+        buttonText={t('re_scan')}
+        onPress={backToScan}
+        closeDialog={hideModal}
+      />,
+    );
+  };
+
+  const canCheckIn = item ? canCheckInTicket(item) : false;
+  const onFooterPress = () => {
+    if (!canCheckIn) {
+      navigation.pop();
+      return;
+    }
+    // The loader covers the screen during the request, but a second tap can land in the
+    // same frame: one check-in at a time.
+    if (viewModel.loading) return;
+    void viewModel.checkInTicket(openModalOnSuccess, openModalOnError);
+  };
+
+  const ticket = viewModel.mTicketInfoResponseModel;
+  const checkinDatetime = item?.checkinDatetime;
+  const hasCheckinTime = typeof checkinDatetime === 'string' && checkinDatetime.trim() !== '';
+  const label = (key: string) => <TextView text={t(key)} color={colors.teal600} />;
+  const value = (content: string, testID: string) => (
+    <TextView testID={testID} text={content} color={colors.textTitle} style={styles.value} />
+  );
+
+  return (
+    <ContainerView>
+      <MainToolbar title={t('ticket_detail')} />
+      <ScrollView
+        testID="ticket-detail-scroll"
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={styles.content}
+      >
+        <TextView
+          testID="ticket-title"
+          text={text(ticket?.title)}
+          fontSize={Size._20}
+          style={styles.heading}
+        />
+        {label('name_and_last_name')}
+        {value(`${text(ticket?.fn)} ${text(ticket?.ln)}`, 'ticket-holder')}
+        {label('ticket_type')}
+        <RowView style={styles.value}>
+          <SvgIcon xml={circler_orange} />
+          <TextView testID="ticket-type" text={text(ticket?.ticketname)} color={colors.textTitle} />
+        </RowView>
+        {label('ticket_number')}
+        {value(text(ticket?.qrcode), 'ticket-number')}
+        {label('state')}
+        <View style={styles.value}>
+          {item ? <TagView type={item.status} activo={item.activo} /> : null}
+        </View>
+        {hasCheckinTime ? (
+          <>
+            {label('check_in_date')}
+            {value(formatCheckinTime(checkinDatetime), 'ticket-checkin-time')}
+          </>
+        ) : null}
+        {label('note')}
+        {value(text(ticket?.comment), 'ticket-note')}
+      </ScrollView>
+      <View style={[styles.footer, { backgroundColor: colors.white }]}>
+        <PrimaryButton
+          testID="ticket-footer-button"
+          title={canCheckIn ? t('check_in') : t('re_scan')}
+          size={ButtonSize.Large}
+          style={styles.footerButton}
+          onPress={onFooterPress}
+        />
+      </View>
+    </ContainerView>
+  );
+});
+
+const FOOTER_HEIGHT = 88;
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 24, paddingTop: 24, paddingBottom: FOOTER_HEIGHT + 24 },
+  heading: { textAlign: 'center', marginBottom: 24 },
+  value: { marginTop: 4, marginBottom: 16 },
+  footer: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: FOOTER_HEIGHT,
+    paddingHorizontal: 16,
+    justifyContent: 'center',
+  },
+  footerButton: { width: '100%' },
+});

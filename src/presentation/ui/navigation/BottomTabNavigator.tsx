@@ -1,0 +1,111 @@
+import {
+  createMaterialTopTabNavigator,
+  type MaterialTopTabNavigationOptions,
+} from '@react-navigation/material-top-tabs';
+import type { RouteProp } from '@react-navigation/native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { HomeScreen } from '../../screens/home/HomeScreen';
+import { SvgIcon } from '../components/SvgIcon';
+import { TextView } from '../components/TextView';
+import { nav_qr_ico } from '../icons';
+import type { Palette } from '../theme/lightColors';
+import { Size } from '../theme/Size';
+import { usePalette } from '../theme/usePalette';
+import { MyTicketsScreen } from './MyTicketsScreen';
+import { ProfileScreen } from './ProfileScreen';
+import { ROUTES } from './ROUTES';
+import { SearchScreen } from './SearchScreen';
+import { tabIcon } from './tabIcon';
+import { useTypedNavigation } from './useTypedNavigation';
+
+export type TabParamList = {
+  Home: undefined;
+  Search: undefined;
+  QrScreen: undefined;
+  'My tickets': undefined;
+  Profile: undefined;
+};
+
+/** The middle slot only makes room for the raised scan button. */
+export const QR_TAB = 'QrScreen';
+
+const Tab = createMaterialTopTabNavigator<TabParamList>();
+
+function EmptyPage() {
+  return <View style={styles.emptyPage} />;
+}
+
+const cancelTabPress = {
+  tabPress: (e: { preventDefault: () => void }) => e.preventDefault(),
+};
+
+function tabOptions(
+  route: RouteProp<TabParamList>,
+  colors: Palette,
+): MaterialTopTabNavigationOptions {
+  const isQr = route.name === QR_TAB;
+  return {
+    tabBarStyle: [styles.tabBar, { backgroundColor: colors.white }],
+    // The bar's options come from the focused page: no line while the empty middle page shows.
+    tabBarIndicatorStyle: [
+      styles.indicator,
+      { backgroundColor: isQr ? colors.transparent : colors.teal500 },
+    ],
+    // A tab without an icon pair (the middle one) gets the empty icon, which draws nothing.
+    tabBarIcon: ({ focused }) => (
+      <SvgIcon xml={tabIcon(route.name, focused)} width={24} height={24} />
+    ),
+    tabBarShowLabel: !isQr,
+    // Always laid out so every tab keeps its height; only the focused tab shows its name.
+    tabBarLabel: ({ focused }) => (
+      <TextView text={focused ? route.name : ''} fontSize={Size._10} color={colors.teal500} />
+    ),
+    tabBarAccessibilityLabel: isQr ? undefined : route.name,
+    tabBarButtonTestID: `tab-${route.name}`,
+  };
+}
+
+export function BottomTabNavigator() {
+  const colors = usePalette();
+  const navigation = useTypedNavigation();
+
+  return (
+    <View style={styles.container}>
+      <Tab.Navigator
+        tabBarPosition="bottom"
+        screenOptions={({ route }) => tabOptions(route, colors)}
+      >
+        <Tab.Screen name="Home" component={HomeScreen} />
+        <Tab.Screen name="Search" component={SearchScreen} />
+        <Tab.Screen name={QR_TAB} component={EmptyPage} listeners={cancelTabPress} />
+        <Tab.Screen name="My tickets" component={MyTicketsScreen} />
+        <Tab.Screen name="Profile" component={ProfileScreen} />
+      </Tab.Navigator>
+      <View style={styles.scanButtonRow} pointerEvents="box-none">
+        <TouchableOpacity
+          testID="scan-button"
+          accessibilityRole="button"
+          accessibilityLabel="Scan tickets"
+          onPress={() => navigation.navigate(ROUTES.CheckInScreen)}
+        >
+          <SvgIcon xml={nav_qr_ico} width={62} height={62} />
+        </TouchableOpacity>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+  tabBar: { height: 75, overflow: 'visible' },
+  indicator: { top: 0, height: 1 },
+  emptyPage: { flex: 1 },
+  scanButtonRow: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 40,
+    alignItems: 'center',
+  },
+});

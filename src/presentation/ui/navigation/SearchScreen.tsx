@@ -1,0 +1,16 @@
+import { StyleSheet } from 'react-native';
+
+import { ContainerView } from '../components/ContainerView';
+import { TextView } from '../components/TextView';
+
+export function SearchScreen() {
+  return (
+    <ContainerView style={styles.page}>
+      <TextView text="Search Screen" />
+    </ContainerView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: '#f8f9fa', alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,41 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { CheckInScreen } from '../../screens/checkin/CheckInScreen';
+import { HomeScreen } from '../../screens/home/HomeScreen';
+import { LoginScreen } from '../../screens/login/LoginScreen';
+import { OnBoardingScreen } from '../../screens/onboarding/OnBoardingScreen';
+import { RecoveryPasswordConfirmScreen } from '../../screens/register/RecoveryPasswordConfirmScreen';
+import { RecoveryPasswordScreen } from '../../screens/register/RecoveryPasswordScreen';
+import { RegisterScreen } from '../../screens/register/RegisterScreen';
+import { ScanScreen } from '../../screens/scan/ScanScreen';
+import { SplashScreen } from '../../screens/splash/SplashScreen';
+import { TicketDetailScreen } from '../../screens/ticketdetail/TicketDetailScreen';
+import { BottomTabNavigator } from './BottomTabNavigator';
+import { ROUTES } from './ROUTES';
+import type { RootStackParamList } from './RootStackParamList';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Screens draw their own toolbars, so the navigator's header is hidden everywhere.
+const screenOptions = { headerShown: false } as const;
+
+export function StackNavigator() {
+  return (
+    <Stack.Navigator initialRouteName={ROUTES.SplashScreen} screenOptions={screenOptions}>
+      <Stack.Screen name={ROUTES.SplashScreen} component={SplashScreen} />
+      <Stack.Screen name={ROUTES.OnBoardingScreen} component={OnBoardingScreen} />
+      <Stack.Screen name={ROUTES.LoginScreen} component={LoginScreen} />
+      <Stack.Screen name={ROUTES.RegisterScreen} component={RegisterScreen} />
+      <Stack.Screen name={ROUTES.RecoveryPasswordScreen} component={RecoveryPasswordScreen} />
+      <Stack.Screen
+        name={ROUTES.RecoveryPasswordConfirmScreen}
+        component={RecoveryPasswordConfirmScreen}
+      />
+      <Stack.Screen name={ROUTES.BottomTabNavigator} component={BottomTabNavigator} />
+      <Stack.Screen name={ROUTES.HomeScreen} component={HomeScreen} />
+      <Stack.Screen name={ROUTES.CheckInScreen} component={CheckInScreen} />
+      <Stack.Screen name={ROUTES.ScanScreen} component={ScanScreen} />
+      <Stack.Screen name={ROUTES.TicketDetailScreen} component={TicketDetailScreen} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,335 @@
+import { Container } from 'inversify';
+
+import type { FaultSwitches } from '../../../devserver/server';
+import { createContainer } from '../../core/container';
+import { TYPES } from '../../core/TYPES';
+import type { EventsResponseDto } from '../../data/api/models';
+import { AppError } from '../../data/errors/AppError';
+import { AppErrorType } from '../../data/errors/AppErrorType';
+import type { GetMobileEventsUseCase } from '../../domain/usecases/GetMobileEventsUseCase';
+import type { ScanViewModel } from './ScanViewModel';
+import {
+  SEED,
+  captureConsole,
+  clearConsole,
+  consoleLines,
+  linesWith,
+  recordChanges,
+  signInDemo,
+  setUpBackend,
+} from './testing/backend';
+
+// The node project does not transform Expo's env module (jest hoists this above the imports).
+jest.mock('expo/virtual/env', () => ({ env: process.env }));
+
+const backend = setUpBackend();
+const consoleSpies = captureConsole();
+const mainId = SEED.events.main.id;
+const NETWORK = 'Network error occurred. Please check your connection.';
+const UNEXPECTED = 'An unexpected error occurred.';
+
+beforeEach(signInDemo);
+
+/** The main event as the check-in list delivers it: the scan screen's route parameter. */
+async function mainEvent(): Promise<EventsResponseDto> {
+  const events = createContainer().get<GetMobileEventsUseCase>(TYPES.GetMobileEventsUseCase);
+  const { eventos } = await events.execute(0);
+  const event = eventos.find((item) => item.id === mainId);
+  if (!event) throw new Error('the seed lost its main event');
+  return event;
+}
+
+function scanViewModel(container: Container = createContainer()): ScanViewModel {
+  return container.get<ScanViewModel>(TYPES.ScanViewModel);
+}
+
+/** Callbacks that note what the view model showed while each ran. */
+function callbacks(vm: ScanViewModel) {
+  const calls: [string, unknown, boolean][] = [];
+  return {
+    calls,
+    onNotFound: () => calls.push(['notFound', undefined, vm.loading]),
+    onError: (message: string) => calls.push(['error', message, vm.loading]),
+  };
+}
+
+describe('onQRScanned', () => {
+  it.each(['', '   ', '\t\n'])(
+    'a blank code %p is not found without asking the backend',
+    async (code) => {
+      const vm = scanViewModel();
+      vm.setEventData(await mainEvent());
+      const { changes, stop } = recordChanges(vm, ['loading', 'ticketNotFoundError']);
+      const { calls, onNotFound, onError } = callbacks(vm);
+
+      await vm.onQRScanned(code, onNotFound, onError);
+      stop();
+
+      expect(calls).toEqual([['notFound', undefined, false]]);
+      expect(changes).toEqual([['ticketNotFoundError', true]]);
+      expect(backend.requestsTo('tickets/info')).toHaveLength(0);
+    },
+  );
+
+  it.each([
+    ['a plain code', SEED.codes.validActivo5],
+    ['a code with blanks around it, sent with them', SEED.codes.blankPadded],
+    ['an EAN-13 code', SEED.codes.ean13],
+  ])('%s: the ticket is found before loading clears', async (_name, code) => {
+    const vm = scanViewModel();
+    vm.setEventData(await mainEvent());
+    const { changes, stop } = recordChanges(vm, [
+      'loading',
+      'goToTicketDetail',
+      'ticketNotFoundError',
+    ]);
+    const { calls, onNotFound, onError } = callbacks(vm);
+
+    await vm.onQRScanned(code, onNotFound, onError);
+    stop();
+
+    expect(changes).toEqual([
+      ['loading', true],
+      ['goToTicketDetail', true],
+      ['loading', false],
+    ]);
+    expect(vm.mTicketInfoResponseModel?.qrcode).toBe(code);
+    expect(calls).toEqual([]);
+    // Decoded, so either percent-encoding of a blank passes; the blanks themselves must arrive.
+    const sent = backend.requestsTo('tickets/info').map((r) => [...new URLSearchParams(r.query)]);
+    expect(sent).toEqual([
+      [
+        ['qrcode', code],
+        ['eventid', String(mainId)],
+      ],
+    ]);
+  });
+
+  it.each<[string, string, boolean, FaultSwitches, string, string]>([
+    ['an unknown code', SEED.codes.unknown, true, {}, 'Ticket not found', `eventid=${mainId}`],
+    ['no stored event', SEED.codes.validActivo5, false, {}, 'Ticket not found', 'eventid='],
+    [
+      'a dropped connection',
+      SEED.codes.validActivo5,
+      true,
+      { dropConnection: true },
+      NETWORK,
+      `eventid=${mainId}`,
+    ],
+  ])(
+    '%s: the error callback gets the message while loading is still set',
+    async (_name, code, withEvent, faults, message, eventQuery) => {
+      const vm = scanViewModel();
+      if (withEvent) vm.setEventData(await mainEvent());
+      Object.assign(backend.server.faults, faults);
+      const { calls, onNotFound, onError } = callbacks(vm);
+
+      await vm.onQRScanned(code, onNotFound, onError);
+
+      expect(calls).toEqual([['error', message, true]]);
+      expect([vm.loading, vm.goToTicketDetail, vm.ticketNotFoundError]).toEqual([
+        false,
+        false,
+        true,
+      ]);
+      expect(backend.requestsTo('tickets/info')[0].query.endsWith(eventQuery)).toBe(true);
+      const [[, failure]] = linesWith(consoleSpies.info, 'Error fetching ticket info:');
+      expect(failure).toBeInstanceOf(AppError);
+      expect(linesWith(consoleSpies.error, 'Error fetching ticket info:')).toHaveLength(0);
+    },
+  );
+
+  it('keeps the last ticket found after a failed lookup, and a new lookup clears the error flag', async () => {
+    const vm = scanViewModel();
+    vm.setEventData(await mainEvent());
+    const { onNotFound, onError } = callbacks(vm);
+    await vm.onQRScanned(SEED.codes.validActivo0, onNotFound, onError);
+    await vm.onQRScanned(SEED.codes.unknown, onNotFound, onError);
+    expect(vm.mTicketInfoResponseModel?.qrcode).toBe(SEED.codes.validActivo0);
+
+    const { changes, stop } = recordChanges(vm, ['ticketNotFoundError']);
+    await vm.onQRScanned(SEED.codes.status3, onNotFound, onError);
+    stop();
+    expect(changes).toEqual([['ticketNotFoundError', false]]);
+    expect(vm.mTicketInfoResponseModel?.qrcode).toBe(SEED.codes.status3);
+  });
+});
+
+describe('getDataQr', () => {
+  it('refreshes the counters as decimal text and leaves the route parameter untouched', async () => {
+    const { state } = backend.server;
+    // Fifteen tickets, three of them checked in: 12 waiting, 3 checked in.
+    const template = state.tickets.find(
+      (t) => t.eventId === mainId && t.qrcode === SEED.codes.validActivo5,
+    );
+    state.tickets = [
+      ...state.tickets.filter((t) => t.eventId !== mainId),
+      ...Array.from({ length: 15 }, (_, i) => ({
+        ...template!,
+        qrcode: `COUNT-${i}`,
+        ...(i < 3 ? { checkinDatetime: '2025-01-01T10:00:00-05:00' } : {}),
+      })),
+    ];
+    const routeParam = await mainEvent();
+    const before = { ...routeParam };
+    const vm = scanViewModel();
+    vm.setEventData(routeParam);
+
+    await vm.getDataQr(mainId);
+
+    expect(vm.ticketInfo).toEqual({ ...before, solds: 15, waiting: '12', checkin: '3' });
+    expect(routeParam).toEqual(before);
+    expect(backend.requestsTo('events/event_detail').map((r) => r.query)).toEqual([
+      `event=${mainId}&include_types=true`,
+    ]);
+    expect(linesWith(consoleSpies.info, 'Ticket info updated:')).toEqual([
+      ['Ticket info updated:', vm.ticketInfo],
+    ]);
+    expect(vm.loading).toBe(false);
+  });
+
+  it('logs a failed refresh as an error and keeps the counters', async () => {
+    const vm = scanViewModel();
+    const event = await mainEvent();
+    vm.setEventData(event);
+    Object.assign(backend.server.faults, { failStatus: 500 });
+
+    await expect(vm.getDataQr(mainId)).resolves.toBeUndefined();
+
+    expect(vm.ticketInfo).toBe(event);
+    const [[, failure]] = linesWith(consoleSpies.error, 'Error fetching ticket info:');
+    expect(failure).toEqual(expect.objectContaining({ type: AppErrorType.SERVER_ERROR }));
+    expect(linesWith(consoleSpies.info, 'Ticket info updated:')).toHaveLength(0);
+  });
+});
+
+describe('with fake use cases', () => {
+  const stored = {
+    id: 7,
+    title: 'Fake',
+    image: '',
+    enddate: '',
+    solds: 20,
+    waiting: 15,
+    checkin: 5,
+  };
+
+  function withFakes(lookup: () => unknown, detail: () => unknown): ScanViewModel {
+    const child = new Container({ parent: createContainer() });
+    child.bind(TYPES.GetTicketInfoUseCase).toConstantValue({ execute: jest.fn(lookup) });
+    child.bind(TYPES.GetTicketInfoGlobalUseCase).toConstantValue({ execute: jest.fn(detail) });
+    return scanViewModel(child);
+  }
+
+  it.each<[string, () => unknown, string]>([
+    ['a null ticket', () => Promise.resolve(null), UNEXPECTED],
+    ['a text answer', () => Promise.resolve('<html>'), UNEXPECTED],
+    ['a list answer', () => Promise.resolve([]), UNEXPECTED],
+    ['no answer at all', () => Promise.resolve(undefined), UNEXPECTED],
+    ['a thrown text', () => Promise.reject('offline'), UNEXPECTED],
+    ['a thrown undefined', () => Promise.reject(undefined), UNEXPECTED],
+    ['an Error without message', () => Promise.reject(new Error('')), UNEXPECTED],
+    [
+      'a synchronous throw',
+      () => {
+        throw new Error('sync');
+      },
+      'sync',
+    ],
+    ['an AppError', () => Promise.reject(new AppError(AppErrorType.NOT_FOUND, 'Gone')), 'Gone'],
+  ])('a lookup with %s fails through the error callback', async (_name, lookup, message) => {
+    const vm = withFakes(lookup, () => Promise.resolve({ eventos: [] }));
+    vm.setEventData({ ...stored });
+    const { calls, onNotFound, onError } = callbacks(vm);
+
+    await expect(vm.onQRScanned('CODE', onNotFound, onError)).resolves.toBeUndefined();
+
+    expect(calls).toEqual([['error', message, true]]);
+    expect([vm.loading, vm.goToTicketDetail, vm.ticketNotFoundError]).toEqual([false, false, true]);
+    expect(vm.mTicketInfoResponseModel).toBeNull();
+  });
+
+  it('a ticket without fields is still a found ticket', async () => {
+    const vm = withFakes(
+      () => Promise.resolve({}),
+      () => Promise.resolve({ eventos: [] }),
+    );
+    const { calls, onNotFound, onError } = callbacks(vm);
+    await vm.onQRScanned('CODE', onNotFound, onError);
+    expect(calls).toEqual([]);
+    expect([vm.loading, vm.goToTicketDetail, vm.mTicketInfoResponseModel]).toEqual([
+      false,
+      true,
+      {},
+    ]);
+  });
+
+  it.each<[string, unknown, Partial<EventsResponseDto>, boolean]>([
+    ['an empty eventos', { eventos: [] }, {}, true],
+    ['no eventos', {}, {}, true],
+    ['eventos that is not a list', { eventos: 'none' }, {}, true],
+    ['a null answer', null, {}, true],
+    ['a null element', { eventos: [null] }, {}, true],
+    ['an element without counters', { eventos: [{ id: 7 }] }, {}, false],
+    ['an element with waiting only', { eventos: [{ waiting: 12 }] }, { waiting: '12' }, false],
+    [
+      'an element with text counters',
+      { eventos: [{ solds: '30', waiting: '12', checkin: '3' }] },
+      { solds: '30', waiting: '12', checkin: '3' },
+      false,
+    ],
+    ['an element with unusable counters', { eventos: [{ waiting: null, checkin: {} }] }, {}, false],
+  ])(
+    'a refresh answered with %s changes only the counters it carries',
+    async (_name, answer, changed, warned) => {
+      const vm = withFakes(
+        () => Promise.resolve({}),
+        () => Promise.resolve(answer),
+      );
+      vm.setEventData({ ...stored });
+      clearConsole(consoleSpies);
+
+      await expect(vm.getDataQr(7)).resolves.toBeUndefined();
+
+      expect(vm.ticketInfo).toEqual({ ...stored, ...changed });
+      const warning: [string, unknown][] = [['warn', 'ticketInfo is null or no eventos found']];
+      expect(consoleLines(consoleSpies)).toEqual([
+        ...(warned ? warning : []),
+        ['info', 'Ticket info updated:'],
+      ]);
+    },
+  );
+
+  it('a refresh without a stored event still asks, with an empty id, and only warns', async () => {
+    const detail = jest.fn(() =>
+      Promise.resolve({ eventos: [{ solds: 1, waiting: 1, checkin: 0 }] }),
+    );
+    const child = new Container({ parent: createContainer() });
+    child.bind(TYPES.GetTicketInfoGlobalUseCase).toConstantValue({ execute: detail });
+    const vm = scanViewModel(child);
+    clearConsole(consoleSpies);
+
+    await vm.getDataQr(0);
+
+    expect(detail).toHaveBeenCalledWith('');
+    expect(vm.ticketInfo).toBeNull();
+    expect(consoleLines(consoleSpies)).toEqual([
+      ['warn', 'ticketInfo is null or no eventos found'],
+      ['info', 'Ticket info updated:'],
+    ]);
+    expect(linesWith(consoleSpies.info, 'Ticket info updated:')).toEqual([
+      ['Ticket info updated:', null],
+    ]);
+  });
+
+  it.each<[string, () => unknown]>([
+    ['a thrown text', () => Promise.reject('offline')],
+    ['a thrown undefined', () => Promise.reject(undefined)],
+  ])('a refresh failing with %s is logged as an error', async (_name, detail) => {
+    const vm = withFakes(() => Promise.resolve({}), detail);
+    vm.setEventData({ ...stored });
+    await expect(vm.getDataQr(7)).resolves.toBeUndefined();
+    expect(vm.ticketInfo).toEqual(stored);
+    expect(linesWith(consoleSpies.error, 'Error fetching ticket info:')).toHaveLength(1);
+  });
+});

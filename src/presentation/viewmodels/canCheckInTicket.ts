@@ -1,0 +1,32 @@
+import { TagType } from './TagType';
+
+/** The text form of a ticket status, so that 1 and "1" compare alike; nothing for other kinds of value. */
+export function statusText(status: unknown): string | undefined {
+  if (typeof status === 'number' || typeof status === 'string') return String(status);
+  return undefined;
+}
+
+/** The numeric value of `activo`, given as a number or as a text holding a number. */
+function activoNumber(activo: unknown): number | undefined {
+  if (typeof activo === 'number') return activo;
+  if (typeof activo === 'string' && /^\s*[+-]?\d+(\.\d+)?\s*$/.test(activo)) return Number(activo);
+  return undefined;
+}
+
+/** `activo` 5 or 0 (number or numeric text) lets a valid ticket be checked in. */
+export function isCheckInActivo(activo: unknown): boolean {
+  const value = activoNumber(activo);
+  return value === 5 || value === 0;
+}
+
+/** Cancellation is marked by the number 4 only; a text "4" is not a cancellation. */
+export function isCancelledActivo(activo: unknown): boolean {
+  return activo === 4;
+}
+
+/** The check-in rule: status "1" (by its text form) and `activo` 5 or 0. */
+export function canCheckInTicket(ticket: unknown): boolean {
+  if (ticket === null || typeof ticket !== 'object') return false;
+  const { status, activo } = ticket as { status?: unknown; activo?: unknown };
+  return statusText(status) === TagType.Valid && isCheckInActivo(activo);
+}
