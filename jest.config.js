@@ -39,6 +39,7 @@ module.exports = {
       transformIgnorePatterns: ['node_modules/(?!(mobx|mobx-react-lite|inversify|@inversifyjs)/)'],
       haste: { defaultPlatform: 'web', platforms: ['web', 'native', 'ios', 'android'] },
       moduleNameMapper: {
+        '^expo/virtual/env$': '<rootDir>/test/expoEnv.ts',
         '^@react-native-async-storage/async-storage$':
           '@react-native-async-storage/async-storage/jest/async-storage-mock',
       },

@@ -1,8 +1,5 @@
 import { readConfig, type ConfigEnv } from './config';
 
-// The node project does not transform Expo's env module; this is what it exports.
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-
 const good: Required<ConfigEnv> = {
   EXPO_PUBLIC_API_BASE_URL: 'https://api.example.com/api/',
   EXPO_PUBLIC_IMAGE_BASE_URL: 'https://img.example.com/',

@@ -28,9 +28,6 @@ import { TicketDetailViewModel } from '../presentation/viewmodels/TicketDetailVi
 import { createContainer } from './container';
 import { TYPES, type ServiceIdentifier } from './TYPES';
 
-// The node project does not transform Expo's env module; this is what it exports.
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-
 type Newable = abstract new (...args: never[]) => unknown;
 
 // What each identifier must resolve to, and the collaborators its fields must hold.

@@ -7,9 +7,6 @@ import { deadBaseUrl, signOutClient, startBackend } from '../testing/backend';
 import { apiClient, REQUEST_TIMEOUT_MS, setAuthorizationToken } from './apiClient';
 import { ApiServices } from './ApiServices';
 
-// The node project does not transform Expo's env module; this is what it exports.
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-
 const { email, password } = SEED.account;
 const mainId = String(SEED.events.main.id);
 

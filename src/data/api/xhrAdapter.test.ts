@@ -49,7 +49,6 @@ beforeAll(() => {
   (globalThis as { XMLHttpRequest?: unknown }).XMLHttpRequest = RecordingXMLHttpRequest;
   // axios decides at load time whether XHR exists.
   jest.isolateModules(() => {
-    jest.mock('expo/virtual/env', () => ({ env: process.env }));
     /* eslint-disable @typescript-eslint/no-require-imports */
     ({ apiClient } = require('./apiClient'));
     ({ ApiServices } = require('./ApiServices'));

@@ -11,9 +11,6 @@ import { EventRepositoryImpl } from './EventRepositoryImpl';
 import { LoginRepositoryImpl } from './LoginRepositoryImpl';
 import { TicketRepositoryImpl } from './TicketRepositoryImpl';
 
-// The node project does not transform Expo's env module; this is what it exports.
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-
 const { email, password } = SEED.account;
 const mainId = String(SEED.events.main.id);
 const NETWORK = 'Network error occurred. Please check your connection.';

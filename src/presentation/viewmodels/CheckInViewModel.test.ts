@@ -15,9 +15,6 @@ import {
   setUpBackend,
 } from './testing/backend';
 
-// The node project does not transform Expo's env module (jest hoists this above the imports).
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-
 const backend = setUpBackend();
 const consoleSpies = captureConsole();
 

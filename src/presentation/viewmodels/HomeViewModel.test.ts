@@ -8,9 +8,6 @@ import { AppError } from '../../data/errors/AppError';
 import type { HomeViewModel } from './HomeViewModel';
 import { SEED, captureConsole, linesWith, setUpBackend } from './testing/backend';
 
-// The node project does not transform Expo's env module (jest hoists this above the imports).
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-
 const backend = setUpBackend();
 const consoleSpies = captureConsole();
 

@@ -8,9 +8,6 @@ import type { OnBoardingViewModel } from './OnBoardingViewModel';
 import type { SplashScreenViewModel } from './SplashScreenViewModel';
 import { captureConsole, consoleLines } from './testing/backend';
 
-// The node project does not transform Expo's env module (jest hoists this above the imports).
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-
 const consoleSpies = captureConsole();
 const KEY = StorageKeys.FlagOnboardingAlreadySeen;
 

@@ -9,9 +9,6 @@ import type { GetTicketInfoUseCase } from '../../domain/usecases/GetTicketInfoUs
 import type { TicketDetailViewModel } from './TicketDetailViewModel';
 import { SEED, captureConsole, setUpBackend, signInDemo } from './testing/backend';
 
-// The node project does not transform Expo's env module (jest hoists this above the imports).
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-
 const backend = setUpBackend();
 captureConsole();
 const mainId = String(SEED.events.main.id);

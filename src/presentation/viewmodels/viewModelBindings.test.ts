@@ -23,9 +23,6 @@ import { SplashScreenViewModel } from './SplashScreenViewModel';
 import { TicketDetailViewModel } from './TicketDetailViewModel';
 import { captureConsole, setUpBackend } from './testing/backend';
 
-// The node project does not transform Expo's env module (jest hoists this above the imports).
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-
 setUpBackend();
 captureConsole();
 
