@@ -137,6 +137,8 @@ function systemBack() {
 }
 
 let vibrate: jest.SpyInstance;
+let log: jest.SpyInstance;
+const logged = (line: string) => log.mock.calls.filter(([first]) => first === line).length;
 
 beforeAll(() => {
   initI18n([{ languageCode: 'en' }]);
@@ -150,7 +152,7 @@ beforeEach(() => {
   // jest-expo's Vibration is a mock already: spying returns it, so clear its calls.
   vibrate = jest.spyOn(Vibration, 'vibrate').mockImplementation(() => {});
   vibrate.mockClear();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'info').mockImplementation(() => {});
 });
 afterEach(() => {
@@ -329,6 +331,8 @@ describe('ScanScreen', () => {
       await act(async () => fireEvent.press(within(dialog).getByText('Re-scan')));
       expect(screen.queryByTestId(dialogId)).toBeNull();
       expect(nav.current().name).toBe('ScanScreen');
+      expect(logged('Pantalla  estas en foco')).toBe(2);
+      expect(logged('Pantalla dejó de estar en foco')).toBe(1);
       expect(eventDetail.execute).toHaveBeenCalledTimes(2);
       expect(screen.getByTestId('scan-count-waiting')).toHaveTextContent('11');
       expect(screen.getByTestId('scan-count-checkin')).toHaveTextContent('4');
