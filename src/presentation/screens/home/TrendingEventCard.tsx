@@ -66,11 +66,11 @@ export function TrendingEventCard({ item }: TrendingEventCardProps) {
         color={colors.textTitle}
         style={styles.gap}
       />
-      <RowView justifyContent="space-between" style={styles.gap}>
+      <RowView justifyContent="space-between" spacing={0} style={styles.gap}>
         <View style={styles.organiser}>
           <TextView text={item.OrgName} fontSize={Size._12} maxLines={1} />
         </View>
-        <RowView>
+        <RowView spacing={2}>
           <SvgIcon xml={person_ico} />
           <TextView text={`(${displayValue(item.followers)})`} fontSize={Size._12} maxLines={1} />
           <LinkTextButton

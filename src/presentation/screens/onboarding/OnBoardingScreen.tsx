@@ -43,6 +43,7 @@ export const OnBoardingScreen = observer(function OnBoardingScreen() {
   const { width } = useWindowDimensions();
   const { setWhiteStatusBar } = useStatusBar();
   const [currentIndex, setCurrentIndex] = useState(0);
+  const [listHeight, setListHeight] = useState<number | undefined>(undefined);
   const listRef = useRef<FlatList<OnBoardingSlide>>(null);
 
   useFocusEffect(
@@ -84,7 +85,12 @@ export const OnBoardingScreen = observer(function OnBoardingScreen() {
         testID="onboarding-slides"
         data={slides}
         keyExtractor={(item) => item.title}
-        renderItem={({ item }) => <OnBoardingSliderItem item={item} onPress={saveFlag} />}
+        renderItem={({ item }) => (
+          <OnBoardingSliderItem item={item} onPress={saveFlag} height={listHeight} />
+        )}
+        extraData={listHeight}
+        style={styles.list}
+        onLayout={(e) => setListHeight(e.nativeEvent.layout.height)}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
@@ -114,6 +120,7 @@ export const OnBoardingScreen = observer(function OnBoardingScreen() {
 });
 
 const styles = StyleSheet.create({
+  list: { flex: 1 },
   skipRow: { position: 'absolute', paddingHorizontal: 16, paddingVertical: 8 },
   next: { position: 'absolute', right: 24 },
 });

@@ -12,9 +12,11 @@ export interface OnBoardingSliderItemProps {
   item: OnBoardingSlide;
   /** Called before the slide leaves for the sign-in screen. */
   onPress: () => void;
+  /** The list's height, once measured; a horizontal list does not stretch its cells everywhere. */
+  height?: number;
 }
 
-export function OnBoardingSliderItem({ item, onPress }: OnBoardingSliderItemProps) {
+export function OnBoardingSliderItem({ item, onPress, height }: OnBoardingSliderItemProps) {
   const { width } = useWindowDimensions();
   const navigation = useTypedNavigation();
   const { t } = useTranslation();
@@ -26,7 +28,7 @@ export function OnBoardingSliderItem({ item, onPress }: OnBoardingSliderItemProp
   };
 
   return (
-    <View style={[styles.slide, { width }]}>
+    <View style={[styles.slide, { width }, height !== undefined && { height }]}>
       <Image source={item.img} style={StyleSheet.absoluteFill} resizeMode="cover" />
       <Text style={[styles.title, { color: colors.white }]} accessibilityRole="header">
         {item.title}

@@ -20,11 +20,17 @@ export function ProfileScreen() {
   return (
     <ContainerView style={styles.page}>
       <TextView text="Profile Screen" />
-      <PrimaryButton title="Log out" onPress={logOut} testID="logout-button" />
+      <PrimaryButton
+        title="Log out"
+        onPress={logOut}
+        style={styles.button}
+        testID="logout-button"
+      />
     </ContainerView>
   );
 }
 
 const styles = StyleSheet.create({
   page: { backgroundColor: '#f8f9fa', alignItems: 'center', justifyContent: 'center' },
+  button: { marginTop: 16, paddingHorizontal: 32 },
 });
