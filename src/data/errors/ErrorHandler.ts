@@ -1,3 +1,4 @@
+import { maskBody } from '../api/trafficLog';
 import { AppError } from './AppError';
 import { AppErrorType } from './AppErrorType';
 
@@ -26,7 +27,8 @@ function responseOf(failure: unknown): FailedResponse | undefined {
 /**
  * Text of a `detail` that is not itself a text. Backends send lists of validation records
  * ({ msg }) or plain records: a list reads as its items joined, a record as its msg or message,
- * else its JSON text. An empty list or record gives the empty text.
+ * else its JSON text with any password or token masked. An empty list or record gives the empty
+ * text.
  */
 function detailToText(value: unknown, depth = 0): string {
   if (typeof value === 'string') return value;
@@ -46,7 +48,8 @@ function detailToText(value: unknown, depth = 0): string {
   }
   if (Object.keys(record).length === 0) return '';
   try {
-    return JSON.stringify(record) ?? '';
+    // The message is shown and logged: a secret the backend put in it stays masked.
+    return JSON.stringify(maskBody(record)) ?? '';
   } catch {
     return '';
   }

@@ -6,6 +6,9 @@ import { ErrorMessages } from '../errors/ErrorHandler';
 import { callBackend, invalidData, isRecord } from './callBackend';
 import type { LoginRepository } from './LoginRepository';
 
+// Visible ASCII only, as bearer tokens are written; travels unchanged on every platform.
+const HEADER_SAFE_TOKEN = /^[\x21-\x7E]+$/;
+
 export class LoginRepositoryImpl implements LoginRepository {
   login(request: LoginRequest): Promise<LoginResponse> {
     return callBackend(async () => {
@@ -17,8 +20,12 @@ export class LoginRepositoryImpl implements LoginRepository {
       if (body.success !== 1) {
         throw new AppError(AppErrorType.INVALID_CREDENTIALS, ErrorMessages.INVALID_CREDENTIALS);
       }
-      // Every later call needs the token; an acceptance without one is unusable.
-      if (typeof body.token !== 'string' || body.token === '') throw invalidData();
+      // Every later call sends the token as "Bearer <token>"; an acceptance without one, or with
+      // one that no header can carry as it is (blanks, control or non-ASCII characters), is
+      // unusable and must not pass for a sign-in.
+      if (typeof body.token !== 'string' || !HEADER_SAFE_TOKEN.test(body.token)) {
+        throw invalidData();
+      }
       return body as unknown as LoginResponse;
     });
   }

@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 
 import type { EventsResponseDto } from '../../data/api/models';
 import type { GetMobileEventsUseCase } from '../../domain/usecases/GetMobileEventsUseCase';
+import { isRecord } from './isRecord';
 
 /** The two event lists of the backend, told apart by its `authorize` flag. */
 export enum EventType {
@@ -46,7 +47,8 @@ export class CheckInViewModel {
           : undefined;
       // An answer without a list cannot be shown; keep what is there rather than blanking it.
       if (!Array.isArray(eventos)) throw new Error('Events answer without a list of events');
-      const list = eventos as EventsResponseDto[];
+      // Only records can be drawn as event cards; anything else in the list is dropped.
+      const list = eventos.filter(isRecord) as unknown as EventsResponseDto[];
       runInAction(() => {
         if (type === EventType.GENERAL) {
           this.mobileEvents = list;

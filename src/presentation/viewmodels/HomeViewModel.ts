@@ -3,6 +3,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import type { BannerDto, HomeEventDto } from '../../data/api/models';
 import type { GetHomeBannersUseCase } from '../../domain/usecases/GetHomeBannersUseCase';
 import type { GetHomeEventsUseCase } from '../../domain/usecases/GetHomeEventsUseCase';
+import { isRecord } from './isRecord';
 
 /** How many events, from the start of the backend's list, are shown as trending. */
 const TRENDING_COUNT = 3;
@@ -52,7 +53,8 @@ export class HomeViewModel {
     try {
       const events: unknown = await this.mGetHomeEventsUseCase.execute();
       if (!Array.isArray(events)) throw new Error('Home events answer is not a list');
-      const list = events as HomeEventDto[];
+      // Only records can be drawn as event cards; anything else in the list is dropped.
+      const list = events.filter(isRecord) as unknown as HomeEventDto[];
       runInAction(() => {
         this.homeEvents = list.slice(0, TRENDING_COUNT);
         this.homeEventsUnComing = list.slice(TRENDING_COUNT);
@@ -71,7 +73,7 @@ export class HomeViewModel {
     try {
       const banners: unknown = await this.mGetHomeBannersUseCase.execute();
       if (!Array.isArray(banners)) throw new Error('Home banners answer is not a list');
-      const list = banners as BannerDto[];
+      const list = banners.filter(isRecord) as unknown as BannerDto[];
       runInAction(() => {
         this.homeBanners = list;
         this.loadingBanners = false;

@@ -1,15 +1,13 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import type { EventsResponseDto, TicketInfoResponseModel } from '../../data/api/models';
+import { maskBody } from '../../data/api/trafficLog';
 import type { GetTicketInfoGlobalUseCase } from '../../domain/usecases/GetTicketInfoGlobalUseCase';
 import type { GetTicketInfoUseCase } from '../../domain/usecases/GetTicketInfoUseCase';
 import { AppError } from '../../data/errors/AppError';
 import { AppErrorType } from '../../data/errors/AppErrorType';
 import { errorMessage, UNEXPECTED_ERROR_MESSAGE } from './errorMessage';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
+import { isRecord } from './isRecord';
 
 /** The event's id as the backend expects it: decimal text, or empty without an event. */
 function eventIdText(event: EventsResponseDto | null): string {
@@ -147,7 +145,8 @@ export class ScanViewModel {
       } else {
         console.warn('ticketInfo is null or no eventos found');
       }
-      console.info('Ticket info updated:', this.ticketInfo);
+      // The event came from the backend whole; what it may carry under a secret's name stays out.
+      console.info('Ticket info updated:', maskBody(this.ticketInfo));
     } catch (error) {
       console.error('Error fetching ticket info:', error);
     }

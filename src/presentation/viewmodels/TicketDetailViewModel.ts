@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 
 import type { TicketInfoResponseModel, TicketStatusUpdate } from '../../data/api/models';
 import type { UpdateTicketStatusUseCase } from '../../domain/usecases/UpdateTicketStatusUseCase';
+import { ticketCode } from './canCheckInTicket';
 import { errorMessage } from './errorMessage';
 
 /** A text or number field as text; the empty text for anything else. */
@@ -39,12 +40,8 @@ export class TicketDetailViewModel {
 
   /** Validates the stored ticket; the outcome comes back through the callbacks. */
   async checkInTicket(onSuccess: () => void, onError: (message: string) => void): Promise<void> {
-    const ticket: unknown = this.mTicketInfoResponseModel;
     const update: TicketStatusUpdate = {
-      tid:
-        ticket !== null && typeof ticket === 'object'
-          ? asText((ticket as { qrcode?: unknown }).qrcode)
-          : '',
+      tid: ticketCode(this.mTicketInfoResponseModel),
       eventid: asText(this.mEventId),
       status: 1,
     };

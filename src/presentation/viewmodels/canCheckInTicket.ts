@@ -24,9 +24,26 @@ export function isCancelledActivo(activo: unknown): boolean {
   return activo === 4;
 }
 
-/** The check-in rule: status "1" (by its text form) and `activo` 5 or 0. */
+/** The ticket's code as the check-in sends it: its `qrcode` text or number; empty otherwise. */
+export function ticketCode(ticket: unknown): string {
+  if (ticket === null || typeof ticket !== 'object') return '';
+  const { qrcode } = ticket as { qrcode?: unknown };
+  if (typeof qrcode === 'string') return qrcode;
+  if (typeof qrcode === 'number' && Number.isFinite(qrcode)) return String(qrcode);
+  return '';
+}
+
+/**
+ * The check-in rule: status "1" (by its text form) and `activo` 5 or 0. A ticket without a code
+ * is never offered: the check-in could not name it, and the door would hear the success sound
+ * for a ticket nobody can validate.
+ */
 export function canCheckInTicket(ticket: unknown): boolean {
   if (ticket === null || typeof ticket !== 'object') return false;
   const { status, activo } = ticket as { status?: unknown; activo?: unknown };
-  return statusText(status) === TagType.Valid && isCheckInActivo(activo);
+  return (
+    statusText(status) === TagType.Valid &&
+    isCheckInActivo(activo) &&
+    ticketCode(ticket).trim() !== ''
+  );
 }
