@@ -46,3 +46,14 @@ describe('TextView', () => {
     expect(text.props.ellipsizeMode).toBe(ellipsizeMode);
   });
 });
+
+describe('TextView with a backend value that is not text', () => {
+  it.each([
+    ['a record', { nested: 'junk' }],
+    ['a list', ['a', 'b']],
+    ['null', null],
+  ])('draws %s as an empty text instead of crashing', (_name, value) => {
+    render(<TextView text={value as unknown as string} testID="odd" />);
+    expect(screen.getByTestId('odd')).toHaveTextContent('', { exact: true });
+  });
+});

@@ -43,9 +43,15 @@ export function TextView({
         style,
       ]}
     >
-      {text}
+      {displayText(text)}
     </Text>
   );
+}
+
+// Backend texts arrive unchecked: a record or list in a text field must show nothing rather than
+// crash the screen (React cannot render an object as a child).
+function displayText(text: unknown): string | number {
+  return typeof text === 'string' || typeof text === 'number' ? text : '';
 }
 
 const styles = StyleSheet.create({
