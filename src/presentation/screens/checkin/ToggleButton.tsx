@@ -75,7 +75,7 @@ export function ToggleButton({
         testID={`${testID}-option-${index}`}
         accessibilityRole="button"
         accessibilityLabel={label}
-        accessibilityState={{ selected: isSelected }}
+        aria-selected={isSelected}
         style={styles.option}
         onPress={() => press(label)}
       >

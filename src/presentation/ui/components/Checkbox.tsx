@@ -49,7 +49,7 @@ export function Checkbox({
       testID={testID}
       accessibilityRole="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{ checked }}
+      aria-checked={checked}
       activeOpacity={0.8}
       onPress={toggle}
       style={[styles.row, style]}

@@ -49,7 +49,7 @@ export function PillButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ disabled: !isEnabled }}
+      aria-disabled={!isEnabled}
       disabled={!isEnabled}
       onPressIn={onPressIn}
       onPressOut={onPressOut}

@@ -13,6 +13,7 @@ import { asteris, eye_close, eye_open } from '../icons';
 import { usePalette } from '../theme/usePalette';
 import { KeyboardType, type KeyboardTypeValue } from './KeyboardType';
 import { SvgIcon } from './SvgIcon';
+import { platformKeyboardType } from './platformKeyboardType';
 import { TextView } from './TextView';
 
 export interface TextFieldProps {
@@ -60,7 +61,7 @@ export function TextField({
           onChangeText={onChangeText}
           placeholder={placeholder}
           placeholderTextColor={colors.disabledTextColor}
-          keyboardType={isPassword ? 'default' : keyboardType}
+          keyboardType={isPassword ? 'default' : platformKeyboardType(keyboardType)}
           secureTextEntry={isPassword && !revealed}
           autoCapitalize={literal ? 'none' : undefined}
           autoCorrect={literal ? false : undefined}
@@ -70,7 +71,7 @@ export function TextField({
             testID={testID ? `${testID}-visibility` : undefined}
             accessibilityRole="togglebutton"
             accessibilityLabel={t('password')}
-            accessibilityState={{ checked: revealed }}
+            aria-checked={revealed}
             hitSlop={8}
             onPress={() => setRevealed((shown) => !shown)}
             style={styles.visibility}

@@ -1,0 +1,3 @@
+import type { PlatformKeyboardType } from './platformKeyboardType.types';
+
+export const platformKeyboardType: PlatformKeyboardType = (kind) => kind;
