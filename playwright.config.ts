@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 
+import { baseLaunchOptions } from './e2e/support/browser';
 import { E2E_ORIGIN } from './e2e/support/origin';
 
 // Browser journeys against the exported web app, served with the development backend on one origin.
@@ -20,17 +21,6 @@ export default defineConfig({
     viewport: { width: 412, height: 860 },
     screenshot: 'only-on-failure',
     trace: 'retain-on-failure',
-    launchOptions: {
-      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--autoplay-policy=no-user-gesture-required',
-      ],
-    },
+    launchOptions: baseLaunchOptions,
   },
 });

@@ -42,10 +42,15 @@ async function framePng(kind: FeedKind, code: string): Promise<Buffer> {
     .toBuffer();
 }
 
+/** Where the y4m feed that shows `code` lies (made by `cameraFeed`). */
+export function feedPath(kind: FeedKind, code = ''): string {
+  return join(FEED_DIR, `${kind}-${safeName(code)}.y4m`);
+}
+
 /** Path of a y4m feed that shows `code` (made once, then reused). */
 export async function cameraFeed(kind: FeedKind, code = ''): Promise<string> {
   mkdirSync(FEED_DIR, { recursive: true });
-  const file = join(FEED_DIR, `${kind}-${safeName(code)}.y4m`);
+  const file = feedPath(kind, code);
   if (existsSync(file)) return file;
   const png = join(FEED_DIR, `${kind}-${safeName(code)}.png`);
   await sharp(await framePng(kind, code)).toFile(png);

@@ -1,7 +1,10 @@
-// Every journey: a fresh backend, the browser console collected (and attached when a test fails),
-// and no console error allowed.
+// Every journey: a fresh backend, the browser console collected (and kept when a test fails),
+// no console error allowed, and no secret in the console.
+import { writeFile } from 'node:fs/promises';
+
 import { test as base, expect, type ConsoleMessage } from '@playwright/test';
 
+import { SEED } from '../../devserver/fixtures/seed';
 import { backend } from './backend';
 
 export const test = base.extend<{ consoleLines: string[] }>({
@@ -18,16 +21,25 @@ export const test = base.extend<{ consoleLines: string[] }>({
       await backend.reset();
       await use(lines);
       if (testInfo.status !== testInfo.expectedStatus || errors.length > 0) {
-        await testInfo.attach('browser-console.txt', {
-          body: lines.join('\n'),
-          contentType: 'text/plain',
-        });
+        // A file beside the failure screenshot, so the console outlives the reporter's output.
+        const path = testInfo.outputPath('browser-console.txt');
+        await writeFile(path, lines.join('\n'));
+        await testInfo.attach('browser-console.txt', { path, contentType: 'text/plain' });
       }
       expect(errors, 'console errors').toEqual([]);
+      // The traffic log prints bodies and headers: never a password or a bearer token.
+      expect(lines.filter(leaksSecret), 'console lines with a secret').toEqual([]);
     },
     { auto: true },
   ],
 });
+
+/** Passwords the journeys type: the demo account's and the rejected one of the sign-in journeys. */
+export const TYPED_PASSWORDS = [SEED.account.password, 'wrong-password'];
+
+function leaksSecret(line: string): boolean {
+  return TYPED_PASSWORDS.some((p) => line.includes(p)) || /Bearer (?!\*\*\*)\S/.test(line);
+}
 
 // The app logs failed backend calls on purpose (its own labels); those are not faults of the page.
 const APP_LABELS = ['Response Error:', 'Error fetching', 'Login error:', 'Failed to load resource'];

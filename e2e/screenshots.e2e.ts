@@ -1,0 +1,87 @@
+// Pictures of every screen for review, written to docs/screenshots/ when SCREENSHOTS=1 is set
+// (npm run test:e2e -- screenshots with that variable). Skipped in ordinary runs.
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Page } from '@playwright/test';
+
+import { SEED } from '../devserver/fixtures/seed';
+import { DEMO, fillCredentials, restingSlide, typeCode } from './support/app';
+import { withFakeCamera } from './support/browser';
+import { feedFile } from './support/feeds';
+import { expect, test } from './support/fixtures';
+
+const OUT_DIR = join(__dirname, '..', 'docs', 'screenshots');
+
+test.use({ launchOptions: withFakeCamera(feedFile('blank')) });
+
+async function shoot(page: Page, name: string): Promise<void> {
+  // Pictures and fonts finish loading before the shot.
+  await page.waitForLoadState('networkidle');
+  await page.waitForFunction(() =>
+    Array.from(document.images).every((img) => img.complete && img.naturalWidth > 0),
+  );
+  await page.evaluate(() => document.fonts.ready);
+  await expect(page.getByTestId('loader-overlay')).toBeHidden();
+  // Dialogs slide in and the loader fades out: wait for every finite animation to end.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+  await page.screenshot({ path: join(OUT_DIR, `${name}.png`) });
+}
+
+test('screens for review', async ({ page }) => {
+  test.skip(!process.env.SCREENSHOTS, 'set SCREENSHOTS=1 to write docs/screenshots/');
+  mkdirSync(OUT_DIR, { recursive: true });
+
+  await page.goto('/');
+  await expect(page.getByTestId('splash-screen')).toBeVisible();
+  await page.screenshot({ path: join(OUT_DIR, 'splash.png') });
+
+  await expect(page.getByTestId('onboarding-screen')).toBeVisible();
+  await shoot(page, 'onboarding');
+  // The slide index follows the scroll, so each Next waits for its slide.
+  await page.getByTestId('onboarding-next').click();
+  await expect.poll(() => restingSlide(page)).toBe(1);
+  await page.getByTestId('onboarding-next').click();
+  await expect.poll(() => restingSlide(page)).toBe(2);
+  await shoot(page, 'onboarding-last');
+  await page.getByTestId('onboarding-get-started').click();
+
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await shoot(page, 'login');
+  await fillCredentials(page, DEMO.email, DEMO.password);
+  await page.getByTestId('login-submit').click();
+
+  await expect(page.getByTestId('home-trending-list')).toBeVisible();
+  await shoot(page, 'home');
+
+  await page.getByTestId('scan-button').click();
+  await expect(page.getByTestId(`checkin-card-${SEED.events.main.id}`)).toBeVisible();
+  await shoot(page, 'checkin');
+
+  await page.getByTestId(`checkin-card-${SEED.events.main.id}`).click();
+  await expect(page.getByTestId('scan-search-input')).toBeVisible();
+  await expect(page.getByTestId('scan-count-waiting')).not.toHaveText('');
+  await shoot(page, 'scan');
+
+  await typeCode(page, '  ');
+  await expect(page.getByTestId('scan-not-found-dialog')).toBeVisible();
+  await shoot(page, 'not-found-dialog');
+  await page.getByTestId('scan-not-found-dialog-button').click();
+
+  await typeCode(page, SEED.codes.checkedIn);
+  await expect(page.getByTestId('ticket-checkin-time')).toBeVisible();
+  await shoot(page, 'ticket-detail');
+
+  await page.getByTestId('toolbar-back').filter({ visible: true }).click();
+  await typeCode(page, SEED.codes.validActivo5);
+  await page.getByTestId('ticket-footer-button').click();
+  await expect(page.getByTestId('ticket-success-dialog')).toBeVisible();
+  await shoot(page, 'success-dialog');
+});
