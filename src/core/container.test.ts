@@ -108,6 +108,7 @@ async function settled(instance: unknown): Promise<void> {
     await when(() => !instance.loadingTrendingEvents && !instance.loadingBanners);
   }
   if (instance instanceof CheckInViewModel) await when(() => !instance.loading);
+  if (instance instanceof LoginViewModel) await instance.init();
 }
 
 async function resolve<T>(container: ReturnType<typeof createContainer>, id: ServiceIdentifier) {
@@ -151,22 +152,29 @@ describe('createContainer', () => {
   it('shares a request-scoped view model within one resolution, and only there', async () => {
     const container = createContainer();
     const probe = Symbol('probe');
-    container.bind(probe).toResolvedValue(
-      (a: LoginViewModel, b: LoginViewModel, c: GetDataUseCase, d: GetDataUseCase) => ({
-        a,
-        b,
-        c,
-        d,
-      }),
-      [TYPES.LoginViewModel, TYPES.LoginViewModel, TYPES.GetDataUseCase, TYPES.GetDataUseCase],
-    );
-    type Probe = { a: LoginViewModel; b: LoginViewModel; c: GetDataUseCase; d: GetDataUseCase };
-    const one = container.get<Probe>(probe);
-    const two = container.get<Probe>(probe);
-    expect(one.a).toBeInstanceOf(LoginViewModel);
-    expect(one.b).toBe(one.a);
-    expect(two.a).not.toBe(one.a);
-    // Default scope is not shared, even within one resolution.
-    expect(one.d).not.toBe(one.c);
+    container
+      .bind(probe)
+      .toResolvedValue(
+        (...services: unknown[]) => services,
+        [
+          TYPES.LoginViewModel,
+          TYPES.LoginViewModel,
+          TYPES.GetDataUseCase,
+          TYPES.GetDataUseCase,
+          TYPES.HomeViewModel,
+          TYPES.HomeViewModel,
+        ],
+      );
+    const first = container.get<unknown[]>(probe);
+    const next = container.get<unknown[]>(probe);
+    await Promise.all([...new Set([...first, ...next])].map(settled));
+    const [loginA, loginB, dataA, dataB, homeA, homeB] = first;
+    const [nextLogin] = next;
+    expect(loginA).toBeInstanceOf(LoginViewModel);
+    expect(loginB).toBe(loginA);
+    expect(nextLogin).not.toBe(loginA);
+    // Default and transient scopes are not shared, even within one resolution.
+    expect(dataB).not.toBe(dataA);
+    expect(homeB).not.toBe(homeA);
   });
 });
