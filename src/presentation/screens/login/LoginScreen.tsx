@@ -7,9 +7,7 @@ import { useViewModel } from '../../../core/ContainerContext';
 import { TYPES } from '../../../core/TYPES';
 import { AlignedPairRowContainer } from '../../ui/components/AlignedPairRowContainer';
 import { Checkbox } from '../../ui/components/Checkbox';
-import { CircleIconButton } from '../../ui/components/CircleIconButton';
 import { ContainerView } from '../../ui/components/ContainerView';
-import { DividerWithText } from '../../ui/components/DividerWithText';
 import { KeyboardType } from '../../ui/components/KeyboardType';
 import { LinkTextButton } from '../../ui/components/LinkTextButton';
 import { PrimaryButton } from '../../ui/components/PrimaryButton';
@@ -18,15 +16,15 @@ import { SvgIcon } from '../../ui/components/SvgIcon';
 import { TextField } from '../../ui/components/TextField';
 import { TextView } from '../../ui/components/TextView';
 import { useTranslation } from '../../ui/i18n/useTranslation';
-import { apple_ico, google_ico, logo_ovalia } from '../../ui/icons';
+import { logo_ovalia } from '../../ui/icons';
 import { ROUTES } from '../../ui/navigation/ROUTES';
 import { useTypedNavigation } from '../../ui/navigation/useTypedNavigation';
 import { useLoader } from '../../ui/overlays/LoaderProvider';
 import { showErrorToast } from '../../ui/overlays/showErrorToast';
-import { Fonts } from '../../ui/theme/Fonts';
 import { Size } from '../../ui/theme/Size';
 import type { LoginViewModel } from '../../viewmodels/LoginViewModel';
 import { canSubmitLogin } from './canSubmitLogin';
+import { OtherSignInOptions } from './OtherSignInOptions';
 
 export const LoginScreen = observer(function LoginScreen() {
   const viewModel = useViewModel<LoginViewModel>(TYPES.LoginViewModel);
@@ -174,27 +172,15 @@ export const LoginScreen = observer(function LoginScreen() {
             testID="login-biometric"
           />
         </View>
-        <View style={[styles.group, styles.lower]}>
-          <DividerWithText text={t('or')} />
-          <TextView
-            text={t('log_in_with')}
-            fontSize={Size._14}
-            style={[styles.centred, styles.gapMedium]}
-          />
-          {/* Google and Apple sign-in have no backend operation yet. */}
-          <View style={[styles.socialRow, styles.gapMedium]}>
-            <CircleIconButton icon={google_ico} accessibilityLabel="Google" testID="login-google" />
-            <CircleIconButton icon={apple_ico} accessibilityLabel="Apple" testID="login-apple" />
-          </View>
-          <View style={[styles.signInRow, styles.gapMedium]}>
-            <TextView text={t('do_not_have_an_account')} fontFamily={Fonts.RalewayRegular} />
-            <LinkTextButton
-              title={t('sign_in')}
-              onPress={() => navigation.navigate(ROUTES.RegisterScreen)}
-              testID="login-sign-in"
-            />
-          </View>
-        </View>
+        <OtherSignInOptions
+          caption={t('log_in_with')}
+          prompt={t('do_not_have_an_account')}
+          linkTitle={t('sign_in')}
+          onLinkPress={() => navigation.navigate(ROUTES.RegisterScreen)}
+          testIDPrefix="login"
+          linkTestID="login-sign-in"
+          style={[styles.group, styles.lower]}
+        />
       </ScrollView>
     </ContainerView>
   );
@@ -209,6 +195,4 @@ const styles = StyleSheet.create({
   gapSmall: { marginTop: 4 },
   gapMedium: { marginTop: 16 },
   gapLarge: { marginTop: 24 },
-  socialRow: { flexDirection: 'row', justifyContent: 'center', gap: 16 },
-  signInRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 4 },
 });

@@ -1,23 +1,18 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
-import { CircleIconButton } from '../../ui/components/CircleIconButton';
 import { ContainerView } from '../../ui/components/ContainerView';
-import { DividerWithText } from '../../ui/components/DividerWithText';
 import { KeyboardType } from '../../ui/components/KeyboardType';
 import { LinkedText } from '../../ui/components/LinkedText';
-import { LinkTextButton } from '../../ui/components/LinkTextButton';
 import { MainToolbar } from '../../ui/components/MainToolbar';
 import { PrimaryButton } from '../../ui/components/PrimaryButton';
 import { TextField } from '../../ui/components/TextField';
 import { TextView } from '../../ui/components/TextView';
 import { useTranslation } from '../../ui/i18n/useTranslation';
-import { apple_ico, google_ico } from '../../ui/icons';
 import { ROUTES } from '../../ui/navigation/ROUTES';
 import { useTypedNavigation } from '../../ui/navigation/useTypedNavigation';
-import { Fonts } from '../../ui/theme/Fonts';
-import { Size } from '../../ui/theme/Size';
+import { OtherSignInOptions } from '../login/OtherSignInOptions';
 
 // The backend has no registration operation yet: the form only collects its texts.
 const doNothing = () => {};
@@ -87,28 +82,15 @@ export const RegisterScreen = observer(function RegisterScreen() {
           style={styles.gapMedium}
           testID="register-terms"
         />
-        <DividerWithText text={t('or')} style={styles.gapLarge} />
-        <TextView
-          text={t('sign_up_in_with')}
-          fontSize={Size._14}
-          style={[styles.centred, styles.gapMedium]}
+        <OtherSignInOptions
+          caption={t('sign_up_in_with')}
+          prompt={t('already_have_an_account')}
+          linkTitle={t('login')}
+          onLinkPress={() => navigation.popTo(ROUTES.LoginScreen)}
+          testIDPrefix="register"
+          linkTestID="register-login"
+          style={styles.gapLarge}
         />
-        <View style={[styles.socialRow, styles.gapMedium]}>
-          <CircleIconButton
-            icon={google_ico}
-            accessibilityLabel="Google"
-            testID="register-google"
-          />
-          <CircleIconButton icon={apple_ico} accessibilityLabel="Apple" testID="register-apple" />
-        </View>
-        <View style={[styles.loginRow, styles.gapMedium]}>
-          <TextView text={t('already_have_an_account')} fontFamily={Fonts.RalewayRegular} />
-          <LinkTextButton
-            title={t('login')}
-            onPress={() => navigation.popTo(ROUTES.LoginScreen)}
-            testID="register-login"
-          />
-        </View>
       </ScrollView>
     </ContainerView>
   );
@@ -119,6 +101,4 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   gapMedium: { marginTop: 16 },
   gapLarge: { marginTop: 24 },
-  socialRow: { flexDirection: 'row', justifyContent: 'center', gap: 16 },
-  loginRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 4 },
 });
