@@ -1,0 +1,184 @@
+// Start and size: time from navigation to a usable sign-in screen (less the splash's fixed
+// 2000 ms), cold (fresh browser context, empty cache) and warm (reload); the web bundle's size
+// raw and gzipped; and the size of the Android Hermes bytecode bundle.
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import type { Page } from 'playwright-core';
+
+import {
+  BENCH_ORIGIN,
+  BENCH_OUT_DIR,
+  launchChromium,
+  newAppPage,
+  runIfMain,
+  startBenchServer,
+  type PaintMark,
+} from './support/harness';
+import { bytes, ms, p50p95, percentile } from './support/stats';
+
+const SPLASH_MS = 2000;
+const COLD_STARTS = Number(process.env.BENCH_COLD_STARTS ?? 10);
+const WARM_STARTS = Number(process.env.BENCH_WARM_STARTS ?? 5);
+const root = resolve(__dirname, '..');
+
+export interface StartAndSizeResult {
+  lines: string[];
+  coldP50: number;
+  webRawBytes: number;
+  webGzipBytes: number;
+  hbcBytes: number;
+}
+
+function listFiles(dir: string, suffix: string): string[] {
+  const found: string[] = [];
+  for (const name of readdirSync(dir)) {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) found.push(...listFiles(path, suffix));
+    else if (name.endsWith(suffix)) found.push(path);
+  }
+  return found;
+}
+
+interface ColdStart {
+  splash: number;
+  usable: number;
+  steps: { domContentLoaded: number; bundleLoaded: number; fontsLoaded: number };
+}
+
+async function startupMarks(page: Page): Promise<{ splash: PaintMark; signIn: PaintMark }> {
+  await page.waitForFunction(() => window.__bench.startup.signIn !== null, undefined, {
+    timeout: 30000,
+    polling: 50,
+  });
+  return page.evaluate(() => window.__bench.startup as { splash: PaintMark; signIn: PaintMark });
+}
+
+export async function startAndSize(): Promise<StartAndSizeResult> {
+  const lines: string[] = [];
+  const print = (line: string) => {
+    lines.push(line);
+    console.log(line);
+  };
+  print('## Start and size');
+  const server = await startBenchServer();
+  const browser = await launchChromium();
+  const cold: ColdStart[] = [];
+  const warm: { splash: number; usable: number }[] = [];
+  try {
+    for (let i = 0; i < COLD_STARTS; i += 1) {
+      const { context, page } = await newAppPage(browser);
+      await page.goto('/');
+      const marks = await startupMarks(page);
+      cold.push({
+        splash: marks.splash.painted,
+        usable: marks.signIn.painted - SPLASH_MS,
+        steps: await page.evaluate(() => {
+          const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+          const end = (test: (name: string) => boolean) =>
+            Math.max(0, ...resources.filter((r) => test(r.name)).map((r) => r.responseEnd));
+          const navigation = performance.getEntriesByType('navigation')[0] as
+            PerformanceNavigationTiming | undefined;
+          return {
+            domContentLoaded: navigation?.domContentLoadedEventEnd ?? Number.NaN,
+            bundleLoaded: end((name) => name.includes('/_expo/static/js/')),
+            fontsLoaded: end((name) => name.endsWith('.ttf')),
+          };
+        }),
+      });
+      if (i === 0) {
+        for (let j = 0; j < WARM_STARTS; j += 1) {
+          await page.reload();
+          const again = await startupMarks(page);
+          warm.push({ splash: again.splash.painted, usable: again.signIn.painted - SPLASH_MS });
+        }
+      }
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+  print(`  navigation → sign-in screen usable, less the ${SPLASH_MS} ms splash:`);
+  print(
+    `    cold (${COLD_STARTS} fresh contexts, empty cache): ${p50p95(cold.map((s) => s.usable))}`,
+  );
+  print(`    warm (${WARM_STARTS} reloads, cached): ${p50p95(warm.map((s) => s.usable))}`);
+  print(`  navigation → splash drawn, cold: ${p50p95(cold.map((s) => s.splash))}`);
+  print(
+    `  splash drawn → sign-in usable, less ${SPLASH_MS} ms, cold: ${p50p95(cold.map((s) => s.usable - s.splash))}`,
+  );
+  print('  cold start, step by step (p50, ms since navigation):');
+  const steps: [string, (s: ColdStart) => number][] = [
+    ['HTML loaded (DOMContentLoaded)', (s) => s.steps.domContentLoaded],
+    ['bundle downloaded', (s) => s.steps.bundleLoaded],
+    ['fonts downloaded', (s) => s.steps.fontsLoaded],
+    ['splash drawn', (s) => s.splash],
+    [`sign-in usable − ${SPLASH_MS}`, (s) => s.usable],
+  ];
+  for (const [label, of] of steps)
+    print(`    ${ms(percentile(cold.map(of), 50)).padStart(10)}  ${label}`);
+
+  const webDir = join(root, BENCH_OUT_DIR, '_expo', 'static', 'js', 'web');
+  let webRaw = 0;
+  let webGzip = 0;
+  for (const file of listFiles(webDir, '.js')) {
+    const content = readFileSync(file);
+    webRaw += content.length;
+    webGzip += gzipSync(content, { level: 9 }).length;
+  }
+  print(
+    `  web bundle (${BENCH_OUT_DIR}/_expo/static/js/web/*.js): ${bytes(webRaw)} raw, ${bytes(webGzip)} gzip -9`,
+  );
+
+  const hbc = process.env.BENCH_SKIP_ANDROID === '1' ? Number.NaN : androidBundleSize(print);
+  if (Number.isNaN(hbc)) print('  Android Hermes bytecode: skipped (BENCH_SKIP_ANDROID=1)');
+  return {
+    lines,
+    coldP50: percentile(
+      cold.map((s) => s.usable),
+      50,
+    ),
+    webRawBytes: webRaw,
+    webGzipBytes: webGzip,
+    hbcBytes: hbc,
+  };
+}
+
+/** Exports the Android bundle into a temporary folder and sums its Hermes bytecode files. */
+function androidBundleSize(print: (line: string) => void): number {
+  const outDir = mkdtempSync(join(tmpdir(), 'ovalia-bench-android-'));
+  try {
+    const started = Date.now();
+    execFileSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', outDir], {
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: {
+        ...process.env,
+        EXPO_PUBLIC_API_BASE_URL: `${BENCH_ORIGIN}/api/`,
+        EXPO_PUBLIC_IMAGE_BASE_URL: `${BENCH_ORIGIN}/images/`,
+        EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID: 'local-dev-client-id',
+        EXPO_OFFLINE: '1',
+        CI: '1',
+      },
+    });
+    const files = listFiles(outDir, '.hbc');
+    const hbc = files.reduce((sum, file) => sum + statSync(file).size, 0);
+    const hbcGzip = files.reduce(
+      (sum, file) => sum + gzipSync(readFileSync(file), { level: 9 }).length,
+      0,
+    );
+    print(
+      `  Android Hermes bytecode (${files.length} .hbc): ${bytes(hbc)} raw, ${bytes(hbcGzip)} gzip -9` +
+        ` (export took ${((Date.now() - started) / 1000).toFixed(0)} s)`,
+    );
+    return hbc;
+  } finally {
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+runIfMain(module, startAndSize);
