@@ -1,6 +1,6 @@
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { type BarcodeScanningResult, type BarcodeSettings, CameraView } from 'expo-camera';
-import { runInAction, toJS } from 'mobx';
+import { reaction, runInAction, toJS } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Vibration, View } from 'react-native';
@@ -25,11 +25,11 @@ import { useTypedNavigation } from '../../ui/navigation/useTypedNavigation';
 import { useTypedRoute } from '../../ui/navigation/useTypedRoute';
 import { useLoader } from '../../ui/overlays/LoaderProvider';
 import { useModal } from '../../ui/overlays/ModalProvider';
-import { Fonts } from '../../ui/theme/Fonts';
 import { usePalette } from '../../ui/theme/usePalette';
 import { canCheckInTicket } from '../../viewmodels/canCheckInTicket';
 import type { ScanViewModel } from '../../viewmodels/ScanViewModel';
 import { prepareBarcodeScanning } from './barcodeSetup';
+import { ScanCounters } from './ScanCounters';
 import { SearchBar } from './SearchBar';
 import { playErrorSound, playSuccessSound } from './sounds';
 import { useCameraAccess } from './useCameraAccess';
@@ -138,9 +138,12 @@ export const ScanScreen = observer(function ScanScreen() {
     );
   };
 
-  const loading = viewModel.loading;
-  const goToTicketDetail = viewModel.goToTicketDetail;
-  useEffect(() => {
+  // The flags are watched, not read while rendering: a lookup then redraws nothing of this
+  // screen (the loader covers it), which keeps the way from a code to its ticket short.
+  const onFlags = useRef<(loading: boolean, goToTicketDetail: boolean) => void>(() => {});
+  onFlags.current = (loading, goToTicketDetail) => {
+    // A change of the guarding flags stands for the render that re-arms the latch.
+    scanLatch.current = true;
     if (loading) showLoader();
     else hideLoader();
     if (!goToTicketDetail) return;
@@ -161,7 +164,16 @@ export const ScanScreen = observer(function ScanScreen() {
     runInAction(() => {
       viewModel.goToTicketDetail = false;
     });
-  }, [loading, goToTicketDetail, viewModel, navigation, showLoader, hideLoader]);
+  };
+  useEffect(
+    () =>
+      reaction(
+        () => [viewModel.loading, viewModel.goToTicketDetail, viewModel.ticketNotFoundError],
+        ([loading, goToTicketDetail]) => onFlags.current(loading, goToTicketDetail),
+        { fireImmediately: true },
+      ),
+    [viewModel],
+  );
 
   const onCodeScanned = (result: BarcodeScanningResult) => {
     if (!scanLatch.current || detailOpening.current) return;
@@ -197,13 +209,6 @@ export const ScanScreen = observer(function ScanScreen() {
   };
 
   if (!ready) return <ProgressBarView testID="scan-progress" />;
-
-  const event = viewModel.ticketInfo;
-  const sold = String(event?.solds ?? 0);
-  const waiting =
-    event?.waiting === undefined || event.waiting === null ? '' : String(event.waiting);
-  const checkin =
-    event?.checkin === undefined || event.checkin === null ? '' : String(event.checkin);
 
   return (
     <View testID="scan-screen" style={[styles.screen, { backgroundColor: 'black' }]}>
@@ -244,23 +249,7 @@ export const ScanScreen = observer(function ScanScreen() {
           </View>
         </View>
       ) : null}
-      <View testID="scan-counters" style={[styles.counters, { backgroundColor: colors.white }]}>
-        <View style={styles.counterLine}>
-          <TextView text={t('sold_with_colon')} fontFamily={Fonts.RalewayRegular} />
-          <TextView testID="scan-count-sold" text={sold} fontFamily={Fonts.DmSansMedium} />
-          <TextView text={t('not_checked')} fontFamily={Fonts.RalewayRegular} />
-          <TextView testID="scan-count-waiting" text={waiting} fontFamily={Fonts.DmSansMedium} />
-        </View>
-        <View style={[styles.counterLine, styles.secondLine]}>
-          <TextView text={t('check_in')} fontFamily={Fonts.RalewayRegular} />
-          <TextView
-            testID="scan-count-checkin"
-            text={checkin}
-            fontFamily={Fonts.DmSansMedium}
-            style={styles.checkinCount}
-          />
-        </View>
-      </View>
+      <ScanCounters viewModel={viewModel} />
     </View>
   );
 });
@@ -278,17 +267,4 @@ const styles = StyleSheet.create({
   searchBar: { flex: 1 },
   viewfinder: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 96 },
   hint: { width: 150, marginTop: 16, textAlign: 'center' },
-  counters: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    paddingHorizontal: 24,
-    paddingVertical: 16,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-  },
-  counterLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  secondLine: { justifyContent: 'flex-start', marginTop: 8 },
-  checkinCount: { marginLeft: 8 },
 });

@@ -1,0 +1,60 @@
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, View } from 'react-native';
+
+import { TextView } from '../../ui/components/TextView';
+import { useTranslation } from '../../ui/i18n/useTranslation';
+import { Fonts } from '../../ui/theme/Fonts';
+import { usePalette } from '../../ui/theme/usePalette';
+import type { ScanViewModel } from '../../viewmodels/ScanViewModel';
+
+/** The event's counters; its own observer, so that a refresh redraws the panel alone. */
+export const ScanCounters = observer(function ScanCounters({
+  viewModel,
+}: {
+  viewModel: ScanViewModel;
+}) {
+  const { t } = useTranslation();
+  const colors = usePalette();
+  const event = viewModel.ticketInfo;
+  const sold = String(event?.solds ?? 0);
+  const waiting =
+    event?.waiting === undefined || event.waiting === null ? '' : String(event.waiting);
+  const checkin =
+    event?.checkin === undefined || event.checkin === null ? '' : String(event.checkin);
+
+  return (
+    <View testID="scan-counters" style={[styles.counters, { backgroundColor: colors.white }]}>
+      <View style={styles.counterLine}>
+        <TextView text={t('sold_with_colon')} fontFamily={Fonts.RalewayRegular} />
+        <TextView testID="scan-count-sold" text={sold} fontFamily={Fonts.DmSansMedium} />
+        <TextView text={t('not_checked')} fontFamily={Fonts.RalewayRegular} />
+        <TextView testID="scan-count-waiting" text={waiting} fontFamily={Fonts.DmSansMedium} />
+      </View>
+      <View style={[styles.counterLine, styles.secondLine]}>
+        <TextView text={t('check_in')} fontFamily={Fonts.RalewayRegular} />
+        <TextView
+          testID="scan-count-checkin"
+          text={checkin}
+          fontFamily={Fonts.DmSansMedium}
+          style={styles.checkinCount}
+        />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  counters: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingHorizontal: 24,
+    paddingVertical: 16,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+  },
+  counterLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  secondLine: { justifyContent: 'flex-start', marginTop: 8 },
+  checkinCount: { marginLeft: 8 },
+});
