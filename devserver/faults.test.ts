@@ -84,6 +84,24 @@ describe('fault switches', () => {
     expect((await call(server, infoPath(code, main.id), { token })).status).toBe(200);
   });
 
+  it('dropAnswer lets the request take effect, then closes the socket without the answer', async () => {
+    server.faults = { dropAnswer: { only: 'tickets/checkin', times: 1 } };
+    await expect(
+      fetch(server.apiBaseUrl + checkinPath(code, main.id), {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${token}` },
+      }),
+    ).rejects.toThrow();
+    const ticket = server.state.tickets.find((t) => t.qrcode === code);
+    expect(ticket?.checkinDatetime).toEqual(expect.any(String));
+    // The client that asks again learns that it was already done.
+    const again = await call(server, checkinPath(code, main.id), { method: 'POST', token });
+    expect([again.status, again.body]).toEqual([
+      404,
+      { detail: 'Ticket not found or already updated' },
+    ]);
+  });
+
   it('malformedBody answers 200 with a body that is not JSON', async () => {
     server.faults.malformedBody = true;
     const response = await fetch(server.apiBaseUrl + eventsPath(false), {
@@ -152,6 +170,7 @@ describe('fault switches', () => {
     [{ failStatus: 99 }, 'failStatus'],
     [{ latencyMs: -1 }, 'latencyMs'],
     [{ dropConnection: 'yes' }, 'dropConnection'],
+    [{ dropAnswer: 1 }, 'dropAnswer'],
     [{ malformedBody: { times: 0 } }, 'malformedBody.times'],
     [{ only: 3 }, 'faults.only'],
     [{ slowdown: 5 }, 'slowdown'],
@@ -175,11 +194,13 @@ describe('takeFaults', () => {
     expect(takeFaults(faults, '/api/v1/tickets/info')).toEqual({
       latencyMs: 5,
       dropConnection: false,
+      dropAnswer: false,
       malformedBody: false,
     });
     expect(takeFaults(faults, '/api/v1/tickets/checkin')).toEqual({
       latencyMs: 5,
       dropConnection: false,
+      dropAnswer: false,
       malformedBody: false,
       fail: { status: 500, detail: 'Injected failure' },
     });
@@ -187,6 +208,7 @@ describe('takeFaults', () => {
     expect(takeFaults(faults, '/api/v1/tickets/checkin')).toEqual({
       latencyMs: 0,
       dropConnection: false,
+      dropAnswer: false,
       malformedBody: false,
     });
   });

@@ -17,6 +17,11 @@ export interface FaultSwitches extends FaultScope {
   failDetail?: string;
   /** Destroy the socket without answering. */
   dropConnection?: boolean | FaultScope;
+  /**
+   * Handle the request (a check-in is made), then destroy the socket instead of answering: the
+   * answer is lost on the way back, so the client cannot know what happened.
+   */
+  dropAnswer?: boolean | FaultScope;
   /** Answer 200 with a body that is not JSON. */
   malformedBody?: boolean | FaultScope;
 }
@@ -25,14 +30,21 @@ export interface FaultSwitches extends FaultScope {
 export interface FaultPlan {
   latencyMs: number;
   dropConnection: boolean;
+  dropAnswer: boolean;
   fail?: { status: number; detail: string };
   malformedBody: boolean;
 }
 
 export const DEFAULT_FAIL_DETAIL = 'Injected failure';
 
-type SwitchName = 'latencyMs' | 'failStatus' | 'dropConnection' | 'malformedBody';
-const SWITCHES: SwitchName[] = ['latencyMs', 'failStatus', 'dropConnection', 'malformedBody'];
+type SwitchName = 'latencyMs' | 'failStatus' | 'dropConnection' | 'dropAnswer' | 'malformedBody';
+const SWITCHES: SwitchName[] = [
+  'latencyMs',
+  'failStatus',
+  'dropConnection',
+  'dropAnswer',
+  'malformedBody',
+];
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -60,7 +72,12 @@ function valueOf(name: SwitchName, raw: unknown): number | true | undefined {
  * as plain values share the top-level scope; switches given as records carry their own.
  */
 export function takeFaults(faults: FaultSwitches, path: string): FaultPlan {
-  const plan: FaultPlan = { latencyMs: 0, dropConnection: false, malformedBody: false };
+  const plan: FaultPlan = {
+    latencyMs: 0,
+    dropConnection: false,
+    dropAnswer: false,
+    malformedBody: false,
+  };
   let sharedUsed = false;
   for (const name of SWITCHES) {
     const raw = faults[name];
@@ -78,6 +95,7 @@ export function takeFaults(faults: FaultSwitches, path: string): FaultPlan {
     }
     if (name === 'latencyMs') plan.latencyMs = Math.max(0, Number(value));
     if (name === 'dropConnection') plan.dropConnection = true;
+    if (name === 'dropAnswer') plan.dropAnswer = true;
     if (name === 'malformedBody') plan.malformedBody = true;
     if (name === 'failStatus') {
       const detail =
@@ -137,7 +155,7 @@ export function parseFaults(input: unknown): FaultSwitches {
     if (typeof input.failDetail !== 'string') throw new Error('failDetail must be a text');
     faults.failDetail = input.failDetail;
   }
-  const { latencyMs, failStatus, dropConnection, malformedBody } = input;
+  const { latencyMs, failStatus, dropConnection, dropAnswer, malformedBody } = input;
   if (isRecord(latencyMs)) {
     faults.latencyMs = {
       ...checkScope(latencyMs, 'latencyMs'),
@@ -160,6 +178,7 @@ export function parseFaults(input: unknown): FaultSwitches {
   }
   for (const [name, value] of [
     ['dropConnection', dropConnection],
+    ['dropAnswer', dropAnswer],
     ['malformedBody', malformedBody],
   ] as const) {
     if (isRecord(value)) faults[name] = checkScope(value, name);

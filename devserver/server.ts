@@ -65,6 +65,13 @@ export interface DevServer {
   state: DevState;
   /** Re-seeds the data and clears requests and faults. Issued tokens stay valid. */
   reset(): void;
+  /**
+   * As if the process had been restarted: reset(), and every issued token is forgotten (a new
+   * process has none), so a client that signed in before must sign in again. Connections stay
+   * open (closing them would only race a client's next request on a reused one), and requests
+   * already under way are answered from the fresh data.
+   */
+  restart(): void;
   close(): Promise<void>;
 }
 
@@ -137,6 +144,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const faults: FaultSwitches = {};
   const tokens = new Set<string>();
   const startedAt = new WeakMap<FastifyRequest, bigint>();
+  /** Requests that are handled as usual but whose answer is never sent (dropAnswer). */
+  const answerLost = new WeakSet<FastifyRequest>();
   const sleeps = new Set<() => void>();
   let serverUrl = '';
 
@@ -220,11 +229,14 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       request.raw.socket.destroy();
       return reply;
     }
+    if (plan.dropAnswer) answerLost.add(request);
     if (plan.fail) return reply.code(plan.fail.status).send({ detail: plan.fail.detail });
     if (plan.malformedBody) return reply.code(200).type('application/json').send(MALFORMED_BODY);
   });
 
   app.addHook('onSend', async (request, reply, payload) => {
+    // The handler has done its work; the answer goes no further than this.
+    if (answerLost.has(request)) request.raw.socket.destroy();
     if (isApiPath(splitUrl(request.url).path)) {
       const started = startedAt.get(request) ?? process.hrtime.bigint();
       const ms = Number(process.hrtime.bigint() - started) / 1e6;
@@ -436,7 +448,18 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     reset();
     return { ok: true };
   });
+  app.post('/__dev/restart', async () => {
+    restart();
+    return { ok: true };
+  });
   app.get('/__dev/requests', async () => requests);
+  // The backend's own view of an event, for tests that must know what it recorded whatever the
+  // app shows (the app may be signed out, or showing values from before a fault).
+  app.get<{ Params: { id: string } }>('/__dev/counters/:id', async (request, reply) => {
+    const event = findEvent(state, request.params.id);
+    if (!event) return reply.code(404).send({ detail: EVENT_NOT_FOUND_DETAIL });
+    return countersOf(state, event.id);
+  });
 
   // --- everything else: unknown API paths, the web app, or nothing
 
@@ -467,6 +490,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     replaceFaults(faults, {});
   }
 
+  function restart(): void {
+    reset();
+    tokens.clear();
+  }
+
   await app.listen({ port: options.port ?? 0, host });
   const { port } = app.server.address() as AddressInfo;
   serverUrl = `http://${urlHost(host)}:${port}`;
@@ -484,6 +512,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     requests,
     state,
     reset,
+    restart,
     async close() {
       for (const finish of [...sleeps]) finish();
       await app.close();

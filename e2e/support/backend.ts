@@ -17,6 +17,11 @@ async function dev(path: string, init?: RequestInit): Promise<Response> {
 
 export const backend = {
   reset: async () => void (await dev('reset', { method: 'POST' })),
+  /** A backend process that came back: fresh data, and the app's token is no longer known. */
+  restart: async () => void (await dev('restart', { method: 'POST' })),
+  /** The event's counters as the backend holds them, whatever the app shows. */
+  counters: async (eventId: number): Promise<{ solds: number; waiting: number; checkin: number }> =>
+    (await dev(`counters/${eventId}`)).json(),
   setFaults: async (faults: Record<string, unknown>) =>
     void (await dev('faults', {
       method: 'POST',
