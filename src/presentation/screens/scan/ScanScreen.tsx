@@ -1,5 +1,5 @@
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
-import { type BarcodeScanningResult, type BarcodeSettings, CameraView } from 'expo-camera';
+import type { BarcodeScanningResult, BarcodeSettings } from 'expo-camera';
 import { reaction, runInAction, toJS } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -29,6 +29,7 @@ import { usePalette } from '../../ui/theme/usePalette';
 import { canCheckInTicket } from '../../viewmodels/canCheckInTicket';
 import type { ScanViewModel } from '../../viewmodels/ScanViewModel';
 import { prepareBarcodeScanning } from './barcodeSetup';
+import { CameraPreview } from './CameraPreview';
 import { ScanCounters } from './ScanCounters';
 import { SearchBar } from './SearchBar';
 import { playErrorSound, playSuccessSound } from './sounds';
@@ -213,7 +214,7 @@ export const ScanScreen = observer(function ScanScreen() {
   return (
     <View testID="scan-screen" style={[styles.screen, { backgroundColor: 'black' }]}>
       {cameraAllowed && isFocused ? (
-        <CameraView
+        <CameraPreview
           testID="scan-camera"
           style={StyleSheet.absoluteFill}
           facing="back"

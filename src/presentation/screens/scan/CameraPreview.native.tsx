@@ -1,0 +1,8 @@
+import { CameraView } from 'expo-camera';
+
+import type { CameraPreviewProps } from './CameraPreview.types';
+
+/** The camera's native preview view; it releases itself when removed. */
+export function CameraPreview(props: CameraPreviewProps) {
+  return <CameraView {...props} />;
+}

@@ -1,0 +1,3 @@
+import type { CameraViewProps } from 'expo-camera';
+
+export type CameraPreviewProps = CameraViewProps;
