@@ -1,7 +1,6 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { HomeEventDto } from '../../../data/api/models';
-import { CardView } from '../../ui/components/CardView';
 import { LinkTextButton } from '../../ui/components/LinkTextButton';
 import { RowView } from '../../ui/components/RowView';
 import { SvgIcon } from '../../ui/components/SvgIcon';
@@ -12,8 +11,7 @@ import { Fonts } from '../../ui/theme/Fonts';
 import { Size } from '../../ui/theme/Size';
 import { usePalette } from '../../ui/theme/usePalette';
 import { displayValue } from './displayValue';
-import { eventImageUrl } from './eventImageUrl';
-import { openUrl } from './openUrl';
+import { EventCardFrame } from './EventCardFrame';
 
 // Following organisers has no backend operation yet; the link must not open the event either.
 const doNothing = () => {};
@@ -28,18 +26,12 @@ export function TrendingEventCard({ item }: TrendingEventCardProps) {
   const detail = { fontSize: Size._12, fontFamily: Fonts.RalewayRegular } as const;
 
   return (
-    <CardView
-      onPress={() => openUrl(item.Event_Url)}
+    <EventCardFrame
+      item={item}
+      testIDPrefix="trending-event"
       style={styles.card}
-      accessibilityLabel={item.EventTitle}
-      testID={`trending-event-${item.EventID}`}
+      pictureStyle={styles.picture}
     >
-      <Image
-        source={{ uri: eventImageUrl(item.EventLogo) }}
-        style={styles.picture}
-        resizeMode="cover"
-        testID={`trending-event-${item.EventID}-picture`}
-      />
       <TextView
         text={item.EventTitle}
         maxLines={1}
@@ -81,7 +73,7 @@ export function TrendingEventCard({ item }: TrendingEventCardProps) {
           />
         </RowView>
       </RowView>
-    </CardView>
+    </EventCardFrame>
   );
 }
 

@@ -1,8 +1,7 @@
-import { Dimensions, Image, StyleSheet, View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 
 import type { HomeEventDto } from '../../../data/api/models';
 import { AlignedPairRowContainer } from '../../ui/components/AlignedPairRowContainer';
-import { CardView } from '../../ui/components/CardView';
 import { RowView } from '../../ui/components/RowView';
 import { SvgIcon } from '../../ui/components/SvgIcon';
 import { TextView } from '../../ui/components/TextView';
@@ -12,8 +11,7 @@ import { Fonts } from '../../ui/theme/Fonts';
 import { Size } from '../../ui/theme/Size';
 import { usePalette } from '../../ui/theme/usePalette';
 import { displayValue } from './displayValue';
-import { eventImageUrl } from './eventImageUrl';
-import { openUrl } from './openUrl';
+import { EventCardFrame } from './EventCardFrame';
 
 // Read once when the module loads, like the carousel's page width.
 const PICTURE_HEIGHT = Dimensions.get('window').width - 32;
@@ -28,18 +26,12 @@ export function UncomingEventCard({ item }: UncomingEventCardProps) {
   const detail = { fontSize: Size._12, fontFamily: Fonts.RalewayRegular } as const;
 
   return (
-    <CardView
-      onPress={() => openUrl(item.Event_Url)}
+    <EventCardFrame
+      item={item}
+      testIDPrefix="upcoming-event"
       style={styles.card}
-      accessibilityLabel={item.EventTitle}
-      testID={`upcoming-event-${item.EventID}`}
+      pictureStyle={styles.picture}
     >
-      <Image
-        source={{ uri: eventImageUrl(item.EventLogo) }}
-        style={styles.picture}
-        resizeMode="cover"
-        testID={`upcoming-event-${item.EventID}-picture`}
-      />
       <TextView
         text={item.EventTitle}
         maxLines={2}
@@ -82,7 +74,7 @@ export function UncomingEventCard({ item }: UncomingEventCardProps) {
           <TextView text={`(${displayValue(item.followers)})`} fontSize={Size._12} maxLines={1} />
         </RowView>
       </RowView>
-    </CardView>
+    </EventCardFrame>
   );
 }
 
