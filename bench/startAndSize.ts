@@ -9,6 +9,8 @@ import { gzipSync } from 'node:zlib';
 
 import type { Page } from 'playwright-core';
 
+import { buildSettingsFor } from '../scripts/buildWeb';
+
 import {
   BENCH_ORIGIN,
   BENCH_OUT_DIR,
@@ -158,9 +160,7 @@ function androidBundleSize(print: (line: string) => void): number {
       stdio: ['ignore', 'ignore', 'inherit'],
       env: {
         ...process.env,
-        EXPO_PUBLIC_API_BASE_URL: `${BENCH_ORIGIN}/api/`,
-        EXPO_PUBLIC_IMAGE_BASE_URL: `${BENCH_ORIGIN}/images/`,
-        EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID: 'local-dev-client-id',
+        ...buildSettingsFor(BENCH_ORIGIN),
         EXPO_OFFLINE: '1',
         CI: '1',
       },

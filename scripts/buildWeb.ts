@@ -39,15 +39,23 @@ function digestOf(env: Record<string, string>): string {
   return hash.digest('hex');
 }
 
+/** The three build settings of an app that talks to the development backend at `origin`. */
+export function buildSettingsFor(
+  origin: string,
+  googleWebClientId = 'local-dev-client-id',
+): Record<string, string> {
+  return {
+    EXPO_PUBLIC_API_BASE_URL: `${origin}/api/`,
+    EXPO_PUBLIC_IMAGE_BASE_URL: `${origin}/images/`,
+    EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID: googleWebClientId,
+  };
+}
+
 /** Returns the absolute output folder; `built` is false when the previous export was reused. */
 export function ensureWebBuild(options: WebBuildOptions): { outDir: string; built: boolean } {
   copyWebAssets();
   const outDir = resolve(root, options.outDir ?? 'dist');
-  const env = {
-    EXPO_PUBLIC_API_BASE_URL: `${options.origin}/api/`,
-    EXPO_PUBLIC_IMAGE_BASE_URL: `${options.origin}/images/`,
-    EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID: options.googleWebClientId ?? 'local-dev-client-id',
-  };
+  const env = buildSettingsFor(options.origin, options.googleWebClientId);
   const digest = digestOf(env);
   const stamp = join(outDir, STAMP);
   if (existsSync(stamp) && readFileSync(stamp, 'utf8') === digest) return { outDir, built: false };

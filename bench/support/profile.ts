@@ -7,6 +7,7 @@ import { join, resolve } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 import { SourceMapConsumer } from 'source-map-js';
 
+import { buildSettingsFor } from '../../scripts/buildWeb';
 import { BENCH_ORIGIN } from './harness';
 
 const root = resolve(__dirname, '..', '..');
@@ -37,9 +38,7 @@ export function buildProfileWeb(): string {
       stdio: ['ignore', 'ignore', 'inherit'],
       env: {
         ...process.env,
-        EXPO_PUBLIC_API_BASE_URL: `${BENCH_ORIGIN}/api/`,
-        EXPO_PUBLIC_IMAGE_BASE_URL: `${BENCH_ORIGIN}/images/`,
-        EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID: 'local-dev-client-id',
+        ...buildSettingsFor(BENCH_ORIGIN),
         EXPO_OFFLINE: '1',
         CI: '1',
       },
