@@ -14,6 +14,7 @@ import {
   signInDemo,
   setUpBackend,
 } from './testing/backend';
+import { badAnswers } from './testing/badAnswers';
 
 const backend = setUpBackend();
 const consoleSpies = captureConsole();
@@ -144,16 +145,7 @@ describe('with a fake use case', () => {
   it.each<[string, () => unknown]>([
     ['an answer without eventos', () => Promise.resolve({ success: 1 })],
     ['eventos that is not a list', () => Promise.resolve({ success: 1, eventos: 'none' })],
-    ['a null answer', () => Promise.resolve(null)],
-    ['a text answer', () => Promise.resolve('<html>')],
-    ['a thrown text', () => Promise.reject('offline')],
-    ['a thrown undefined', () => Promise.reject(undefined)],
-    [
-      'a synchronous throw',
-      () => {
-        throw new Error('sync');
-      },
-    ],
+    ...badAnswers,
   ])('%s keeps every list and clears loading', async (_name, refresh) => {
     const execute = jest
       .fn()

@@ -7,6 +7,7 @@ import type { HomeEventDto } from '../../data/api/models';
 import { AppError } from '../../data/errors/AppError';
 import type { HomeViewModel } from './HomeViewModel';
 import { SEED, captureConsole, linesWith, setUpBackend } from './testing/backend';
+import { badAnswers } from './testing/badAnswers';
 
 const backend = setUpBackend();
 const consoleSpies = captureConsole();
@@ -90,16 +91,7 @@ describe('with fake use cases', () => {
 
   it.each<[string, () => unknown]>([
     ['a record instead of a list', () => Promise.resolve({ eventos: [] })],
-    ['a null answer', () => Promise.resolve(null)],
-    ['a text answer', () => Promise.resolve('<html>')],
-    ['a thrown text', () => Promise.reject('offline')],
-    ['a thrown undefined', () => Promise.reject(undefined)],
-    [
-      'a synchronous throw',
-      () => {
-        throw new Error('sync');
-      },
-    ],
+    ...badAnswers,
   ])('a reload with %s keeps the previous lists and clears both flags', async (_name, bad) => {
     const events = jest
       .fn()
