@@ -15,6 +15,11 @@ export const TYPES = {
   GetHomeBannersUseCase: Symbol.for('GetHomeBannersUseCase'),
   UpdateTicketStatusUseCase: Symbol.for('UpdateTicketStatusUseCase'),
   GetTicketInfoGlobalUseCase: Symbol.for('GetTicketInfoGlobalUseCase'),
+  ScanHistoryRepository: Symbol.for('ScanHistoryRepository'),
+  RecordScanUseCase: Symbol.for('RecordScanUseCase'),
+  GetScanHistoryUseCase: Symbol.for('GetScanHistoryUseCase'),
+  ClearScanHistoryUseCase: Symbol.for('ClearScanHistoryUseCase'),
+  ClearAllScanHistoryUseCase: Symbol.for('ClearAllScanHistoryUseCase'),
   OnBoardingViewModel: Symbol.for('OnBoardingViewModel'),
   SplashScreenViewModel: Symbol.for('SplashScreenViewModel'),
   LoginViewModel: Symbol.for('LoginViewModel'),
@@ -22,6 +27,7 @@ export const TYPES = {
   CheckInViewModel: Symbol.for('CheckInViewModel'),
   ScanViewModel: Symbol.for('ScanViewModel'),
   TicketDetailViewModel: Symbol.for('TicketDetailViewModel'),
+  ScanHistoryViewModel: Symbol.for('ScanHistoryViewModel'),
 } as const;
 
 export type ServiceIdentifier = (typeof TYPES)[keyof typeof TYPES];

@@ -5,16 +5,21 @@ import { EventRepositoryImpl } from '../data/repositories/EventRepositoryImpl';
 import { LoginRepositoryImpl } from '../data/repositories/LoginRepositoryImpl';
 import { TicketRepositoryImpl } from '../data/repositories/TicketRepositoryImpl';
 import { DataStoreRepositoryImpl } from '../data/storage/DataStoreRepositoryImpl';
+import { ScanHistoryRepositoryImpl } from '../data/storage/ScanHistoryRepositoryImpl';
 import { captureConsole, type CapturedConsole } from '../data/testing/captureConsole';
 import { startBackend } from '../data/testing/backend';
+import { ClearAllScanHistoryUseCase } from '../domain/usecases/ClearAllScanHistoryUseCase';
+import { ClearScanHistoryUseCase } from '../domain/usecases/ClearScanHistoryUseCase';
 import { GetDataUseCase } from '../domain/usecases/GetDataUseCase';
 import { GetHomeBannersUseCase } from '../domain/usecases/GetHomeBannersUseCase';
 import { GetHomeEventsUseCase } from '../domain/usecases/GetHomeEventsUseCase';
 import { GetMobileEventsUseCase } from '../domain/usecases/GetMobileEventsUseCase';
+import { GetScanHistoryUseCase } from '../domain/usecases/GetScanHistoryUseCase';
 import { GetSecureDataUseCase } from '../domain/usecases/GetSecureDataUseCase';
 import { GetTicketInfoGlobalUseCase } from '../domain/usecases/GetTicketInfoGlobalUseCase';
 import { GetTicketInfoUseCase } from '../domain/usecases/GetTicketInfoUseCase';
 import { LoginUseCase } from '../domain/usecases/LoginUseCase';
+import { RecordScanUseCase } from '../domain/usecases/RecordScanUseCase';
 import { SaveDataUseCase } from '../domain/usecases/SaveDataUseCase';
 import { SaveSecureDataUseCase } from '../domain/usecases/SaveSecureDataUseCase';
 import { UpdateTicketStatusUseCase } from '../domain/usecases/UpdateTicketStatusUseCase';
@@ -22,6 +27,7 @@ import { CheckInViewModel } from '../presentation/viewmodels/CheckInViewModel';
 import { HomeViewModel } from '../presentation/viewmodels/HomeViewModel';
 import { LoginViewModel } from '../presentation/viewmodels/LoginViewModel';
 import { OnBoardingViewModel } from '../presentation/viewmodels/OnBoardingViewModel';
+import { ScanHistoryViewModel } from '../presentation/viewmodels/ScanHistoryViewModel';
 import { ScanViewModel } from '../presentation/viewmodels/ScanViewModel';
 import { SplashScreenViewModel } from '../presentation/viewmodels/SplashScreenViewModel';
 import { TicketDetailViewModel } from '../presentation/viewmodels/TicketDetailViewModel';
@@ -55,6 +61,15 @@ const bindings: [keyof typeof TYPES, Newable, Record<string, Newable>][] = [
     GetTicketInfoGlobalUseCase,
     { mTicketRepository: TicketRepositoryImpl },
   ],
+  ['ScanHistoryRepository', ScanHistoryRepositoryImpl, {}],
+  ['RecordScanUseCase', RecordScanUseCase, { mRepository: ScanHistoryRepositoryImpl }],
+  ['GetScanHistoryUseCase', GetScanHistoryUseCase, { mRepository: ScanHistoryRepositoryImpl }],
+  ['ClearScanHistoryUseCase', ClearScanHistoryUseCase, { mRepository: ScanHistoryRepositoryImpl }],
+  [
+    'ClearAllScanHistoryUseCase',
+    ClearAllScanHistoryUseCase,
+    { mRepository: ScanHistoryRepositoryImpl },
+  ],
   ['OnBoardingViewModel', OnBoardingViewModel, { mSaveDataUseCase: SaveDataUseCase }],
   ['SplashScreenViewModel', SplashScreenViewModel, { mGetDataUseCase: GetDataUseCase }],
   [
@@ -87,7 +102,19 @@ const bindings: [keyof typeof TYPES, Newable, Record<string, Newable>][] = [
     TicketDetailViewModel,
     { mUpdateTicketStatusUseCase: UpdateTicketStatusUseCase },
   ],
+  [
+    'ScanHistoryViewModel',
+    ScanHistoryViewModel,
+    {
+      mGetScanHistoryUseCase: GetScanHistoryUseCase,
+      mClearScanHistoryUseCase: ClearScanHistoryUseCase,
+      mGetTicketInfoUseCase: GetTicketInfoUseCase,
+    },
+  ],
 ];
+
+// Held once per container: its write queue must be the one every caller goes through.
+const singletons: (keyof typeof TYPES)[] = ['ScanHistoryRepository'];
 
 let server: DevServer;
 let log: CapturedConsole;
@@ -118,7 +145,7 @@ async function resolve<T>(container: ReturnType<typeof createContainer>, id: Ser
 }
 
 describe('createContainer', () => {
-  it('binds each of the 22 identifiers, and nothing is left unbound', () => {
+  it('binds each identifier, and nothing is left unbound', () => {
     expect(bindings.map(([name]) => name)).toEqual(Object.keys(TYPES));
     const container = createContainer();
     for (const id of Object.values(TYPES)) expect(container.isBound(id)).toBe(true);
@@ -135,11 +162,23 @@ describe('createContainer', () => {
     },
   );
 
-  it.each(bindings.map(([name]) => name))('gives a new %s on every resolution', async (name) => {
+  it.each(bindings.map(([name]) => name).filter((name) => !singletons.includes(name)))(
+    'gives a new %s on every resolution',
+    async (name) => {
+      const container = createContainer();
+      const first = await resolve(container, TYPES[name]);
+      const second = await resolve(container, TYPES[name]);
+      expect(second).not.toBe(first);
+    },
+  );
+
+  it('gives every history use case of a container the same history store, and only there', () => {
     const container = createContainer();
-    const first = await resolve(container, TYPES[name]);
-    const second = await resolve(container, TYPES[name]);
-    expect(second).not.toBe(first);
+    const record = container.get<RecordScanUseCase>(TYPES.RecordScanUseCase);
+    const clear = container.get<ClearAllScanHistoryUseCase>(TYPES.ClearAllScanHistoryUseCase);
+    expect(container.get(TYPES.ScanHistoryRepository)).toBe(record.mRepository);
+    expect(clear.mRepository).toBe(record.mRepository);
+    expect(createContainer().get(TYPES.ScanHistoryRepository)).not.toBe(record.mRepository);
   });
 
   it('gives each new use case its own repository', async () => {

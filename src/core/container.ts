@@ -8,14 +8,20 @@ import type { TicketRepository } from '../data/repositories/TicketRepository';
 import { TicketRepositoryImpl } from '../data/repositories/TicketRepositoryImpl';
 import type { DataStoreRepository } from '../data/storage/DataStoreRepository';
 import { DataStoreRepositoryImpl } from '../data/storage/DataStoreRepositoryImpl';
+import type { ScanHistoryRepository } from '../data/storage/ScanHistoryRepository';
+import { ScanHistoryRepositoryImpl } from '../data/storage/ScanHistoryRepositoryImpl';
+import { ClearAllScanHistoryUseCase } from '../domain/usecases/ClearAllScanHistoryUseCase';
+import { ClearScanHistoryUseCase } from '../domain/usecases/ClearScanHistoryUseCase';
 import { GetDataUseCase } from '../domain/usecases/GetDataUseCase';
 import { GetHomeBannersUseCase } from '../domain/usecases/GetHomeBannersUseCase';
 import { GetHomeEventsUseCase } from '../domain/usecases/GetHomeEventsUseCase';
 import { GetMobileEventsUseCase } from '../domain/usecases/GetMobileEventsUseCase';
+import { GetScanHistoryUseCase } from '../domain/usecases/GetScanHistoryUseCase';
 import { GetSecureDataUseCase } from '../domain/usecases/GetSecureDataUseCase';
 import { GetTicketInfoGlobalUseCase } from '../domain/usecases/GetTicketInfoGlobalUseCase';
 import { GetTicketInfoUseCase } from '../domain/usecases/GetTicketInfoUseCase';
 import { LoginUseCase } from '../domain/usecases/LoginUseCase';
+import { RecordScanUseCase } from '../domain/usecases/RecordScanUseCase';
 import { SaveDataUseCase } from '../domain/usecases/SaveDataUseCase';
 import { SaveSecureDataUseCase } from '../domain/usecases/SaveSecureDataUseCase';
 import { UpdateTicketStatusUseCase } from '../domain/usecases/UpdateTicketStatusUseCase';
@@ -103,6 +109,38 @@ export function createContainer(): Container {
     .toResolvedValue(
       (r: TicketRepository) => new GetTicketInfoGlobalUseCase(r),
       [TYPES.TicketRepository],
+    );
+  // One instance for the whole app: its write queue is what keeps a fast door's entries.
+  container
+    .bind<ScanHistoryRepository>(TYPES.ScanHistoryRepository)
+    .toResolvedValue(
+      (r: DataStoreRepository) => new ScanHistoryRepositoryImpl(r),
+      [TYPES.DataStoreRepository],
+    )
+    .inSingletonScope();
+  container
+    .bind(TYPES.RecordScanUseCase)
+    .toResolvedValue(
+      (r: ScanHistoryRepository) => new RecordScanUseCase(r),
+      [TYPES.ScanHistoryRepository],
+    );
+  container
+    .bind(TYPES.GetScanHistoryUseCase)
+    .toResolvedValue(
+      (r: ScanHistoryRepository) => new GetScanHistoryUseCase(r),
+      [TYPES.ScanHistoryRepository],
+    );
+  container
+    .bind(TYPES.ClearScanHistoryUseCase)
+    .toResolvedValue(
+      (r: ScanHistoryRepository) => new ClearScanHistoryUseCase(r),
+      [TYPES.ScanHistoryRepository],
+    );
+  container
+    .bind(TYPES.ClearAllScanHistoryUseCase)
+    .toResolvedValue(
+      (r: ScanHistoryRepository) => new ClearAllScanHistoryUseCase(r),
+      [TYPES.ScanHistoryRepository],
     );
 
   bindViewModels(container);

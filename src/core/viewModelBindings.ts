@@ -1,9 +1,11 @@
 import type { Container } from 'inversify';
 
+import type { ClearScanHistoryUseCase } from '../domain/usecases/ClearScanHistoryUseCase';
 import type { GetDataUseCase } from '../domain/usecases/GetDataUseCase';
 import type { GetHomeBannersUseCase } from '../domain/usecases/GetHomeBannersUseCase';
 import type { GetHomeEventsUseCase } from '../domain/usecases/GetHomeEventsUseCase';
 import type { GetMobileEventsUseCase } from '../domain/usecases/GetMobileEventsUseCase';
+import type { GetScanHistoryUseCase } from '../domain/usecases/GetScanHistoryUseCase';
 import type { GetSecureDataUseCase } from '../domain/usecases/GetSecureDataUseCase';
 import type { GetTicketInfoGlobalUseCase } from '../domain/usecases/GetTicketInfoGlobalUseCase';
 import type { GetTicketInfoUseCase } from '../domain/usecases/GetTicketInfoUseCase';
@@ -15,6 +17,7 @@ import { CheckInViewModel } from '../presentation/viewmodels/CheckInViewModel';
 import { HomeViewModel } from '../presentation/viewmodels/HomeViewModel';
 import { LoginViewModel } from '../presentation/viewmodels/LoginViewModel';
 import { OnBoardingViewModel } from '../presentation/viewmodels/OnBoardingViewModel';
+import { ScanHistoryViewModel } from '../presentation/viewmodels/ScanHistoryViewModel';
 import { ScanViewModel } from '../presentation/viewmodels/ScanViewModel';
 import { SplashScreenViewModel } from '../presentation/viewmodels/SplashScreenViewModel';
 import { TicketDetailViewModel } from '../presentation/viewmodels/TicketDetailViewModel';
@@ -73,6 +76,14 @@ export function bindViewModels(container: Container): void {
     .toResolvedValue(
       (a: UpdateTicketStatusUseCase) => new TicketDetailViewModel(a),
       [TYPES.UpdateTicketStatusUseCase],
+    )
+    .inTransientScope();
+  container
+    .bind<ScanHistoryViewModel>(TYPES.ScanHistoryViewModel)
+    .toResolvedValue(
+      (a: GetScanHistoryUseCase, b: ClearScanHistoryUseCase, c: GetTicketInfoUseCase) =>
+        new ScanHistoryViewModel(a, b, c),
+      [TYPES.GetScanHistoryUseCase, TYPES.ClearScanHistoryUseCase, TYPES.GetTicketInfoUseCase],
     )
     .inTransientScope();
 }

@@ -9,6 +9,10 @@ export const StorageKeys = {
   USER_EMAIL: 'USER_EMAIL',
   USER_PASS: 'USER_PASS',
   USER_TOKEN: 'USER_TOKEN',
+  /** Prefix of one key per event, holding that event's scan history. */
+  SCAN_HISTORY: 'SCAN_HISTORY',
+  /** The ids of the events that have a scan history, so Log out can find them all. */
+  SCAN_HISTORY_EVENTS: 'SCAN_HISTORY_EVENTS',
 } as const;
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];

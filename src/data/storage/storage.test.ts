@@ -67,6 +67,8 @@ describe('StorageKeys', () => {
       USER_EMAIL: 'USER_EMAIL',
       USER_PASS: 'USER_PASS',
       USER_TOKEN: 'USER_TOKEN',
+      SCAN_HISTORY: 'SCAN_HISTORY',
+      SCAN_HISTORY_EVENTS: 'SCAN_HISTORY_EVENTS',
     });
   });
 });

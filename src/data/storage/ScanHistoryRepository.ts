@@ -1,0 +1,12 @@
+import type { ScanHistoryEntry } from '../../domain/models/ScanHistoryEntry';
+
+/** The codes read at the door, kept on the device per event. */
+export interface ScanHistoryRepository {
+  /** Adds an entry on top of its event's history; the oldest entries beyond the cap go. */
+  record(entry: ScanHistoryEntry): Promise<void>;
+  /** The event's entries, newest first; empty when it has none. */
+  entriesOf(eventId: string): Promise<ScanHistoryEntry[]>;
+  clearEvent(eventId: string): Promise<void>;
+  /** Every event's history, as on Log out. */
+  clearAll(): Promise<void>;
+}

@@ -1,0 +1,195 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { ScanOutcome, type ScanHistoryEntry } from '../../domain/models/ScanHistoryEntry';
+import { ClearAllScanHistoryUseCase } from '../../domain/usecases/ClearAllScanHistoryUseCase';
+import { RecordScanUseCase } from '../../domain/usecases/RecordScanUseCase';
+import { captureConsole, type CapturedConsole } from '../testing/captureConsole';
+import { DataStoreRepositoryImpl } from './DataStoreRepositoryImpl';
+import {
+  MAX_STORED_TEXT,
+  SCAN_HISTORY_LIMIT,
+  ScanHistoryRepositoryImpl,
+  scanHistoryKey,
+} from './ScanHistoryRepositoryImpl';
+
+const newStore = () => new ScanHistoryRepositoryImpl(new DataStoreRepositoryImpl());
+
+function entry(code: string, overrides: Partial<ScanHistoryEntry> = {}): ScanHistoryEntry {
+  return {
+    time: 1_700_000_000_000,
+    eventId: '101',
+    code,
+    outcome: ScanOutcome.Found,
+    ...overrides,
+  };
+}
+
+const codesOf = (entries: ScanHistoryEntry[]) => entries.map((e) => e.code);
+
+async function historyKeys(): Promise<string[]> {
+  return (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith('SCAN_HISTORY')).sort();
+}
+
+let log: CapturedConsole;
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  log = captureConsole();
+});
+afterEach(() => log.restore());
+
+describe('ScanHistoryRepositoryImpl', () => {
+  it('lists newest first, keeps each event apart, and survives a new store over the same storage', async () => {
+    const store = newStore();
+    await store.record(entry('A-1'));
+    await store.record(entry('B-1', { eventId: '202' }));
+    await store.record(entry('A-2'));
+
+    const reopened = newStore();
+    expect(codesOf(await reopened.entriesOf('101'))).toEqual(['A-2', 'A-1']);
+    expect(codesOf(await reopened.entriesOf('202'))).toEqual(['B-1']);
+    expect(await reopened.entriesOf('303')).toEqual([]);
+  });
+
+  it('keeps the newest 500 entries of an event and leaves the other events whole', async () => {
+    const store = newStore();
+    await store.record(entry('OTHER', { eventId: '202' }));
+    for (let i = 1; i <= SCAN_HISTORY_LIMIT + 2; i += 1) await store.record(entry(`C-${i}`));
+
+    const kept = await store.entriesOf('101');
+    expect(kept).toHaveLength(SCAN_HISTORY_LIMIT);
+    expect(kept[0].code).toBe(`C-${SCAN_HISTORY_LIMIT + 2}`);
+    expect(kept.at(-1)?.code).toBe('C-3');
+    expect(codesOf(await store.entriesOf('202'))).toEqual(['OTHER']);
+  });
+
+  it('keeps every entry of a burst recorded in the same tick, in the order recorded', async () => {
+    const store = newStore();
+    const codes = Array.from({ length: 40 }, (_, i) => `BURST-${i}`);
+    const reading = store.entriesOf('101');
+    await Promise.all(codes.map((code) => store.record(entry(code))));
+
+    expect(await reading).toEqual([]);
+    expect(codesOf(await store.entriesOf('101'))).toEqual([...codes].reverse());
+    expect(codesOf(await newStore().entriesOf('101'))).toEqual([...codes].reverse());
+  });
+
+  it('clears one event, then every event with nothing left in storage', async () => {
+    const store = newStore();
+    await store.record(entry('A-1'));
+    await store.record(entry('B-1', { eventId: '202' }));
+    await store.record(entry('C-1', { eventId: 'with/slash' }));
+    await AsyncStorage.setItem('USER_DATA', '{"kept":true}');
+
+    await store.clearEvent('101');
+    expect(await store.entriesOf('101')).toEqual([]);
+    expect(codesOf(await store.entriesOf('202'))).toEqual(['B-1']);
+
+    await new ClearAllScanHistoryUseCase(store).execute();
+    expect(await historyKeys()).toEqual([]);
+    expect(await store.entriesOf('with/slash')).toEqual([]);
+    expect(await AsyncStorage.getItem('USER_DATA')).toBe('{"kept":true}');
+  });
+
+  it('stores only the fields of an entry, bounded, and the message of errors only', async () => {
+    const store = newStore();
+    const long = 'X'.repeat(MAX_STORED_TEXT + 100);
+    const withExtras = {
+      ...entry(long, { holderName: 'Ana Ruiz', ticketType: 'VIP', message: 'not for found' }),
+      token: 'eyJ.secret.sig',
+      password: 'p@ss',
+    };
+    await store.record(withExtras);
+    await store.record(entry('E-1', { outcome: ScanOutcome.Error, message: 'Network error' }));
+
+    const raw = (await AsyncStorage.getItem(scanHistoryKey('101'))) ?? '';
+    expect(raw).not.toContain('secret');
+    expect(raw).not.toContain('p@ss');
+    expect(await store.entriesOf('101')).toEqual([
+      entry('E-1', { outcome: ScanOutcome.Error, message: 'Network error' }),
+      entry('X'.repeat(MAX_STORED_TEXT), { holderName: 'Ana Ruiz', ticketType: 'VIP' }),
+    ]);
+  });
+
+  it.each<[string, unknown]>([
+    ['no code', { ...entry('x'), code: undefined }],
+    ['an unknown outcome', { ...entry('x'), outcome: 'admitted' }],
+    ['a time that is not a number', { ...entry('x'), time: '12:00' }],
+  ])('refuses an entry with %s and stores nothing', async (_case, bad) => {
+    await expect(newStore().record(bad as ScanHistoryEntry)).rejects.toThrow(TypeError);
+    expect(await historyKeys()).toEqual([]);
+  });
+
+  it.each<[string, string]>([
+    ['a text that is not JSON', 'not json'],
+    ['a record instead of a list', '{"code":"A"}'],
+    ['a list with malformed entries', JSON.stringify([{ code: 1 }, null, 'x'])],
+  ])('reads %s as an empty history, and the next record replaces it', async (_case, text) => {
+    await AsyncStorage.setItem(scanHistoryKey('101'), text);
+    const store = newStore();
+    expect(await store.entriesOf('101')).toEqual([]);
+    await store.record(entry('A-1'));
+    expect(codesOf(await store.entriesOf('101'))).toEqual(['A-1']);
+  });
+
+  it('fails only the write that failed; the queue goes on', async () => {
+    const store = newStore();
+    const failure = new Error('disk full');
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(failure);
+    const first = store.record(entry('LOST'));
+    const second = store.record(entry('KEPT'));
+    await expect(first).rejects.toBe(failure);
+    await second;
+    expect(codesOf(await store.entriesOf('101'))).toEqual(['KEPT']);
+  });
+});
+
+describe('RecordScanUseCase', () => {
+  it('notes the holder and ticket type of a found ticket, and the time of the read', async () => {
+    const store = newStore();
+    await new RecordScanUseCase(store).execute({
+      eventId: '101',
+      code: ' VIP-0007 ',
+      outcome: ScanOutcome.CheckedIn,
+      ticket: { fn: ' Ana ', ln: 'Ruiz', ticketname: 'VIP', token: 'x' } as never,
+      message: 'ignored unless an error',
+      time: 42,
+    });
+    await new RecordScanUseCase(store).execute({
+      eventId: '101',
+      code: 'NO-SUCH',
+      outcome: ScanOutcome.NotFound,
+      ticket: { fn: 7, ln: null },
+    });
+    const [notFound, checkedIn] = await store.entriesOf('101');
+    expect(checkedIn).toEqual({
+      time: 42,
+      eventId: '101',
+      code: ' VIP-0007 ',
+      holderName: 'Ana Ruiz',
+      ticketType: 'VIP',
+      outcome: ScanOutcome.CheckedIn,
+    });
+    expect(notFound).toEqual({
+      time: expect.any(Number),
+      eventId: '101',
+      code: 'NO-SUCH',
+      outcome: ScanOutcome.NotFound,
+    });
+    expect(Math.abs(notFound.time - Date.now())).toBeLessThan(60_000);
+  });
+
+  it('never fails the door on a storage failure: it logs and resolves', async () => {
+    const failure = new Error('disk full');
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(failure);
+    await expect(
+      new RecordScanUseCase(newStore()).execute({
+        eventId: '101',
+        code: 'A',
+        outcome: ScanOutcome.Found,
+      }),
+    ).resolves.toBeUndefined();
+    expect(log.calls).toEqual([
+      { level: 'warn', args: ['Could not record the scan in the history:', failure] },
+    ]);
+  });
+});

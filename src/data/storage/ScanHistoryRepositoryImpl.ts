@@ -1,0 +1,137 @@
+import { ScanOutcome, type ScanHistoryEntry } from '../../domain/models/ScanHistoryEntry';
+import type { DataStoreRepository } from './DataStoreRepository';
+import type { ScanHistoryRepository } from './ScanHistoryRepository';
+import { StorageKeys } from './StorageKeys';
+
+/** Entries kept per event; a record beyond it drops the oldest. */
+export const SCAN_HISTORY_LIMIT = 500;
+
+// A reader that never sends Enter could type without end: each stored text is bounded so that
+// 500 entries stay a few hundred kilobytes at most.
+export const MAX_STORED_TEXT = 512;
+
+const OUTCOMES = new Set<string>(Object.values(ScanOutcome));
+
+export function scanHistoryKey(eventId: string): string {
+  return `${StorageKeys.SCAN_HISTORY}_${encodeURIComponent(eventId)}`;
+}
+
+function bounded(value: unknown): string | undefined {
+  return typeof value === 'string' ? value.slice(0, MAX_STORED_TEXT) : undefined;
+}
+
+/**
+ * The entry with only the fields it is made of, or null when it is not one. Applied on the way
+ * in (whatever else a caller's object holds is not stored) and on the way out (a stored text
+ * edited or written by an older version cannot put a malformed entry on screen).
+ */
+function entryOf(value: unknown): ScanHistoryEntry | null {
+  if (value === null || typeof value !== 'object') return null;
+  const v = value as Record<string, unknown>;
+  const code = bounded(v.code);
+  const eventId = bounded(v.eventId);
+  if (typeof v.time !== 'number' || !Number.isFinite(v.time)) return null;
+  if (code === undefined || eventId === undefined) return null;
+  if (typeof v.outcome !== 'string' || !OUTCOMES.has(v.outcome)) return null;
+  const entry: ScanHistoryEntry = {
+    time: v.time,
+    eventId,
+    code,
+    outcome: v.outcome as ScanOutcome,
+  };
+  const holderName = bounded(v.holderName);
+  if (holderName !== undefined) entry.holderName = holderName;
+  const ticketType = bounded(v.ticketType);
+  if (ticketType !== undefined) entry.ticketType = ticketType;
+  const message = bounded(v.message);
+  if (message !== undefined && entry.outcome === ScanOutcome.Error) entry.message = message;
+  return entry;
+}
+
+/** A stored list, or [] for nothing stored or a text that is not one (the history is a log). */
+function parseList(text: string | null, key: string): unknown[] {
+  if (text === null || text === '') return [];
+  try {
+    const parsed: unknown = JSON.parse(text);
+    if (Array.isArray(parsed)) return parsed;
+  } catch {
+    // Falls through: the unreadable text is replaced by the next write.
+  }
+  console.warn(`Unreadable scan history under "${key}" was set aside`);
+  return [];
+}
+
+/**
+ * One key per event, plus the list of events that have one. Every read and write runs after
+ * the previous one has finished: a door that reads codes faster than the store writes them
+ * must not lose one to a read-modify-write race. The container holds a single instance, so the
+ * scan screen and the history screen share this queue.
+ */
+export class ScanHistoryRepositoryImpl implements ScanHistoryRepository {
+  private readonly store: DataStoreRepository;
+  private queue: Promise<unknown> = Promise.resolve();
+
+  constructor(store: DataStoreRepository) {
+    this.store = store;
+  }
+
+  record(entry: ScanHistoryEntry): Promise<void> {
+    const clean = entryOf(entry);
+    if (clean === null) return Promise.reject(new TypeError('Not a scan history entry'));
+    return this.serially(async () => {
+      const key = scanHistoryKey(clean.eventId);
+      const entries = await this.readEntries(key);
+      const next = [clean, ...entries].slice(0, SCAN_HISTORY_LIMIT);
+      await this.store.saveData(key, JSON.stringify(next));
+      const events = await this.readEvents();
+      if (!events.includes(clean.eventId)) {
+        await this.store.saveData(
+          StorageKeys.SCAN_HISTORY_EVENTS,
+          JSON.stringify([...events, clean.eventId]),
+        );
+      }
+    });
+  }
+
+  entriesOf(eventId: string): Promise<ScanHistoryEntry[]> {
+    return this.serially(() => this.readEntries(scanHistoryKey(eventId)));
+  }
+
+  clearEvent(eventId: string): Promise<void> {
+    return this.serially(async () => {
+      await this.store.removeData(scanHistoryKey(eventId));
+      const events = await this.readEvents();
+      await this.store.saveData(
+        StorageKeys.SCAN_HISTORY_EVENTS,
+        JSON.stringify(events.filter((id) => id !== eventId)),
+      );
+    });
+  }
+
+  clearAll(): Promise<void> {
+    return this.serially(async () => {
+      for (const eventId of await this.readEvents()) {
+        await this.store.removeData(scanHistoryKey(eventId));
+      }
+      await this.store.removeData(StorageKeys.SCAN_HISTORY_EVENTS);
+    });
+  }
+
+  private serially<T>(task: () => Promise<T>): Promise<T> {
+    const run = this.queue.then(task, task);
+    // A failed step fails its own caller only; the steps after it still run.
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
+
+  private async readEntries(key: string): Promise<ScanHistoryEntry[]> {
+    const list = parseList(await this.store.getData(key), key);
+    return list.map(entryOf).filter((entry): entry is ScanHistoryEntry => entry !== null);
+  }
+
+  private async readEvents(): Promise<string[]> {
+    const key = StorageKeys.SCAN_HISTORY_EVENTS;
+    const list = parseList(await this.store.getData(key), key);
+    return list.filter((id): id is string => typeof id === 'string');
+  }
+}

@@ -1,0 +1,35 @@
+/** How a code read at the door ended. */
+export const ScanOutcome = {
+  Found: 'found',
+  CheckedIn: 'checked_in',
+  AlreadyCheckedIn: 'already_checked_in',
+  NotValid: 'not_valid',
+  NotFound: 'not_found',
+  Error: 'error',
+} as const;
+
+export type ScanOutcome = (typeof ScanOutcome)[keyof typeof ScanOutcome];
+
+/**
+ * One code read on the scan screen, as kept on the device. It names the ticket's holder but
+ * carries nothing of the staff member's session: no password, no token.
+ */
+export interface ScanHistoryEntry {
+  /** When the code was read, in milliseconds since the epoch. */
+  time: number;
+  eventId: string;
+  /** The code as read, blanks included. */
+  code: string;
+  /** The holder's full name, when the ticket was found. */
+  holderName?: string;
+  /** The ticket type, when the ticket was found. */
+  ticketType?: string;
+  outcome: ScanOutcome;
+  /** The error's message; only with the outcome "error". */
+  message?: string;
+}
+
+/** The outcomes that come with a ticket the backend knows, so the entry can open it again. */
+export function hasFoundTicket(entry: ScanHistoryEntry): boolean {
+  return entry.outcome !== ScanOutcome.NotFound && entry.outcome !== ScanOutcome.Error;
+}
