@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { ScanOutcome, type ScanHistoryEntry } from '../../domain/models/ScanHistoryEntry';
+import { ScanOutcomes, type ScanHistoryEntry } from '../../domain/models/ScanHistoryEntry';
 import { ClearAllScanHistoryUseCase } from '../../domain/usecases/ClearAllScanHistoryUseCase';
 import { RecordScanUseCase } from '../../domain/usecases/RecordScanUseCase';
 import { captureConsole, type CapturedConsole } from '../testing/captureConsole';
@@ -19,7 +19,7 @@ function entry(code: string, overrides: Partial<ScanHistoryEntry> = {}): ScanHis
     time: 1_700_000_000_000,
     eventId: '101',
     code,
-    outcome: ScanOutcome.Found,
+    outcome: ScanOutcomes.Found,
     ...overrides,
   };
 }
@@ -99,13 +99,13 @@ describe('ScanHistoryRepositoryImpl', () => {
       password: 'p@ss',
     };
     await store.record(withExtras);
-    await store.record(entry('E-1', { outcome: ScanOutcome.Error, message: 'Network error' }));
+    await store.record(entry('E-1', { outcome: ScanOutcomes.Error, message: 'Network error' }));
 
     const raw = (await AsyncStorage.getItem(scanHistoryKey('101'))) ?? '';
     expect(raw).not.toContain('secret');
     expect(raw).not.toContain('p@ss');
     expect(await store.entriesOf('101')).toEqual([
-      entry('E-1', { outcome: ScanOutcome.Error, message: 'Network error' }),
+      entry('E-1', { outcome: ScanOutcomes.Error, message: 'Network error' }),
       entry('X'.repeat(MAX_STORED_TEXT), { holderName: 'Ana Ruiz', ticketType: 'VIP' }),
     ]);
   });
@@ -149,7 +149,7 @@ describe('RecordScanUseCase', () => {
     await new RecordScanUseCase(store).execute({
       eventId: '101',
       code: ' VIP-0007 ',
-      outcome: ScanOutcome.CheckedIn,
+      outcome: ScanOutcomes.CheckedIn,
       ticket: { fn: ' Ana ', ln: 'Ruiz', ticketname: 'VIP', token: 'x' } as never,
       message: 'ignored unless an error',
       time: 42,
@@ -157,7 +157,7 @@ describe('RecordScanUseCase', () => {
     await new RecordScanUseCase(store).execute({
       eventId: '101',
       code: 'NO-SUCH',
-      outcome: ScanOutcome.NotFound,
+      outcome: ScanOutcomes.NotFound,
       ticket: { fn: 7, ln: null },
     });
     const [notFound, checkedIn] = await store.entriesOf('101');
@@ -167,13 +167,13 @@ describe('RecordScanUseCase', () => {
       code: ' VIP-0007 ',
       holderName: 'Ana Ruiz',
       ticketType: 'VIP',
-      outcome: ScanOutcome.CheckedIn,
+      outcome: ScanOutcomes.CheckedIn,
     });
     expect(notFound).toEqual({
       time: expect.any(Number),
       eventId: '101',
       code: 'NO-SUCH',
-      outcome: ScanOutcome.NotFound,
+      outcome: ScanOutcomes.NotFound,
     });
     expect(Math.abs(notFound.time - Date.now())).toBeLessThan(60_000);
   });
@@ -185,7 +185,7 @@ describe('RecordScanUseCase', () => {
       new RecordScanUseCase(newStore()).execute({
         eventId: '101',
         code: 'A',
-        outcome: ScanOutcome.Found,
+        outcome: ScanOutcomes.Found,
       }),
     ).resolves.toBeUndefined();
     expect(log.calls).toEqual([

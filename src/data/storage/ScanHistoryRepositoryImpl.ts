@@ -1,4 +1,8 @@
-import { ScanOutcome, type ScanHistoryEntry } from '../../domain/models/ScanHistoryEntry';
+import {
+  ScanOutcomes,
+  type ScanHistoryEntry,
+  type ScanOutcome,
+} from '../../domain/models/ScanHistoryEntry';
 import type { DataStoreRepository } from './DataStoreRepository';
 import type { ScanHistoryRepository } from './ScanHistoryRepository';
 import { StorageKeys } from './StorageKeys';
@@ -10,7 +14,7 @@ export const SCAN_HISTORY_LIMIT = 500;
 // 500 entries stay a few hundred kilobytes at most.
 export const MAX_STORED_TEXT = 512;
 
-const OUTCOMES = new Set<string>(Object.values(ScanOutcome));
+const OUTCOMES = new Set<string>(Object.values(ScanOutcomes));
 
 export function scanHistoryKey(eventId: string): string {
   return `${StorageKeys.SCAN_HISTORY}_${encodeURIComponent(eventId)}`;
@@ -44,7 +48,7 @@ function entryOf(value: unknown): ScanHistoryEntry | null {
   const ticketType = bounded(v.ticketType);
   if (ticketType !== undefined) entry.ticketType = ticketType;
   const message = bounded(v.message);
-  if (message !== undefined && entry.outcome === ScanOutcome.Error) entry.message = message;
+  if (message !== undefined && entry.outcome === ScanOutcomes.Error) entry.message = message;
   return entry;
 }
 

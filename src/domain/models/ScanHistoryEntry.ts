@@ -1,5 +1,5 @@
 /** How a code read at the door ended. */
-export const ScanOutcome = {
+export const ScanOutcomes = {
   Found: 'found',
   CheckedIn: 'checked_in',
   AlreadyCheckedIn: 'already_checked_in',
@@ -8,7 +8,7 @@ export const ScanOutcome = {
   Error: 'error',
 } as const;
 
-export type ScanOutcome = (typeof ScanOutcome)[keyof typeof ScanOutcome];
+export type ScanOutcome = (typeof ScanOutcomes)[keyof typeof ScanOutcomes];
 
 /**
  * One code read on the scan screen, as kept on the device. It names the ticket's holder but
@@ -31,5 +31,5 @@ export interface ScanHistoryEntry {
 
 /** The outcomes that come with a ticket the backend knows, so the entry can open it again. */
 export function hasFoundTicket(entry: ScanHistoryEntry): boolean {
-  return entry.outcome !== ScanOutcome.NotFound && entry.outcome !== ScanOutcome.Error;
+  return entry.outcome !== ScanOutcomes.NotFound && entry.outcome !== ScanOutcomes.Error;
 }

@@ -1,5 +1,5 @@
 import type { ScanHistoryRepository } from '../../data/storage/ScanHistoryRepository';
-import { ScanOutcome, type ScanHistoryEntry } from '../models/ScanHistoryEntry';
+import { ScanOutcomes, type ScanHistoryEntry, type ScanOutcome } from '../models/ScanHistoryEntry';
 
 /** What the scan screen knows after a code read; the ticket when the lookup found one. */
 export interface ScanRecord {
@@ -39,7 +39,7 @@ export class RecordScanUseCase {
     if (holderName !== '') entry.holderName = holderName;
     const ticketType = text(scan.ticket?.ticketname);
     if (ticketType !== '') entry.ticketType = ticketType;
-    if (scan.outcome === ScanOutcome.Error && scan.message) entry.message = scan.message;
+    if (scan.outcome === ScanOutcomes.Error && scan.message) entry.message = scan.message;
     try {
       await this.mRepository.record(entry);
     } catch (error) {
