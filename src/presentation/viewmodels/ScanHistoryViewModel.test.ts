@@ -1,0 +1,155 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { Container } from 'inversify';
+
+import type { FaultSwitches } from '../../../devserver/server';
+import { createContainer } from '../../core/container';
+import { TYPES } from '../../core/TYPES';
+import type { EventsResponseDto } from '../../data/api/models';
+import { ScanOutcomes, type ScanHistoryEntry } from '../../domain/models/ScanHistoryEntry';
+import type { RecordScanUseCase, ScanRecord } from '../../domain/usecases/RecordScanUseCase';
+import type { ScanHistoryViewModel } from './ScanHistoryViewModel';
+import { SEED, captureConsole, recordChanges, setUpBackend, signInDemo } from './testing/backend';
+
+const backend = setUpBackend();
+captureConsole();
+const mainId = SEED.events.main.id;
+const otherId = SEED.events.main.id + 1;
+const NETWORK = 'Network error occurred. Please check your connection.';
+
+const eventOf = (id: number): EventsResponseDto => ({
+  id,
+  title: 'Door',
+  image: '',
+  enddate: '2030-01-01',
+  solds: 0,
+});
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await signInDemo();
+});
+
+/** A container whose history holds the given reads, oldest first, and its view model for `eventId`. */
+async function historyOf(
+  reads: Omit<ScanRecord, 'eventId'>[],
+  { eventId = mainId, others = [] as Omit<ScanRecord, 'eventId'>[] } = {},
+): Promise<{ vm: ScanHistoryViewModel; container: Container }> {
+  const container = createContainer();
+  const record = container.get<RecordScanUseCase>(TYPES.RecordScanUseCase);
+  for (const read of reads) await record.execute({ ...read, eventId: String(mainId) });
+  for (const read of others) await record.execute({ ...read, eventId: String(otherId) });
+  const vm = container.get<ScanHistoryViewModel>(TYPES.ScanHistoryViewModel);
+  vm.setEvent(eventOf(eventId));
+  await vm.load();
+  return { vm, container };
+}
+
+const ana = { fn: 'Ana', ln: 'Ruiz', ticketname: 'VIP' };
+const jose = { fn: 'José', ln: 'Núñez', ticketname: 'General' };
+const codes = (entries: ScanHistoryEntry[]) => entries.map((entry) => entry.code);
+
+describe('ScanHistoryViewModel', () => {
+  const reads: Omit<ScanRecord, 'eventId'>[] = [
+    { code: 'MAIN-0001', outcome: ScanOutcomes.CheckedIn, ticket: ana, time: 1 },
+    { code: 'NO-SUCH-CODE', outcome: ScanOutcomes.NotFound, time: 2 },
+    { code: 'MAIN-0004', outcome: ScanOutcomes.NotValid, ticket: jose, time: 3 },
+  ];
+
+  it('lists the current event only, newest first', async () => {
+    const { vm } = await historyOf(reads, { others: [{ code: 'ELSEWHERE', outcome: 'found' }] });
+    expect(codes(vm.visibleEntries)).toEqual(['MAIN-0004', 'NO-SUCH-CODE', 'MAIN-0001']);
+    expect(vm.visibleEntries[2]).toMatchObject({ holderName: 'Ana Ruiz', ticketType: 'VIP' });
+  });
+
+  it.each<[string, string, string[]]>([
+    ['a blank filter', '   ', ['MAIN-0004', 'NO-SUCH-CODE', 'MAIN-0001']],
+    ['part of a code, any case', 'main-000', ['MAIN-0004', 'MAIN-0001']],
+    ['a code with blanks around it', ' no-such ', ['NO-SUCH-CODE']],
+    ['part of a name', 'ruiz', ['MAIN-0001']],
+    ['a name without its accents', 'jose nunez', ['MAIN-0004']],
+    ['a name with accents', 'NÚÑEZ', ['MAIN-0004']],
+    ['text found nowhere', 'zzz', []],
+  ])('narrows by %s', async (_case, filter, expected) => {
+    const { vm } = await historyOf(reads);
+    vm.setFilter(filter);
+    expect(codes(vm.visibleEntries)).toEqual(expected);
+    expect(codes(vm.entries)).toHaveLength(3);
+  });
+
+  it('clears the current event only, and a new record shows after the next load', async () => {
+    const { vm, container } = await historyOf(reads, {
+      others: [{ code: 'ELSEWHERE', outcome: 'found' }],
+    });
+    await vm.clear();
+    expect(vm.entries).toEqual([]);
+
+    const other = container.get<ScanHistoryViewModel>(TYPES.ScanHistoryViewModel);
+    other.setEvent(eventOf(otherId));
+    await other.load();
+    expect(codes(other.entries)).toEqual(['ELSEWHERE']);
+
+    const record = container.get<RecordScanUseCase>(TYPES.RecordScanUseCase);
+    await record.execute({ eventId: String(mainId), code: 'MAIN-0002', outcome: 'found' });
+    await vm.load();
+    expect(codes(vm.entries)).toEqual(['MAIN-0002']);
+  });
+
+  it('reopens a found ticket with one lookup of its code as read, for its event', async () => {
+    const { vm } = await historyOf([
+      { code: SEED.codes.blankPadded, outcome: ScanOutcomes.Found, ticket: ana },
+    ]);
+    const { changes, stop } = recordChanges(vm, ['loading']);
+
+    const result = await vm.reopen(vm.visibleEntries[0]);
+    stop();
+
+    expect(result).toEqual({
+      kind: 'open',
+      params: {
+        item: expect.objectContaining({ qrcode: SEED.codes.blankPadded, ticketname: 'VIP' }),
+        eventId: String(mainId),
+      },
+    });
+    expect(changes).toEqual([
+      ['loading', true],
+      ['loading', false],
+    ]);
+    const sent = backend
+      .requestsTo('tickets/info')
+      .map((r) => [...new URLSearchParams(r.query).entries()]);
+    expect(sent).toEqual([
+      [
+        ['qrcode', SEED.codes.blankPadded],
+        ['eventid', String(mainId)],
+      ],
+    ]);
+  });
+
+  it.each<[string, FaultSwitches, string, string]>([
+    ['a code the backend no longer knows', {}, SEED.codes.unknown, 'Ticket not found'],
+    ['a dropped connection', { dropConnection: true }, SEED.codes.validActivo5, NETWORK],
+  ])('reports %s as an error to show, and is ready again', async (_case, faults, code, message) => {
+    const { vm } = await historyOf([{ code, outcome: ScanOutcomes.CheckedIn, ticket: ana }]);
+    Object.assign(backend.server.faults, faults);
+
+    expect(await vm.reopen(vm.visibleEntries[0])).toEqual({ kind: 'error', message });
+    expect(vm.loading).toBe(false);
+    expect(backend.requestsTo('tickets/info')).toHaveLength(1);
+  });
+
+  it('asks nothing for an entry without a ticket, nor while a lookup runs', async () => {
+    const { vm } = await historyOf([
+      { code: SEED.codes.validActivo5, outcome: ScanOutcomes.AlreadyCheckedIn, ticket: ana },
+      { code: 'NO-SUCH-CODE', outcome: ScanOutcomes.NotFound },
+      { code: 'X', outcome: ScanOutcomes.Error, message: 'Network error' },
+    ]);
+    const [failed, unknown, found] = vm.visibleEntries;
+    expect(await vm.reopen(failed)).toEqual({ kind: 'ignored' });
+    expect(await vm.reopen(unknown)).toEqual({ kind: 'ignored' });
+
+    const first = vm.reopen(found);
+    expect(await vm.reopen(found)).toEqual({ kind: 'ignored' });
+    expect((await first).kind).toBe('open');
+    expect(backend.requestsTo('tickets/info')).toHaveLength(1);
+  });
+});
