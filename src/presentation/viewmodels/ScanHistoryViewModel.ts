@@ -92,15 +92,16 @@ export class ScanHistoryViewModel {
     }
   }
 
-  /** Forgets the event's entries; on a failure the list is read again and the failure passed on. */
+  /** Forgets the event's entries; a failure is logged and the list shows what is still kept. */
   async clear(): Promise<void> {
     const eventId = this.eventId;
     if (eventId === '') return;
     try {
       await this.mClearScanHistoryUseCase.execute(eventId);
-    } finally {
-      await this.load();
+    } catch (error) {
+      console.warn('Could not clear the scan history:', error);
     }
+    await this.load();
   }
 
   /** Looks an entry's code up again for its event, as the scan screen does for a code read. */

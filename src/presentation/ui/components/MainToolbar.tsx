@@ -34,7 +34,10 @@ export function MainToolbar({ title, onBackPress, testID }: MainToolbarProps) {
       >
         <SvgIcon xml={back_arrow} />
       </Pressable>
-      <TextView text={title} color={colors.textPrimary} maxLines={1} style={styles.title} />
+      {/* The screen's title, announced as its heading. */}
+      <View accessible accessibilityRole="header" style={styles.heading}>
+        <TextView text={title} color={colors.textPrimary} maxLines={1} style={styles.title} />
+      </View>
     </View>
   );
 }
@@ -54,5 +57,6 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   back: { position: 'absolute', left: 16, top: 0, bottom: 0, justifyContent: 'center' },
-  title: { textAlign: 'center', marginHorizontal: 56 },
+  heading: { flexShrink: 1, marginHorizontal: 56 },
+  title: { textAlign: 'center' },
 });

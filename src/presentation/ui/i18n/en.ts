@@ -75,6 +75,20 @@ export const en = {
   error: 'Error',
   check_in_date: 'Check-in time',
   cancelled: 'Cancelled',
+  history: 'History',
+  clear_history: 'Clear history',
+  clear_history_question: 'Clear the scan history of this event?',
+  clear_history_cancel: 'Cancel',
+  history_empty: 'No codes scanned yet',
+  history_no_match: 'Nothing matches the filter',
+  history_filter_placeholder: 'Filter by code or name',
+  history_found: 'Found',
+  history_checked_in: 'Checked in',
+  history_already_checked_in: 'Already checked in',
+  history_not_valid: 'Not valid',
+  history_not_found: 'Not found',
+  history_error: 'Error',
+  history_ok: 'OK',
 };
 
 export type TranslationKey = keyof typeof en;

@@ -119,7 +119,10 @@ describe('BottomTabNavigator', () => {
     fireEvent.press(screen.getByTestId('tab-Profile'));
     expect(screen.getByText('Profile Screen')).toBeTruthy();
 
-    fireEvent.press(screen.getByTestId('logout-button'));
+    // Log out first clears the scan history on the device, then resets.
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('logout-button'));
+    });
 
     expect(nav.routeNames()).toEqual(['LoginScreen']);
     expect(screen.getByText(stubRouteText('LoginScreen'))).toBeTruthy();

@@ -1,6 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 
+import { useContainer } from '../../../core/ContainerContext';
+import { TYPES } from '../../../core/TYPES';
+import type { ClearAllScanHistoryUseCase } from '../../../domain/usecases/ClearAllScanHistoryUseCase';
 import { ContainerView } from '../components/ContainerView';
 import { PrimaryButton } from '../components/PrimaryButton';
 import { TextView } from '../components/TextView';
@@ -10,9 +13,17 @@ import type { RootNavigation } from './useTypedNavigation';
 export function ProfileScreen() {
   const navigation = useNavigation();
 
+  const container = useContainer();
+
   // This page lives in the tab navigator: the reset must replace the root stack, so that the
-  // back action cannot return to the tabs. Stored values stay as they are.
-  const logOut = () => {
+  // back action cannot return to the tabs. The codes read on this device go with the session
+  // (whoever signs in next must not see them); other stored values stay as they are.
+  const logOut = async () => {
+    try {
+      await container.get<ClearAllScanHistoryUseCase>(TYPES.ClearAllScanHistoryUseCase).execute();
+    } catch (error) {
+      console.warn('Could not clear the scan history on Log out:', error);
+    }
     const root = navigation.getParent<RootNavigation>() ?? navigation;
     root.reset({ index: 0, routes: [{ name: ROUTES.LoginScreen }] });
   };
@@ -22,7 +33,7 @@ export function ProfileScreen() {
       <TextView text="Profile Screen" />
       <PrimaryButton
         title="Log out"
-        onPress={logOut}
+        onPress={() => void logOut()}
         style={styles.button}
         testID="logout-button"
       />

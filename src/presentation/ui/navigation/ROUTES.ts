@@ -10,6 +10,7 @@ export const ROUTES = {
   CheckInScreen: 'CheckInScreen',
   ScanScreen: 'ScanScreen',
   TicketDetailScreen: 'TicketDetailScreen',
+  ScanHistoryScreen: 'ScanHistoryScreen',
 } as const;
 
 export type RouteName = (typeof ROUTES)[keyof typeof ROUTES];

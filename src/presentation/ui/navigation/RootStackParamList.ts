@@ -13,4 +13,6 @@ export type RootStackParamList = {
   CheckInScreen: undefined;
   ScanScreen: { item: EventsResponseDto };
   TicketDetailScreen: { item: TicketInfoResponseModel; eventId: string };
+  /** The event whose codes are listed. */
+  ScanHistoryScreen: { event: EventsResponseDto };
 };

@@ -8,6 +8,7 @@ import { RecoveryPasswordConfirmScreen } from '../../screens/register/RecoveryPa
 import { RecoveryPasswordScreen } from '../../screens/register/RecoveryPasswordScreen';
 import { RegisterScreen } from '../../screens/register/RegisterScreen';
 import { ScanScreen } from '../../screens/scan/ScanScreen';
+import { ScanHistoryScreen } from '../../screens/scanhistory/ScanHistoryScreen';
 import { SplashScreen } from '../../screens/splash/SplashScreen';
 import { TicketDetailScreen } from '../../screens/ticketdetail/TicketDetailScreen';
 import { BottomTabNavigator } from './BottomTabNavigator';
@@ -36,6 +37,7 @@ export function StackNavigator() {
       <Stack.Screen name={ROUTES.CheckInScreen} component={CheckInScreen} />
       <Stack.Screen name={ROUTES.ScanScreen} component={ScanScreen} />
       <Stack.Screen name={ROUTES.TicketDetailScreen} component={TicketDetailScreen} />
+      <Stack.Screen name={ROUTES.ScanHistoryScreen} component={ScanHistoryScreen} />
     </Stack.Navigator>
   );
 }

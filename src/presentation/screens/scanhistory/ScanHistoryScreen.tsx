@@ -1,0 +1,169 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { toJS } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, StyleSheet, TextInput, View } from 'react-native';
+
+import { useViewModel } from '../../../core/ContainerContext';
+import { TYPES } from '../../../core/TYPES';
+import type { ScanHistoryEntry } from '../../../domain/models/ScanHistoryEntry';
+import { ContainerView } from '../../ui/components/ContainerView';
+import { MainToolbar } from '../../ui/components/MainToolbar';
+import { SecondaryButton } from '../../ui/components/SecondaryButton';
+import { SimpleAlertDialogContent } from '../../ui/components/SimpleAlertDialogContent';
+import { TextView } from '../../ui/components/TextView';
+import { useTranslation } from '../../ui/i18n/useTranslation';
+import { error_ico } from '../../ui/icons';
+import { ROUTES } from '../../ui/navigation/ROUTES';
+import { useTypedNavigation } from '../../ui/navigation/useTypedNavigation';
+import { useTypedRoute } from '../../ui/navigation/useTypedRoute';
+import { useLoader } from '../../ui/overlays/LoaderProvider';
+import { useModal } from '../../ui/overlays/ModalProvider';
+import { usePalette } from '../../ui/theme/usePalette';
+import type { ScanHistoryViewModel } from '../../viewmodels/ScanHistoryViewModel';
+import { ConfirmDialogContent } from './ConfirmDialogContent';
+import { ScanHistoryRow } from './ScanHistoryRow';
+
+const keyOf = (entry: ScanHistoryEntry, index: number) => `${entry.time}-${index}`;
+
+export const ScanHistoryScreen = observer(function ScanHistoryScreen() {
+  const viewModel = useViewModel<ScanHistoryViewModel>(TYPES.ScanHistoryViewModel);
+  const { params } = useTypedRoute<'ScanHistoryScreen'>();
+  const event = params?.event;
+  const navigation = useTypedNavigation();
+  const { showLoader, hideLoader } = useLoader();
+  const { showModal, hideModal } = useModal();
+  const { t } = useTranslation();
+  const colors = usePalette();
+
+  // The event is set before the first render, so the first load already reads its entries.
+  useState(() => {
+    if (event) viewModel.setEvent(event);
+  });
+  useEffect(() => {
+    if (event) viewModel.setEvent(event);
+  }, [viewModel, event]);
+
+  // Read again on every return: the scan screen may have recorded codes meanwhile.
+  useFocusEffect(
+    useCallback(() => {
+      void viewModel.load();
+    }, [viewModel]),
+  );
+
+  const loading = viewModel.loading;
+  useEffect(() => {
+    if (loading) showLoader();
+    else hideLoader();
+  }, [loading, showLoader, hideLoader]);
+  // Never leave the blocking loader behind this screen.
+  useEffect(() => hideLoader, [hideLoader]);
+
+  const showError = (message: string) => {
+    showModal(
+      <SimpleAlertDialogContent
+        testID="history-error-dialog"
+        title={message}
+        icon={error_ico}
+        buttonText={t('history_ok')}
+        onPress={hideModal}
+        closeDialog={hideModal}
+      />,
+    );
+  };
+
+  const openEntry = async (entry: ScanHistoryEntry) => {
+    const result = await viewModel.reopen(entry);
+    if (result.kind === 'open') {
+      navigation.navigate(ROUTES.TicketDetailScreen, {
+        item: { ...toJS(result.params.item) },
+        eventId: result.params.eventId,
+      });
+    } else if (result.kind === 'error') {
+      showError(result.message);
+    }
+  };
+
+  const askToClear = () => {
+    showModal(
+      <ConfirmDialogContent
+        testID="history-clear-dialog"
+        question={t('clear_history_question')}
+        confirmText={t('clear_history')}
+        cancelText={t('clear_history_cancel')}
+        onCancel={hideModal}
+        onConfirm={() => {
+          hideModal();
+          void viewModel.clear();
+        }}
+      />,
+    );
+  };
+
+  const hasEntries = viewModel.entries.length > 0;
+  const placeholder = t('history_filter_placeholder');
+
+  return (
+    <ContainerView testID="history-screen">
+      <MainToolbar title={t('history')} testID="history-toolbar" />
+      <View style={styles.filterRow}>
+        <TextInput
+          testID="history-filter"
+          accessibilityLabel={placeholder}
+          placeholder={placeholder}
+          placeholderTextColor={colors.grayColor400}
+          value={viewModel.filter}
+          onChangeText={(text) => viewModel.setFilter(text)}
+          autoCapitalize="none"
+          autoCorrect={false}
+          returnKeyType="search"
+          style={[
+            styles.filter,
+            {
+              borderColor: colors.inputBorderColor,
+              backgroundColor: colors.white,
+              color: colors.textTitle,
+            },
+          ]}
+        />
+      </View>
+      <FlatList
+        testID="history-list"
+        data={viewModel.visibleEntries}
+        keyExtractor={keyOf}
+        renderItem={({ item, index }) => (
+          <ScanHistoryRow
+            entry={item}
+            onPress={(entry) => void openEntry(entry)}
+            testID={`history-entry-${index}`}
+          />
+        )}
+        ListEmptyComponent={
+          <TextView
+            testID="history-empty"
+            text={hasEntries ? t('history_no_match') : t('history_empty')}
+            color={colors.grayColor400}
+            style={styles.empty}
+          />
+        }
+        style={styles.list}
+      />
+      <View style={styles.footer}>
+        <SecondaryButton
+          testID="history-clear"
+          title={t('clear_history')}
+          isEnabled={hasEntries}
+          onPress={askToClear}
+        />
+      </View>
+    </ContainerView>
+  );
+});
+
+const styles = StyleSheet.create({
+  filterRow: { paddingHorizontal: 16, paddingVertical: 12 },
+  filter: { height: 44, borderWidth: 1, borderRadius: 22, paddingHorizontal: 16, fontSize: 16 },
+  list: { flex: 1 },
+  empty: { textAlign: 'center', marginTop: 32, paddingHorizontal: 16 },
+  footer: { padding: 16 },
+});
