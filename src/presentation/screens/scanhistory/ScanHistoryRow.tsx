@@ -28,14 +28,14 @@ export function ScanHistoryRow({ entry, onPress, testID }: ScanHistoryRowProps) 
 
   const body = (
     <>
-      <TextView text={time} fontSize={Size._14} color={colors.grayColor400} />
+      <TextView text={time} fontSize={Size._14} color={colors.grayColor600} />
       <View style={styles.middle}>
         <TextView text={name} maxLines={1} />
         {entry.message ? (
           <TextView
             text={entry.message}
             fontSize={Size._12}
-            color={colors.grayColor400}
+            color={colors.grayColor600}
             maxLines={2}
           />
         ) : null}

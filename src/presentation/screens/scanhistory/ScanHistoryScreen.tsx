@@ -9,6 +9,7 @@ import { TYPES } from '../../../core/TYPES';
 import type { ScanHistoryEntry } from '../../../domain/models/ScanHistoryEntry';
 import { ContainerView } from '../../ui/components/ContainerView';
 import { MainToolbar } from '../../ui/components/MainToolbar';
+import { createSecondaryColorConfig } from '../../ui/components/colorConfig';
 import { SecondaryButton } from '../../ui/components/SecondaryButton';
 import { SimpleAlertDialogContent } from '../../ui/components/SimpleAlertDialogContent';
 import { TextView } from '../../ui/components/TextView';
@@ -101,6 +102,13 @@ export const ScanHistoryScreen = observer(function ScanHistoryScreen() {
   };
 
   const hasEntries = viewModel.entries.length > 0;
+  // The darker teal keeps the label readable on the light page (4.5:1).
+  const secondary = createSecondaryColorConfig(colors);
+  const clearColors = {
+    ...secondary,
+    text: { ...secondary.text, default: colors.teal700 },
+    border: { ...secondary.border, default: colors.teal700 },
+  };
   const placeholder = t('history_filter_placeholder');
 
   return (
@@ -142,7 +150,7 @@ export const ScanHistoryScreen = observer(function ScanHistoryScreen() {
           <TextView
             testID="history-empty"
             text={hasEntries ? t('history_no_match') : t('history_empty')}
-            color={colors.grayColor400}
+            color={colors.grayColor600}
             style={styles.empty}
           />
         }
@@ -154,6 +162,7 @@ export const ScanHistoryScreen = observer(function ScanHistoryScreen() {
           title={t('clear_history')}
           isEnabled={hasEntries}
           onPress={askToClear}
+          colorConfig={clearColors}
         />
       </View>
     </ContainerView>
