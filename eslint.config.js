@@ -7,7 +7,8 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'dist-*/*', 'coverage/*', 'e2e-artifacts/*', 'test-results/*'],
+    // .tmp holds each developer's build and test caches (TMPDIR).
+    ignores: ['dist/*', 'dist-*/*', 'coverage/*', 'e2e-artifacts/*', 'test-results/*', '.tmp/*'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
