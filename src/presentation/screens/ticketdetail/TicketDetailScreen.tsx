@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useViewModel } from '../../../core/ContainerContext';
@@ -43,16 +43,13 @@ export const TicketDetailScreen = observer(function TicketDetailScreen() {
   const { t } = useTranslation();
   const colors = usePalette();
 
-  // Stored before the first render, so the detail draws once with its texts; again when the
-  // parameters change.
-  const stored = useRef<{ item?: unknown; eventId?: string }>({});
-  const store = () => {
-    if (!item || (stored.current.item === item && stored.current.eventId === eventId)) return;
-    stored.current = { item, eventId };
+  // Stored while rendering, so the detail draws once with its texts; again when the parameters
+  // change. The parameters last stored are state, compared while rendering.
+  const [storedFor, setStoredFor] = useState<{ item?: unknown; eventId?: string }>({});
+  if (item && (storedFor.item !== item || storedFor.eventId !== eventId)) {
+    setStoredFor({ item, eventId });
     viewModel.setTicketData(item, eventId ?? '');
-  };
-  useState(store);
-  useEffect(store);
+  }
 
   const loading = viewModel.loading;
   useEffect(() => {
