@@ -17,7 +17,7 @@ import {
   recordChanges,
   signInDemo,
   setUpBackend,
-} from './testing/backend';
+} from '../../../test/support/viewmodels/backend';
 
 const backend = setUpBackend();
 const consoleSpies = captureConsole();
