@@ -3,6 +3,47 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+// The hook rules analyse a function passed to memo() or forwardRef() as a component, but not one
+// passed to MobX's observer(), which is how every screen here is written; and they skip a file
+// whose top level declares no function named like a component. The lint therefore reads
+// `observer(function X` as `memo    (function X` (same length, so every reported position holds),
+// and lines after the last one keep `observer` in use and declare such a function.
+const OBSERVER_CALL = /\bobserver\((?=\s*function\b)/g;
+const AS_MEMO = 'memo    (';
+const AFTER_LAST_LINE = '\n[observer];\nfunction ObserverComponentsAreComponents() {}\n';
+const rewrittenLength = new Map();
+
+const observerAsMemo = {
+  meta: { name: 'observer-as-memo' },
+  supportsAutofix: true,
+  preprocess(text, filename) {
+    if (!OBSERVER_CALL.test(text)) return [text];
+    OBSERVER_CALL.lastIndex = 0;
+    rewrittenLength.set(filename, text.length);
+    return [text.replace(OBSERVER_CALL, AS_MEMO) + AFTER_LAST_LINE];
+  },
+  postprocess([messages], filename) {
+    const length = rewrittenLength.get(filename);
+    rewrittenLength.delete(filename);
+    if (length === undefined) return messages;
+    const source = require('node:fs').readFileSync(filename, 'utf8');
+    const calls = [...source.matchAll(OBSERVER_CALL)].map((m) => [
+      m.index,
+      m.index + AS_MEMO.length,
+    ]);
+    const overlapsCall = ([from, to]) => calls.some(([start, end]) => from < end && to > start);
+    // Nothing reported on the added lines; no fix that would write the rewritten call back.
+    const lines = source.split('\n').length;
+    return messages
+      .filter((message) => message.line <= lines)
+      .map((message) =>
+        message.fix && (overlapsCall(message.fix.range) || message.fix.range[1] > length)
+          ? { ...message, fix: undefined }
+          : message,
+      );
+  },
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -15,5 +56,10 @@ module.exports = defineConfig([
       '@typescript-eslint/consistent-type-imports': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
     },
+  },
+  {
+    files: ['src/**/*.tsx'],
+    plugins: { local: { processors: { 'observer-as-memo': observerAsMemo } } },
+    processor: 'local/observer-as-memo',
   },
 ]);
