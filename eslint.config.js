@@ -11,7 +11,7 @@ const prettier = require('eslint-config-prettier');
 const OBSERVER_CALL = /\bobserver\((?=\s*function\b)/g;
 const AS_MEMO = 'memo    (';
 const AFTER_LAST_LINE = '\n[observer];\nfunction ObserverComponentsAreComponents() {}\n';
-const rewrittenLength = new Map();
+const originals = new Map();
 
 const observerAsMemo = {
   meta: { name: 'observer-as-memo' },
@@ -19,14 +19,14 @@ const observerAsMemo = {
   preprocess(text, filename) {
     if (!OBSERVER_CALL.test(text)) return [text];
     OBSERVER_CALL.lastIndex = 0;
-    rewrittenLength.set(filename, text.length);
+    originals.set(filename, text);
     return [text.replace(OBSERVER_CALL, AS_MEMO) + AFTER_LAST_LINE];
   },
   postprocess([messages], filename) {
-    const length = rewrittenLength.get(filename);
-    rewrittenLength.delete(filename);
-    if (length === undefined) return messages;
-    const source = require('node:fs').readFileSync(filename, 'utf8');
+    const source = originals.get(filename);
+    originals.delete(filename);
+    if (source === undefined) return messages;
+    const { length } = source;
     const calls = [...source.matchAll(OBSERVER_CALL)].map((m) => [
       m.index,
       m.index + AS_MEMO.length,
