@@ -4,6 +4,7 @@
 import { ESLint } from 'eslint';
 
 // Loaded here: ESLint's own loader imports it dynamically, which Jest does not allow.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a CommonJS config file
 const config = require('../eslint.config.js');
 
 // A screen written as the app writes them; the lint must treat its function as a component.
