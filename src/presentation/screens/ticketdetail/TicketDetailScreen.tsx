@@ -13,6 +13,7 @@ import { SimpleAlertDialogContent } from '../../ui/components/SimpleAlertDialogC
 import { SvgIcon } from '../../ui/components/SvgIcon';
 import { TagView } from '../../ui/components/TagView';
 import { TextView } from '../../ui/components/TextView';
+import type { TranslationKey } from '../../ui/i18n/en';
 import { useTranslation } from '../../ui/i18n/useTranslation';
 import { circler_orange, error_ico, succes_ico } from '../../ui/icons';
 import { useTypedNavigation } from '../../ui/navigation/useTypedNavigation';
@@ -107,7 +108,7 @@ export const TicketDetailScreen = observer(function TicketDetailScreen() {
   const ticket = viewModel.mTicketInfoResponseModel;
   const checkinDatetime = item?.checkinDatetime;
   const hasCheckinTime = typeof checkinDatetime === 'string' && checkinDatetime.trim() !== '';
-  const label = (key: string) => <TextView text={t(key)} color={colors.teal600} />;
+  const label = (key: TranslationKey) => <TextView text={t(key)} color={colors.teal600} />;
   const value = (content: string, testID: string) => (
     <TextView testID={testID} text={content} color={colors.textTitle} style={styles.value} />
   );
