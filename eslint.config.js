@@ -48,13 +48,41 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'dist-*/*', 'coverage/*', 'e2e-artifacts/*', 'test-results/*', '.tmp/*'],
+    ignores: [
+      'dist/*',
+      'dist-*/*',
+      'coverage/*',
+      'e2e-artifacts/*',
+      'test-results/*',
+      '.tmp/*',
+      '*.json',
+    ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/consistent-type-imports': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    // Screens and view models get typed values from the use cases; the API layer's code stays
+    // below them (its types may be named).
+    files: ['src/presentation/viewmodels/**/*.ts', 'src/presentation/screens/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/data/api', '**/data/api/**'],
+              allowTypeImports: true,
+              message: 'Only types come from the API layer here; go through a use case.',
+            },
+          ],
+        },
+      ],
     },
   },
   {

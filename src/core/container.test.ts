@@ -17,6 +17,7 @@ import { GetTicketInfoUseCase } from '../domain/usecases/GetTicketInfoUseCase';
 import { LoginUseCase } from '../domain/usecases/LoginUseCase';
 import { SaveDataUseCase } from '../domain/usecases/SaveDataUseCase';
 import { SaveSecureDataUseCase } from '../domain/usecases/SaveSecureDataUseCase';
+import { AuthorizeRequestsUseCase } from '../domain/usecases/AuthorizeRequestsUseCase';
 import { UpdateTicketStatusUseCase } from '../domain/usecases/UpdateTicketStatusUseCase';
 import { CheckInViewModel } from '../presentation/viewmodels/CheckInViewModel';
 import { HomeViewModel } from '../presentation/viewmodels/HomeViewModel';
@@ -39,6 +40,7 @@ const bindings: [keyof typeof TYPES, Newable, Record<string, Newable>][] = [
   ['SaveDataUseCase', SaveDataUseCase, { mRepository: DataStoreRepositoryImpl }],
   ['GetDataUseCase', GetDataUseCase, { mRepository: DataStoreRepositoryImpl }],
   ['LoginUseCase', LoginUseCase, { mRepository: LoginRepositoryImpl }],
+  ['AuthorizeRequestsUseCase', AuthorizeRequestsUseCase, { mRepository: LoginRepositoryImpl }],
   ['SaveSecureDataUseCase', SaveSecureDataUseCase, { mRepository: DataStoreRepositoryImpl }],
   ['GetSecureDataUseCase', GetSecureDataUseCase, { mRepository: DataStoreRepositoryImpl }],
   ['GetMobileEventsUseCase', GetMobileEventsUseCase, { mEventsRepository: EventRepositoryImpl }],
@@ -66,6 +68,7 @@ const bindings: [keyof typeof TYPES, Newable, Record<string, Newable>][] = [
       mSaveSecureDataUseCase: SaveSecureDataUseCase,
       mGetSecureDataUseCase: GetSecureDataUseCase,
       mGetDataUseCase: GetDataUseCase,
+      mAuthorizeRequestsUseCase: AuthorizeRequestsUseCase,
     },
   ],
   [

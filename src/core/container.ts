@@ -15,6 +15,7 @@ import { GetMobileEventsUseCase } from '../domain/usecases/GetMobileEventsUseCas
 import { GetSecureDataUseCase } from '../domain/usecases/GetSecureDataUseCase';
 import { GetTicketInfoGlobalUseCase } from '../domain/usecases/GetTicketInfoGlobalUseCase';
 import { GetTicketInfoUseCase } from '../domain/usecases/GetTicketInfoUseCase';
+import { AuthorizeRequestsUseCase } from '../domain/usecases/AuthorizeRequestsUseCase';
 import { LoginUseCase } from '../domain/usecases/LoginUseCase';
 import { SaveDataUseCase } from '../domain/usecases/SaveDataUseCase';
 import { SaveSecureDataUseCase } from '../domain/usecases/SaveSecureDataUseCase';
@@ -56,6 +57,12 @@ export function createContainer(): Container {
   container
     .bind(TYPES.LoginUseCase)
     .toResolvedValue((r: LoginRepository) => new LoginUseCase(r), [TYPES.LoginRepository]);
+  container
+    .bind(TYPES.AuthorizeRequestsUseCase)
+    .toResolvedValue(
+      (r: LoginRepository) => new AuthorizeRequestsUseCase(r),
+      [TYPES.LoginRepository],
+    );
   container
     .bind(TYPES.SaveSecureDataUseCase)
     .toResolvedValue(

@@ -1,5 +1,6 @@
 import type { Container } from 'inversify';
 
+import type { AuthorizeRequestsUseCase } from '../domain/usecases/AuthorizeRequestsUseCase';
 import type { GetDataUseCase } from '../domain/usecases/GetDataUseCase';
 import type { GetHomeBannersUseCase } from '../domain/usecases/GetHomeBannersUseCase';
 import type { GetHomeEventsUseCase } from '../domain/usecases/GetHomeEventsUseCase';
@@ -37,13 +38,15 @@ export function bindViewModels(container: Container): void {
         c: SaveSecureDataUseCase,
         d: GetSecureDataUseCase,
         e: GetDataUseCase,
-      ) => new LoginViewModel(a, b, c, d, e),
+        f: AuthorizeRequestsUseCase,
+      ) => new LoginViewModel(a, b, c, d, e, f),
       [
         TYPES.LoginUseCase,
         TYPES.SaveDataUseCase,
         TYPES.SaveSecureDataUseCase,
         TYPES.GetSecureDataUseCase,
         TYPES.GetDataUseCase,
+        TYPES.AuthorizeRequestsUseCase,
       ],
     )
     .inRequestScope();

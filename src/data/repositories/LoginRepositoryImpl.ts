@@ -1,3 +1,4 @@
+import { setAuthorizationToken } from '../api/apiClient';
 import { ApiServices } from '../api/ApiServices';
 import type { LoginRequest, LoginResponse } from '../api/models';
 import { AppError } from '../errors/AppError';
@@ -10,6 +11,10 @@ import type { LoginRepository } from './LoginRepository';
 const HEADER_SAFE_TOKEN = /^[\x21-\x7E]+$/;
 
 export class LoginRepositoryImpl implements LoginRepository {
+  authorize(token: string): void {
+    setAuthorizationToken(token);
+  }
+
   login(request: LoginRequest): Promise<LoginResponse> {
     return callBackend(async () => {
       const body: unknown = await ApiServices.login(request);

@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
+import { maskBody } from '../../core/maskSecrets';
 import type { EventsResponseDto, TicketInfoResponseModel } from '../../data/api/models';
-import { maskBody } from '../../data/api/trafficLog';
 import type { GetTicketInfoGlobalUseCase } from '../../domain/usecases/GetTicketInfoGlobalUseCase';
 import type { GetTicketInfoUseCase } from '../../domain/usecases/GetTicketInfoUseCase';
 import { AppError } from '../../data/errors/AppError';
