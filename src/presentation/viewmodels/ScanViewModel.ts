@@ -7,7 +7,7 @@ import type { GetTicketInfoUseCase } from '../../domain/usecases/GetTicketInfoUs
 import { AppError } from '../../data/errors/AppError';
 import { AppErrorType } from '../../data/errors/AppErrorType';
 import { errorMessage, UNEXPECTED_ERROR_MESSAGE } from './errorMessage';
-import { isRecord } from './isRecord';
+import { isRecord } from '../../core/isRecord';
 import { nextScanPhase, takesCodes, type ScanEvent, type ScanPhase } from './scanSession';
 
 // Phase changes are traced while developing only.
