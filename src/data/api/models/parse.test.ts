@@ -45,6 +45,6 @@ describe('answer parsers', () => {
     ['an empty token', { success: 1, token: '' }, undefined],
   ])('login: %s', (_name, body, outcome) => {
     const parsed = parseLoginResponse(body);
-    expect(parsed === body ? 'model' : parsed).toBe(outcome);
+    expect(parsed === (body as unknown) ? 'model' : parsed).toBe(outcome);
   });
 });
