@@ -2,3 +2,5 @@
 process.env.EXPO_PUBLIC_API_BASE_URL ??= 'http://127.0.0.1:8080/api/';
 process.env.EXPO_PUBLIC_IMAGE_BASE_URL ??= 'http://127.0.0.1:8080/images/';
 process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID ??= 'test-client-id';
+// Development builds trace the scan session at debug level; tests that read the log spy on it.
+console.debug = () => {};

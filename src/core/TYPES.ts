@@ -7,6 +7,7 @@ export const TYPES = {
   SaveDataUseCase: Symbol.for('SaveDataUseCase'),
   GetDataUseCase: Symbol.for('GetDataUseCase'),
   LoginUseCase: Symbol.for('LoginUseCase'),
+  AuthorizeRequestsUseCase: Symbol.for('AuthorizeRequestsUseCase'),
   SaveSecureDataUseCase: Symbol.for('SaveSecureDataUseCase'),
   GetSecureDataUseCase: Symbol.for('GetSecureDataUseCase'),
   GetMobileEventsUseCase: Symbol.for('GetMobileEventsUseCase'),

@@ -6,8 +6,8 @@ import { LoginRepositoryImpl } from '../data/repositories/LoginRepositoryImpl';
 import { TicketRepositoryImpl } from '../data/repositories/TicketRepositoryImpl';
 import { DataStoreRepositoryImpl } from '../data/storage/DataStoreRepositoryImpl';
 import { ScanHistoryRepositoryImpl } from '../data/storage/ScanHistoryRepositoryImpl';
-import { captureConsole, type CapturedConsole } from '../data/testing/captureConsole';
-import { startBackend } from '../data/testing/backend';
+import { captureConsole, type CapturedConsole } from '../../test/support/data/captureConsole';
+import { startBackend } from '../../test/support/data/backend';
 import { ClearAllScanHistoryUseCase } from '../domain/usecases/ClearAllScanHistoryUseCase';
 import { ClearScanHistoryUseCase } from '../domain/usecases/ClearScanHistoryUseCase';
 import { GetDataUseCase } from '../domain/usecases/GetDataUseCase';
@@ -22,6 +22,7 @@ import { LoginUseCase } from '../domain/usecases/LoginUseCase';
 import { RecordScanUseCase } from '../domain/usecases/RecordScanUseCase';
 import { SaveDataUseCase } from '../domain/usecases/SaveDataUseCase';
 import { SaveSecureDataUseCase } from '../domain/usecases/SaveSecureDataUseCase';
+import { AuthorizeRequestsUseCase } from '../domain/usecases/AuthorizeRequestsUseCase';
 import { UpdateTicketStatusUseCase } from '../domain/usecases/UpdateTicketStatusUseCase';
 import { CheckInViewModel } from '../presentation/viewmodels/CheckInViewModel';
 import { HomeViewModel } from '../presentation/viewmodels/HomeViewModel';
@@ -45,6 +46,7 @@ const bindings: [keyof typeof TYPES, Newable, Record<string, Newable>][] = [
   ['SaveDataUseCase', SaveDataUseCase, { mRepository: DataStoreRepositoryImpl }],
   ['GetDataUseCase', GetDataUseCase, { mRepository: DataStoreRepositoryImpl }],
   ['LoginUseCase', LoginUseCase, { mRepository: LoginRepositoryImpl }],
+  ['AuthorizeRequestsUseCase', AuthorizeRequestsUseCase, { mRepository: LoginRepositoryImpl }],
   ['SaveSecureDataUseCase', SaveSecureDataUseCase, { mRepository: DataStoreRepositoryImpl }],
   ['GetSecureDataUseCase', GetSecureDataUseCase, { mRepository: DataStoreRepositoryImpl }],
   ['GetMobileEventsUseCase', GetMobileEventsUseCase, { mEventsRepository: EventRepositoryImpl }],
@@ -81,6 +83,7 @@ const bindings: [keyof typeof TYPES, Newable, Record<string, Newable>][] = [
       mSaveSecureDataUseCase: SaveSecureDataUseCase,
       mGetSecureDataUseCase: GetSecureDataUseCase,
       mGetDataUseCase: GetDataUseCase,
+      mAuthorizeRequestsUseCase: AuthorizeRequestsUseCase,
     },
   ],
   [

@@ -20,6 +20,7 @@ import { GetScanHistoryUseCase } from '../domain/usecases/GetScanHistoryUseCase'
 import { GetSecureDataUseCase } from '../domain/usecases/GetSecureDataUseCase';
 import { GetTicketInfoGlobalUseCase } from '../domain/usecases/GetTicketInfoGlobalUseCase';
 import { GetTicketInfoUseCase } from '../domain/usecases/GetTicketInfoUseCase';
+import { AuthorizeRequestsUseCase } from '../domain/usecases/AuthorizeRequestsUseCase';
 import { LoginUseCase } from '../domain/usecases/LoginUseCase';
 import { RecordScanUseCase } from '../domain/usecases/RecordScanUseCase';
 import { SaveDataUseCase } from '../domain/usecases/SaveDataUseCase';
@@ -62,6 +63,12 @@ export function createContainer(): Container {
   container
     .bind(TYPES.LoginUseCase)
     .toResolvedValue((r: LoginRepository) => new LoginUseCase(r), [TYPES.LoginRepository]);
+  container
+    .bind(TYPES.AuthorizeRequestsUseCase)
+    .toResolvedValue(
+      (r: LoginRepository) => new AuthorizeRequestsUseCase(r),
+      [TYPES.LoginRepository],
+    );
   container
     .bind(TYPES.SaveSecureDataUseCase)
     .toResolvedValue(

@@ -1,5 +1,6 @@
 import type { Container } from 'inversify';
 
+import type { AuthorizeRequestsUseCase } from '../domain/usecases/AuthorizeRequestsUseCase';
 import type { ClearScanHistoryUseCase } from '../domain/usecases/ClearScanHistoryUseCase';
 import type { GetDataUseCase } from '../domain/usecases/GetDataUseCase';
 import type { GetHomeBannersUseCase } from '../domain/usecases/GetHomeBannersUseCase';
@@ -40,13 +41,15 @@ export function bindViewModels(container: Container): void {
         c: SaveSecureDataUseCase,
         d: GetSecureDataUseCase,
         e: GetDataUseCase,
-      ) => new LoginViewModel(a, b, c, d, e),
+        f: AuthorizeRequestsUseCase,
+      ) => new LoginViewModel(a, b, c, d, e, f),
       [
         TYPES.LoginUseCase,
         TYPES.SaveDataUseCase,
         TYPES.SaveSecureDataUseCase,
         TYPES.GetSecureDataUseCase,
         TYPES.GetDataUseCase,
+        TYPES.AuthorizeRequestsUseCase,
       ],
     )
     .inRequestScope();

@@ -2,8 +2,8 @@ import type { AxiosError } from 'axios';
 
 import type { DevServer } from '../../../devserver/server';
 import { SEED } from '../../../devserver/fixtures/seed';
-import { captureConsole, type CapturedConsole } from '../testing/captureConsole';
-import { deadBaseUrl, signOutClient, startBackend } from '../testing/backend';
+import { captureConsole, type CapturedConsole } from '../../../test/support/data/captureConsole';
+import { deadBaseUrl, signOutClient, startBackend } from '../../../test/support/data/backend';
 import { apiClient, REQUEST_TIMEOUT_MS, setAuthorizationToken } from './apiClient';
 import { ApiServices } from './ApiServices';
 

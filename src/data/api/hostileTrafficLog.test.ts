@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { captureConsole, type CapturedConsole } from '../testing/captureConsole';
+import { captureConsole, type CapturedConsole } from '../../../test/support/data/captureConsole';
 import {
   answers,
   consoleText,
@@ -8,7 +8,7 @@ import {
   secretText,
   settle,
   setUpHostileBackend,
-} from '../testing/hostileBackend';
+} from '../../../test/support/data/hostileBackend';
 import { apiClient, setAuthorizationToken } from './apiClient';
 
 const backend = setUpHostileBackend();

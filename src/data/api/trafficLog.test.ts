@@ -1,6 +1,6 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 
-import { captureConsole } from '../testing/captureConsole';
+import { captureConsole } from '../../../test/support/data/captureConsole';
 import { maskBody, maskedBodyText, showRequestLogs } from './trafficLog';
 
 describe('maskBody', () => {

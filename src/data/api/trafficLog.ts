@@ -6,120 +6,12 @@ import type {
   RawAxiosRequestHeaders,
 } from 'axios';
 
-/** What a secret looks like in the log. */
-export const MASK = '***';
+import { MASK, maskBody } from '../../core/maskSecrets';
 
-const SECRET_MEMBERS = new Set(['password', 'token']);
-// Deeper than any body this backend sends; keeps a pathological body from exhausting the stack.
-const MAX_DEPTH = 64;
+export { MASK, maskBody };
+
 // A body longer than this is cut in the log line; the console would choke on megabytes.
 const MAX_LOGGED_CHARS = 20000;
-
-function maskValue(value: unknown, depth: number, seen: WeakSet<object>): unknown {
-  if (typeof value === 'bigint') return value.toString();
-  if (typeof value === 'function' || typeof value === 'symbol') return undefined;
-  if (value === null || typeof value !== 'object') return value;
-  if (seen.has(value)) return '[Circular]';
-  if (depth >= MAX_DEPTH) return '[Too deep]';
-  seen.add(value);
-  try {
-    const toJSON = (value as { toJSON?: unknown }).toJSON;
-    if (typeof toJSON === 'function') {
-      return maskValue(toJSON.call(value), depth + 1, seen);
-    }
-    if (Array.isArray(value)) {
-      return value.map((item) => maskValue(item, depth + 1, seen));
-    }
-    const copy: Record<string, unknown> = {};
-    for (const name of Object.keys(value)) {
-      if (SECRET_MEMBERS.has(name)) {
-        copy[name] = MASK;
-        continue;
-      }
-      try {
-        copy[name] = maskValue((value as Record<string, unknown>)[name], depth + 1, seen);
-      } catch {
-        copy[name] = '[Unreadable]';
-      }
-    }
-    return copy;
-  } finally {
-    seen.delete(value);
-  }
-}
-
-// A member named like a secret, as JSON text writes it.
-const SECRET_KEY_IN_TEXT = /"(?:password|token)"\s*:\s*/g;
-
-/** Where the JSON-like value that starts at `start` ends (exclusive); the end of a cut text. */
-function endOfValue(text: string, start: number): number {
-  let depth = 0;
-  let inString = false;
-  for (let i = start; i < text.length; i += 1) {
-    const char = text[i];
-    if (inString) {
-      if (char === '\\') i += 1;
-      else if (char === '"') {
-        inString = false;
-        if (depth === 0) return i + 1;
-      }
-    } else if (char === '"') {
-      inString = true;
-    } else if (char === '{' || char === '[') {
-      depth += 1;
-    } else if (char === '}' || char === ']') {
-      if (depth === 0) return i;
-      depth -= 1;
-      if (depth === 0) return i + 1;
-    } else if (char === ',' && depth === 0) {
-      return i;
-    }
-  }
-  return text.length;
-}
-
-/**
- * A text that is not JSON as a whole — cut off, or with a NaN as some backends write floats —
- * still spells its members as JSON does: the value after every `password` or `token` key is
- * masked, up to where that value ends or the text does.
- */
-function maskSecretsInText(text: string): string {
-  let masked = '';
-  let from = 0;
-  SECRET_KEY_IN_TEXT.lastIndex = 0;
-  for (let found = SECRET_KEY_IN_TEXT.exec(text); found; found = SECRET_KEY_IN_TEXT.exec(text)) {
-    const start = found.index + found[0].length;
-    const end = endOfValue(text, start);
-    masked += `${text.slice(from, start)}"${MASK}"`;
-    from = end;
-    SECRET_KEY_IN_TEXT.lastIndex = Math.max(end, start);
-  }
-  return masked + text.slice(from);
-}
-
-/**
- * A copy of a body fit for the log: every member named `password` or `token`, at any depth,
- * holds three asterisks. A text that holds JSON is masked the same way and stays a text; so is
- * a text that only looks like JSON.
- */
-export function maskBody(value: unknown): unknown {
-  try {
-    if (typeof value === 'string') {
-      let parsed: unknown;
-      try {
-        parsed = JSON.parse(value);
-      } catch {
-        return maskSecretsInText(value);
-      }
-      return parsed !== null && typeof parsed === 'object'
-        ? JSON.stringify(maskValue(parsed, 0, new WeakSet()))
-        : value;
-    }
-    return maskValue(value, 0, new WeakSet());
-  } catch {
-    return '[Unprintable body]';
-  }
-}
 
 function clip(text: string): string {
   return text.length > MAX_LOGGED_CHARS

@@ -1,6 +1,7 @@
 import { ApiServices } from '../api/ApiServices';
 import type { BannerDto, HomeEventDto, MobileEventsResponse } from '../api/models';
-import { callBackend, invalidData, isLooselyOne, isRecord } from './callBackend';
+import { parseBanners, parseHomeEvents, parseMobileEvents } from '../api/models/parse';
+import { callBackend, invalidData } from './callBackend';
 import type { EventsRepository } from './EventsRepository';
 
 // The check-in list only ever shows the first page.
@@ -10,17 +11,17 @@ const PAGE_LIMIT = 10;
 export class EventRepositoryImpl implements EventsRepository {
   getHomeBanners(): Promise<BannerDto[]> {
     return callBackend(async () => {
-      const body: unknown = await ApiServices.getHomeBanners();
-      if (!Array.isArray(body)) throw invalidData();
-      return body as BannerDto[];
+      const banners = parseBanners(await ApiServices.getHomeBanners());
+      if (!banners) throw invalidData();
+      return banners;
     });
   }
 
   getHomeEvents(): Promise<HomeEventDto[]> {
     return callBackend(async () => {
-      const body: unknown = await ApiServices.getHomeEvents();
-      if (!Array.isArray(body)) throw invalidData();
-      return body as HomeEventDto[];
+      const events = parseHomeEvents(await ApiServices.getHomeEvents());
+      if (!events) throw invalidData();
+      return events;
     });
   }
 
@@ -31,10 +32,9 @@ export class EventRepositoryImpl implements EventsRepository {
         PAGE_LIMIT,
         eventType,
       );
-      if (!isRecord(body) || !isLooselyOne(body.success) || !Array.isArray(body.eventos)) {
-        throw invalidData();
-      }
-      return body as unknown as MobileEventsResponse;
+      const events = parseMobileEvents(body);
+      if (!events) throw invalidData();
+      return events;
     });
   }
 }

@@ -3,4 +3,6 @@ import type { LoginRequest, LoginResponse } from '../api/models';
 export interface LoginRepository {
   /** Resolves only with a result whose `success` is the number 1; throws an AppError otherwise. */
   login(request: LoginRequest): Promise<LoginResponse>;
+  /** Every request started after this call carries the signed-in staff member's token. */
+  authorize(token: string): void;
 }

@@ -1,15 +1,19 @@
+import { setAuthorizationToken } from '../api/apiClient';
 import { ApiServices } from '../api/ApiServices';
 import type { LoginRequest, LoginResponse } from '../api/models';
 import { AppError } from '../errors/AppError';
 import { AppErrorType } from '../errors/AppErrorType';
 import { ErrorMessages } from '../errors/ErrorHandler';
-import { callBackend, invalidData, isRecord } from './callBackend';
+import { isRecord } from '../../core/isRecord';
+import { parseLoginResponse } from '../api/models/parse';
+import { callBackend, invalidData } from './callBackend';
 import type { LoginRepository } from './LoginRepository';
 
-// Visible ASCII only, as bearer tokens are written; travels unchanged on every platform.
-const HEADER_SAFE_TOKEN = /^[\x21-\x7E]+$/;
-
 export class LoginRepositoryImpl implements LoginRepository {
+  authorize(token: string): void {
+    setAuthorizationToken(token);
+  }
+
   login(request: LoginRequest): Promise<LoginResponse> {
     return callBackend(async () => {
       const body: unknown = await ApiServices.login(request);
@@ -17,16 +21,15 @@ export class LoginRepositoryImpl implements LoginRepository {
       // credentials.
       if (!isRecord(body)) throw invalidData();
       // Strictly the number 1: "1" or true are refusals here.
-      if (body.success !== 1) {
+      const answer = parseLoginResponse(body);
+      if (answer === 'refused') {
         throw new AppError(AppErrorType.INVALID_CREDENTIALS, ErrorMessages.INVALID_CREDENTIALS);
       }
       // Every later call sends the token as "Bearer <token>"; an acceptance without one, or with
       // one that no header can carry as it is (blanks, control or non-ASCII characters), is
       // unusable and must not pass for a sign-in.
-      if (typeof body.token !== 'string' || !HEADER_SAFE_TOKEN.test(body.token)) {
-        throw invalidData();
-      }
-      return body as unknown as LoginResponse;
+      if (!answer) throw invalidData();
+      return answer;
     });
   }
 }

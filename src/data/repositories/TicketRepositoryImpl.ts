@@ -4,23 +4,26 @@ import type {
   TicketInfoResponseModel,
   TicketStatusUpdate,
 } from '../api/models';
-import { callBackend, invalidData, isRecord } from './callBackend';
+import { parseEventDetail, parseTicketInfo } from '../api/models/parse';
+import { callBackend, invalidData } from './callBackend';
 import type { TicketRepository } from './TicketRepository';
 
 export class TicketRepositoryImpl implements TicketRepository {
   getTicketInfoGlobal(eventId: string): Promise<EventDetailResponse> {
     return callBackend(async () => {
       const body: unknown = await ApiServices.getTicketInfoGlobal(eventId);
-      if (!isRecord(body) || !Array.isArray(body.eventos)) throw invalidData();
-      return body as unknown as EventDetailResponse;
+      const detail = parseEventDetail(body);
+      if (!detail) throw invalidData();
+      return detail;
     });
   }
 
   getTicketInfo(code: string, eventId: string): Promise<TicketInfoResponseModel> {
     return callBackend(async () => {
       const body: unknown = await ApiServices.getTicketInfo(code, eventId);
-      if (!isRecord(body)) throw invalidData();
-      return body as unknown as TicketInfoResponseModel;
+      const ticket = parseTicketInfo(body);
+      if (!ticket) throw invalidData();
+      return ticket;
     });
   }
 

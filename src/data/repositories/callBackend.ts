@@ -21,15 +21,3 @@ export async function callBackend<T>(work: () => Promise<T>): Promise<T> {
     throw ErrorHandler.mapError(failure);
   }
 }
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-/** Loose equality with 1 as the backend's events list means it: 1, a text reading as 1, true. */
-export function isLooselyOne(value: unknown): boolean {
-  if (typeof value === 'number') return value === 1;
-  if (typeof value === 'boolean') return value;
-  if (typeof value === 'string') return value.trim() !== '' && Number(value) === 1;
-  return false;
-}

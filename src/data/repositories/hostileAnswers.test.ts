@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import { AppError } from '../errors/AppError';
 import { AppErrorType } from '../errors/AppErrorType';
-import { captureConsole, type CapturedConsole } from '../testing/captureConsole';
+import { captureConsole, type CapturedConsole } from '../../../test/support/data/captureConsole';
 import {
   answers,
   bannersShape,
@@ -17,7 +17,7 @@ import {
   ticketShape,
   setUpHostileBackend,
   type Answer,
-} from '../testing/hostileBackend';
+} from '../../../test/support/data/hostileBackend';
 import { EventRepositoryImpl } from './EventRepositoryImpl';
 import { LoginRepositoryImpl } from './LoginRepositoryImpl';
 import { TicketRepositoryImpl } from './TicketRepositoryImpl';

@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { ScanOutcomes, type ScanHistoryEntry } from '../../domain/models/ScanHistoryEntry';
 import { ClearAllScanHistoryUseCase } from '../../domain/usecases/ClearAllScanHistoryUseCase';
 import { RecordScanUseCase } from '../../domain/usecases/RecordScanUseCase';
-import { captureConsole, type CapturedConsole } from '../testing/captureConsole';
+import { captureConsole, type CapturedConsole } from '../../../test/support/data/captureConsole';
 import { DataStoreRepositoryImpl } from './DataStoreRepositoryImpl';
 import {
   MAX_STORED_TEXT,

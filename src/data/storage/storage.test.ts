@@ -4,7 +4,7 @@ import { GetDataUseCase } from '../../domain/usecases/GetDataUseCase';
 import { GetSecureDataUseCase } from '../../domain/usecases/GetSecureDataUseCase';
 import { SaveDataUseCase } from '../../domain/usecases/SaveDataUseCase';
 import { SaveSecureDataUseCase } from '../../domain/usecases/SaveSecureDataUseCase';
-import { captureConsole, type CapturedConsole } from '../testing/captureConsole';
+import { captureConsole, type CapturedConsole } from '../../../test/support/data/captureConsole';
 import { DataStoreRepositoryImpl } from './DataStoreRepositoryImpl';
 import { SECURE_DB_NAME, secureStore } from './secureStore.web';
 import { StorageKeys } from './StorageKeys';

@@ -13,8 +13,8 @@ import {
   linesWith,
   signInDemo,
   setUpBackend,
-} from './testing/backend';
-import { badAnswers } from './testing/badAnswers';
+} from '../../../test/support/viewmodels/backend';
+import { badAnswers } from '../../../test/support/viewmodels/badAnswers';
 
 const backend = setUpBackend();
 const consoleSpies = captureConsole();

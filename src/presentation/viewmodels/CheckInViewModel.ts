@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 
 import type { EventsResponseDto } from '../../data/api/models';
 import type { GetMobileEventsUseCase } from '../../domain/usecases/GetMobileEventsUseCase';
-import { isRecord } from './isRecord';
+import { isRecord } from '../../core/isRecord';
 
 /** The two event lists of the backend, told apart by its `authorize` flag. */
 export enum EventType {

@@ -6,8 +6,13 @@ import { TYPES } from '../../core/TYPES';
 import type { HomeEventDto } from '../../data/api/models';
 import { AppError } from '../../data/errors/AppError';
 import type { HomeViewModel } from './HomeViewModel';
-import { SEED, captureConsole, linesWith, setUpBackend } from './testing/backend';
-import { badAnswers } from './testing/badAnswers';
+import {
+  SEED,
+  captureConsole,
+  linesWith,
+  setUpBackend,
+} from '../../../test/support/viewmodels/backend';
+import { badAnswers } from '../../../test/support/viewmodels/badAnswers';
 
 const backend = setUpBackend();
 const consoleSpies = captureConsole();

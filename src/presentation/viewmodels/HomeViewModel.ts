@@ -3,7 +3,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import type { BannerDto, HomeEventDto } from '../../data/api/models';
 import type { GetHomeBannersUseCase } from '../../domain/usecases/GetHomeBannersUseCase';
 import type { GetHomeEventsUseCase } from '../../domain/usecases/GetHomeEventsUseCase';
-import { isRecord } from './isRecord';
+import { isRecord } from '../../core/isRecord';
 
 /** How many events, from the start of the backend's list, are shown as trending. */
 const TRENDING_COUNT = 3;

@@ -18,7 +18,7 @@ import {
   recordChanges,
   recordSnapshots,
   setUpBackend,
-} from './testing/backend';
+} from '../../../test/support/viewmodels/backend';
 
 const backend = setUpBackend();
 const consoleSpies = captureConsole();

@@ -1,10 +1,10 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
-import { setAuthorizationToken } from '../../data/api/apiClient';
 import type { LoginResponse } from '../../data/api/models';
 import { isAppError } from '../../data/errors/AppError';
 import { AppErrorType } from '../../data/errors/AppErrorType';
 import { StorageKeys } from '../../data/storage/StorageKeys';
+import type { AuthorizeRequestsUseCase } from '../../domain/usecases/AuthorizeRequestsUseCase';
 import type { GetDataUseCase } from '../../domain/usecases/GetDataUseCase';
 import type { GetSecureDataUseCase } from '../../domain/usecases/GetSecureDataUseCase';
 import type { LoginUseCase } from '../../domain/usecases/LoginUseCase';
@@ -21,6 +21,7 @@ export class LoginViewModel {
   mSaveSecureDataUseCase: SaveSecureDataUseCase;
   mGetSecureDataUseCase: GetSecureDataUseCase;
   mGetDataUseCase: GetDataUseCase;
+  mAuthorizeRequestsUseCase: AuthorizeRequestsUseCase;
 
   flagLoginInvalidCredentials: boolean;
   goToHomeScreen: boolean;
@@ -36,12 +37,14 @@ export class LoginViewModel {
     saveSecureDataUseCase: SaveSecureDataUseCase,
     getSecureDataUseCase: GetSecureDataUseCase,
     getDataUseCase: GetDataUseCase,
+    authorizeRequestsUseCase: AuthorizeRequestsUseCase,
   ) {
     this.mLoginUseCase = loginUseCase;
     this.mSaveDataUseCase = saveDataUseCase;
     this.mSaveSecureDataUseCase = saveSecureDataUseCase;
     this.mGetSecureDataUseCase = getSecureDataUseCase;
     this.mGetDataUseCase = getDataUseCase;
+    this.mAuthorizeRequestsUseCase = authorizeRequestsUseCase;
     this.flagLoginInvalidCredentials = false;
     this.goToHomeScreen = false;
     this.showLoader = false;
@@ -122,7 +125,7 @@ export class LoginViewModel {
     token: string,
     user: LoginResponse['user'],
   ): Promise<void> {
-    setAuthorizationToken(token);
+    this.mAuthorizeRequestsUseCase.execute(token);
     await Promise.all([
       this.mSaveDataUseCase.execute(StorageKeys.FLAG_REMEMBER_ME, rememberMe),
       this.mSaveDataUseCase.execute(StorageKeys.KEY_STORE_USER, user ?? null),

@@ -8,7 +8,13 @@ import type { EventsResponseDto } from '../../data/api/models';
 import { ScanOutcomes, type ScanHistoryEntry } from '../../domain/models/ScanHistoryEntry';
 import type { RecordScanUseCase, ScanRecord } from '../../domain/usecases/RecordScanUseCase';
 import type { ScanHistoryViewModel } from './ScanHistoryViewModel';
-import { SEED, captureConsole, recordChanges, setUpBackend, signInDemo } from './testing/backend';
+import {
+  SEED,
+  captureConsole,
+  recordChanges,
+  setUpBackend,
+  signInDemo,
+} from '../../../test/support/viewmodels/backend';
 
 const backend = setUpBackend();
 captureConsole();

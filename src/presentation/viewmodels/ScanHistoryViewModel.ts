@@ -9,7 +9,7 @@ import type { GetScanHistoryUseCase } from '../../domain/usecases/GetScanHistory
 import type { GetTicketInfoUseCase } from '../../domain/usecases/GetTicketInfoUseCase';
 import { errorMessage, UNEXPECTED_ERROR_MESSAGE } from './errorMessage';
 import { eventIdText } from './eventIdText';
-import { isRecord } from './isRecord';
+import { isRecord } from '../../core/isRecord';
 
 /** What pressing an entry came to: open the ticket detail, show an error, or nothing. */
 export type ReopenResult =

@@ -17,7 +17,7 @@ import {
   recordChanges,
   signInDemo,
   setUpBackend,
-} from './testing/backend';
+} from '../../../test/support/viewmodels/backend';
 
 const backend = setUpBackend();
 const consoleSpies = captureConsole();
@@ -328,5 +328,124 @@ describe('with fake use cases', () => {
     await expect(vm.getDataQr(7)).resolves.toBeUndefined();
     expect(vm.ticketInfo).toEqual(stored);
     expect(linesWith(consoleSpies.error, 'Error fetching ticket info:')).toHaveLength(1);
+  });
+});
+
+describe('the scan session', () => {
+  // What happens to the session, step by step: a code offered (and whether it must be taken),
+  // the pending lookups settling, or what the screen reports back.
+  type Step =
+    ['offer', string, boolean] | ['settle'] | ['openedDetail' | 'resumed' | 'dismissFailure'];
+
+  function sessionWithFakes() {
+    const lookup = jest.fn((code: string) =>
+      code === 'BAD'
+        ? Promise.reject(new AppError(AppErrorType.TICKET_NOT_FOUND, 'Ticket not found'))
+        : Promise.resolve({ qrcode: code }),
+    );
+    const child = new Container({ parent: createContainer() });
+    child.bind(TYPES.GetTicketInfoUseCase).toConstantValue({ execute: lookup });
+    child
+      .bind(TYPES.GetTicketInfoGlobalUseCase)
+      .toConstantValue({ execute: jest.fn(() => Promise.resolve({ eventos: [] })) });
+    const vm = scanViewModel(child);
+    vm.setEventData({
+      id: 7,
+      title: 'Fake',
+      image: '',
+      enddate: '',
+      solds: 1,
+      waiting: 1,
+      checkin: 0,
+    });
+    return { vm, lookup };
+  }
+
+  it.each<[string, Step[], string[], string]>([
+    [
+      'deliveries in the same frame start one lookup',
+      [['offer', 'A', true], ['offer', 'A', false], ['offer', 'B', false], ['settle']],
+      ['A'],
+      'found',
+    ],
+    [
+      'codes while the detail opens and is open are dropped until the screen resumes',
+      [
+        ['offer', 'A', true],
+        ['settle'],
+        ['offer', 'A', false],
+        ['openedDetail'],
+        ['offer', 'A', false],
+        ['resumed'],
+        ['offer', 'B', true],
+      ],
+      ['A', 'B'],
+      'looking',
+    ],
+    [
+      'codes under an open failure dialog are dropped until it is dismissed',
+      [
+        ['offer', 'BAD', true],
+        ['settle'],
+        ['offer', 'A', false],
+        ['resumed'],
+        ['offer', 'A', false],
+        ['dismissFailure'],
+        ['offer', 'A', true],
+      ],
+      ['BAD', 'A'],
+      'looking',
+    ],
+    [
+      'a blank code fails without a lookup and holds the camera until dismissed',
+      [['offer', '  ', true], ['offer', 'A', false], ['dismissFailure'], ['offer', 'A', true]],
+      ['A'],
+      'looking',
+    ],
+    [
+      'a found ticket the screen could not open resumes at once',
+      [['offer', 'A', true], ['settle'], ['resumed'], ['offer', 'B', true], ['settle']],
+      ['A', 'B'],
+      'found',
+    ],
+  ])('%s', async (_name, steps, looked, lastPhase) => {
+    const { vm, lookup } = sessionWithFakes();
+    const pending: Promise<void>[] = [];
+    for (const step of steps) {
+      if (step[0] === 'offer') {
+        const [, code, taken] = step;
+        const lookupOfCode = vm.offerCode(
+          code,
+          () => {},
+          () => {},
+        );
+        expect([code, lookupOfCode !== null]).toEqual([code, taken]);
+        if (lookupOfCode) pending.push(lookupOfCode);
+      } else if (step[0] === 'settle') {
+        await Promise.all(pending.splice(0));
+      } else {
+        vm[step[0]]();
+      }
+    }
+    expect(lookup.mock.calls.map(([code]) => code)).toEqual(looked);
+    expect(vm.phase).toBe(lastPhase);
+    expect(vm.acceptsCodes).toBe(false);
+    await Promise.all(pending);
+  });
+
+  it.each<[string, string, [boolean, boolean, boolean]]>([
+    ['found', 'A', [false, true, false]],
+    ['failed', 'BAD', [false, false, true]],
+  ])('a lookup that ends %s leaves the flags the screen watches', async (phase, code, flags) => {
+    const { vm } = sessionWithFakes();
+    await vm.offerCode(
+      code,
+      () => {},
+      () => {},
+    );
+    expect(vm.phase).toBe(phase);
+    expect([vm.loading, vm.goToTicketDetail, vm.ticketNotFoundError]).toEqual(flags);
+    vm[phase === 'found' ? 'openedDetail' : 'dismissFailure']();
+    expect([vm.goToTicketDetail, vm.ticketNotFoundError]).toEqual([false, false]);
   });
 });

@@ -1,13 +1,17 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
+import { maskBody } from '../../core/maskSecrets';
 import type { EventsResponseDto, TicketInfoResponseModel } from '../../data/api/models';
-import { maskBody } from '../../data/api/trafficLog';
 import type { GetTicketInfoGlobalUseCase } from '../../domain/usecases/GetTicketInfoGlobalUseCase';
 import type { GetTicketInfoUseCase } from '../../domain/usecases/GetTicketInfoUseCase';
 import { AppError } from '../../data/errors/AppError';
 import { AppErrorType } from '../../data/errors/AppErrorType';
 import { errorMessage, UNEXPECTED_ERROR_MESSAGE } from './errorMessage';
-import { isRecord } from './isRecord';
+import { isRecord } from '../../core/isRecord';
+import { nextScanPhase, takesCodes, type ScanEvent, type ScanPhase } from './scanSession';
+
+// Phase changes are traced while developing only.
+const TRACE_PHASES = typeof __DEV__ !== 'undefined' && __DEV__;
 
 /** The event's id as the backend expects it: decimal text, or empty without an event. */
 function eventIdText(event: EventsResponseDto | null): string {
@@ -47,6 +51,8 @@ export class ScanViewModel {
   ticketNotFoundError: boolean;
   /** The last ticket found; read by the screen when it opens the ticket detail. */
   mTicketInfoResponseModel: TicketInfoResponseModel | null;
+  /** Where the scan session stands; moved on only by `transition`. */
+  phase: ScanPhase;
 
   constructor(
     getTicketInfoUseCase: GetTicketInfoUseCase,
@@ -59,6 +65,7 @@ export class ScanViewModel {
     this.goToTicketDetail = false;
     this.ticketNotFoundError = false;
     this.mTicketInfoResponseModel = null;
+    this.phase = 'idle';
     // The stored event is replaced whole on every counter refresh, never edited in place,
     // so the route parameter it came from stays untouched.
     makeObservable(this, {
@@ -66,7 +73,13 @@ export class ScanViewModel {
       loading: observable,
       goToTicketDetail: observable,
       ticketNotFoundError: observable,
+      phase: observable,
+      acceptsCodes: computed,
       setEventData: action,
+      offerCode: action,
+      openedDetail: action,
+      resumed: action,
+      dismissFailure: action,
       onQRScanned: action,
       getDataQr: action,
     });
@@ -74,6 +87,51 @@ export class ScanViewModel {
 
   setEventData(event: EventsResponseDto): void {
     this.ticketInfo = event;
+  }
+
+  /** Whether the screen takes a code now: no lookup, dialog or ticket detail is in the way. */
+  get acceptsCodes(): boolean {
+    return takesCodes(this.phase);
+  }
+
+  /**
+   * The one way in for a code from any reader: looked up when the session takes codes, else
+   * dropped. Gives the lookup, or null when the code was dropped.
+   */
+  offerCode(
+    code: string,
+    onNotFound: () => void,
+    onError: (message: string) => void,
+  ): Promise<void> | null {
+    if (!this.acceptsCodes) return null;
+    return this.onQRScanned(code, onNotFound, onError);
+  }
+
+  /** The screen opened the ticket detail for the ticket found. */
+  openedDetail(): void {
+    this.goToTicketDetail = false;
+    this.transition('detailOpened');
+  }
+
+  /** The screen is in view again (or could not open the detail): codes are taken again. */
+  resumed(): void {
+    this.goToTicketDetail = false;
+    this.transition('resumed');
+  }
+
+  /** The failure dialog was closed, by any of its ways. */
+  dismissFailure(): void {
+    this.ticketNotFoundError = false;
+    this.transition('failureDismissed');
+  }
+
+  /** The only writer of `phase`; call it inside an action. */
+  private transition(event: ScanEvent): void {
+    const previous = this.phase;
+    const next = nextScanPhase(previous, event);
+    if (next === previous) return;
+    this.phase = next;
+    if (TRACE_PHASES) console.debug(`scan session: ${previous} → ${next} (${event})`);
   }
 
   /** Looks a scanned or typed code up for the stored event; the outcome comes back as flags and callbacks. */
@@ -84,11 +142,13 @@ export class ScanViewModel {
   ): Promise<void> {
     if (typeof code !== 'string' || code.trim() === '') {
       this.ticketNotFoundError = true;
+      this.transition('lookupFailed');
       onNotFound();
       return;
     }
     this.ticketNotFoundError = false;
     this.loading = true;
+    this.transition('lookupStarted');
     let ticket: TicketInfoResponseModel | undefined;
     let failure: unknown;
     try {
@@ -110,12 +170,14 @@ export class ScanViewModel {
         this.mTicketInfoResponseModel = found;
         this.goToTicketDetail = true;
         this.loading = false;
+        this.transition('ticketFound');
       });
       return;
     }
     console.info('Error fetching ticket info:', failure);
     runInAction(() => {
       this.ticketNotFoundError = true;
+      this.transition('lookupFailed');
     });
     try {
       onError(errorMessage(failure));

@@ -6,7 +6,7 @@ import { TYPES } from '../../core/TYPES';
 import { StorageKeys } from '../../data/storage/StorageKeys';
 import type { OnBoardingViewModel } from './OnBoardingViewModel';
 import type { SplashScreenViewModel } from './SplashScreenViewModel';
-import { captureConsole, consoleLines } from './testing/backend';
+import { captureConsole, consoleLines } from '../../../test/support/viewmodels/backend';
 
 const consoleSpies = captureConsole();
 const KEY = StorageKeys.FlagOnboardingAlreadySeen;

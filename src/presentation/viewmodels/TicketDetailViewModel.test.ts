@@ -7,7 +7,12 @@ import { AppError } from '../../data/errors/AppError';
 import { AppErrorType } from '../../data/errors/AppErrorType';
 import type { GetTicketInfoUseCase } from '../../domain/usecases/GetTicketInfoUseCase';
 import type { TicketDetailViewModel } from './TicketDetailViewModel';
-import { SEED, captureConsole, setUpBackend, signInDemo } from './testing/backend';
+import {
+  SEED,
+  captureConsole,
+  setUpBackend,
+  signInDemo,
+} from '../../../test/support/viewmodels/backend';
 
 const backend = setUpBackend();
 captureConsole();

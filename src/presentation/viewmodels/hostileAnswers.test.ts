@@ -24,13 +24,17 @@ import {
   setUpHostileBackend,
   type Answer,
   type ReceivedRequest,
-} from '../../data/testing/hostileBackend';
+} from '../../../test/support/data/hostileBackend';
 import { canCheckInTicket } from './canCheckInTicket';
 import { EventType, type CheckInViewModel } from './CheckInViewModel';
 import type { HomeViewModel } from './HomeViewModel';
 import type { LoginViewModel } from './LoginViewModel';
 import type { ScanViewModel } from './ScanViewModel';
-import { captureConsole, clearConsole, type ConsoleLevel } from './testing/backend';
+import {
+  captureConsole,
+  clearConsole,
+  type ConsoleLevel,
+} from '../../../test/support/viewmodels/backend';
 import type { TicketDetailViewModel } from './TicketDetailViewModel';
 
 const backend = setUpHostileBackend();

@@ -1,6 +1,5 @@
-import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useViewModel } from '../../../core/ContainerContext';
@@ -15,6 +14,7 @@ import { SecondaryButton } from '../../ui/components/SecondaryButton';
 import { SvgIcon } from '../../ui/components/SvgIcon';
 import { TextField } from '../../ui/components/TextField';
 import { TextView } from '../../ui/components/TextView';
+import { useViewModelReaction } from '../../ui/hooks/useViewModelReaction';
 import { useTranslation } from '../../ui/i18n/useTranslation';
 import { logo_ovalia } from '../../ui/icons';
 import { ROUTES } from '../../ui/navigation/ROUTES';
@@ -38,66 +38,43 @@ export const LoginScreen = observer(function LoginScreen() {
   // The checkbox reads its state once; a new key shows it anew when the reaction changes the choice.
   const [checkboxKey, setCheckboxKey] = useState(0);
 
-  // The reaction lives for the whole screen; it reads the latest texts and overlays from here.
-  const latest = useRef({ email, password, rememberMe, t, navigation, showLoader, hideLoader });
-  latest.current = { ...latest.current, t, navigation, showLoader, hideLoader };
+  // The reaction lives for the whole screen and sees the texts and overlays of the latest render.
+  useViewModelReaction(
+    () => ({
+      flagLoginInvalidCredentials: viewModel.flagLoginInvalidCredentials,
+      goToHomeScreen: viewModel.goToHomeScreen,
+      showLoader: viewModel.showLoader,
+      email: viewModel.email,
+      password: viewModel.password,
+    }),
+    (state) => {
+      if (state.email !== '' && state.email !== email) {
+        setEmail(state.email);
+        if (!rememberMe) {
+          setRememberMe(true);
+          setCheckboxKey((key) => key + 1);
+        }
+      }
+      if (state.password !== '' && state.password !== password) setPassword(state.password);
+      if (state.flagLoginInvalidCredentials) {
+        showErrorToast(t('login_invalid_credentials'));
+        viewModel.setFlagLoginInvalidCredentials(false);
+      }
+      if (state.goToHomeScreen) {
+        navigation.reset({ index: 0, routes: [{ name: ROUTES.BottomTabNavigator }] });
+        viewModel.setGoToHomeScreen(false);
+      }
+      if (state.showLoader) showLoader();
+      else hideLoader();
+    },
+    { fireImmediately: true },
+  );
+  // The loader lies outside the navigator: never leave it up behind a removed screen.
+  useEffect(() => hideLoader, [hideLoader]);
 
-  useEffect(() => {
-    const dispose = reaction(
-      () => ({
-        flagLoginInvalidCredentials: viewModel.flagLoginInvalidCredentials,
-        goToHomeScreen: viewModel.goToHomeScreen,
-        showLoader: viewModel.showLoader,
-        email: viewModel.email,
-        password: viewModel.password,
-      }),
-      (state) => {
-        const now = latest.current;
-        if (state.email !== '' && state.email !== now.email) {
-          now.email = state.email;
-          setEmail(state.email);
-          if (!now.rememberMe) {
-            now.rememberMe = true;
-            setRememberMe(true);
-            setCheckboxKey((key) => key + 1);
-          }
-        }
-        if (state.password !== '' && state.password !== now.password) {
-          now.password = state.password;
-          setPassword(state.password);
-        }
-        if (state.flagLoginInvalidCredentials) {
-          showErrorToast(now.t('login_invalid_credentials'));
-          viewModel.setFlagLoginInvalidCredentials(false);
-        }
-        if (state.goToHomeScreen) {
-          now.navigation.reset({ index: 0, routes: [{ name: ROUTES.BottomTabNavigator }] });
-          viewModel.setGoToHomeScreen(false);
-        }
-        if (state.showLoader) now.showLoader();
-        else now.hideLoader();
-      },
-      { fireImmediately: true },
-    );
-    return () => {
-      dispose();
-      // The loader lies outside the navigator: never leave it up behind a removed screen.
-      latest.current.hideLoader();
-    };
-  }, [viewModel]);
-
-  const changeEmail = (text: string) => {
-    latest.current.email = text;
-    setEmail(text);
-  };
-  const changePassword = (text: string) => {
-    latest.current.password = text;
-    setPassword(text);
-  };
-  const changeRememberMe = (checked: boolean) => {
-    latest.current.rememberMe = checked;
-    setRememberMe(checked);
-  };
+  const changeEmail = setEmail;
+  const changePassword = setPassword;
+  const changeRememberMe = setRememberMe;
 
   const login = () => {
     void viewModel.login(email, password, rememberMe);

@@ -1,12 +1,14 @@
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import type { BarcodeScanningResult, BarcodeSettings } from 'expo-camera';
-import { reaction, runInAction, toJS } from 'mobx';
+import { toJS } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Vibration, View } from 'react-native';
 
 import { useViewModel } from '../../../core/ContainerContext';
 import { TYPES } from '../../../core/TYPES';
+import { useStableCallback } from '../../ui/hooks/useStableCallback';
+import { useViewModelReaction } from '../../ui/hooks/useViewModelReaction';
 import { CircleIconButton } from '../../ui/components/CircleIconButton';
 import { MainToolbar } from '../../ui/components/MainToolbar';
 import { ProgressBarView } from '../../ui/components/ProgressBarView';
@@ -57,18 +59,6 @@ export const ScanScreen = observer(function ScanScreen() {
   const [ready, setReady] = useState(false);
   const typedCode = useRef('');
 
-  // One-shot guard of the camera callback, armed again after every render. It holds back
-  // deliveries that arrive before the render that follows a taken code; the view model's
-  // flags are the lasting guard.
-  const scanLatch = useRef(true);
-  useEffect(() => {
-    scanLatch.current = true;
-  });
-  // Set when the ticket detail is opened, cleared when this screen has focus again: the
-  // same code is still in view while the detail slides in, and must not start a second
-  // lookup once goToTicketDetail has been cleared.
-  const detailOpening = useRef(false);
-
   useEffect(() => {
     if (item) viewModel.setEventData(item);
   }, [viewModel, item]);
@@ -76,7 +66,9 @@ export const ScanScreen = observer(function ScanScreen() {
   useFocusEffect(
     useCallback(() => {
       console.log('Pantalla  estas en foco');
-      detailOpening.current = false;
+      // Back from the ticket detail: the code it was opened for may still be in view, but it
+      // was taken while the detail opened; from now on codes are new.
+      viewModel.resumed();
       // The view model refreshes the stored event whatever id it is given.
       void viewModel.getDataQr(viewModel.ticketInfo?.id ?? Number.NaN);
       return () => {
@@ -93,120 +85,73 @@ export const ScanScreen = observer(function ScanScreen() {
   // Never leave the blocking loader behind this screen.
   useEffect(() => hideLoader, [hideLoader]);
 
-  const clearTicketNotFound = useCallback(() => {
-    runInAction(() => {
-      viewModel.ticketNotFoundError = false;
-    });
-  }, [viewModel]);
+  const dismissFailure = useCallback(() => viewModel.dismissFailure(), [viewModel]);
 
-  const openModal = () => {
+  const showFailure = (testID: string, title: string) => {
     const close = () => {
       hideModal();
-      clearTicketNotFound();
+      dismissFailure();
     };
     showModal(
       <SimpleAlertDialogContent
-        testID="scan-not-found-dialog"
-        title={t('ticket_not_found')}
+        testID={testID}
+        title={title}
         icon={error_ico}
         buttonText={t('re_scan')}
         onPress={close}
         closeDialog={close}
       />,
       // The system back action closes the dialog too; the camera must take codes again.
-      { onRequestClose: clearTicketNotFound },
+      { onRequestClose: dismissFailure },
     );
   };
-
-  const openModalOnError = (message?: string) => {
+  const showNotFound = () => showFailure('scan-not-found-dialog', t('ticket_not_found'));
+  const showError = (message?: string) => {
     playErrorSound();
-    showModal(
-      <SimpleAlertDialogContent
-        testID="scan-error-dialog"
-        title={message ? message : t('canceled')}
-        icon={error_ico}
-        buttonText={t('re_scan')}
-        onPress={() => {
-          clearTicketNotFound();
-          hideModal();
-        }}
-        closeDialog={() => {
-          hideModal();
-          clearTicketNotFound();
-        }}
-      />,
-      { onRequestClose: clearTicketNotFound },
-    );
+    showFailure('scan-error-dialog', message ? message : t('canceled'));
   };
 
-  // The flags are watched, not read while rendering: a lookup then redraws nothing of this
-  // screen (the loader covers it), which keeps the way from a code to its ticket short.
-  const onFlags = useRef<(loading: boolean, goToTicketDetail: boolean) => void>(() => {});
-  onFlags.current = (loading, goToTicketDetail) => {
-    // A change of the guarding flags stands for the render that re-arms the latch.
-    scanLatch.current = true;
-    if (loading) showLoader();
-    else hideLoader();
-    if (!goToTicketDetail) return;
+  const openTicketDetail = () => {
     const ticket = viewModel.mTicketInfoResponseModel;
     const eventId = viewModel.ticketInfo?.id;
-    if (ticket && eventId !== undefined && eventId !== null) {
-      if (canCheckInTicket(ticket)) playSuccessSound();
-      else playErrorSound();
-      detailOpening.current = true;
-      navigation.navigate(ROUTES.TicketDetailScreen, {
-        item: { ...toJS(ticket) },
-        eventId: String(eventId),
-      });
-    } else {
+    if (!ticket || eventId === undefined || eventId === null) {
       console.warn('Ticket found without an event to check it in for');
-    }
-    // Cleared in every case: a flag left set would keep the camera from taking codes.
-    runInAction(() => {
-      viewModel.goToTicketDetail = false;
-    });
-  };
-  useEffect(
-    () =>
-      reaction(
-        () => [viewModel.loading, viewModel.goToTicketDetail, viewModel.ticketNotFoundError],
-        ([loading, goToTicketDetail]) => onFlags.current(loading, goToTicketDetail),
-        { fireImmediately: true },
-      ),
-    [viewModel],
-  );
-
-  const onCodeScanned = (result: BarcodeScanningResult) => {
-    if (!scanLatch.current || detailOpening.current) return;
-    if (viewModel.loading || viewModel.ticketNotFoundError || viewModel.goToTicketDetail) return;
-    scanLatch.current = false;
-    const value = result?.data;
-    if (typeof value !== 'string' || value === '') {
-      // Nothing was taken and no render follows to re-arm the latch.
-      scanLatch.current = true;
+      viewModel.resumed();
       return;
     }
-    Vibration.vibrate();
-    void viewModel.onQRScanned(value, openModal, openModalOnError);
+    if (canCheckInTicket(ticket)) playSuccessSound();
+    else playErrorSound();
+    navigation.navigate(ROUTES.TicketDetailScreen, {
+      item: { ...toJS(ticket) },
+      eventId: String(eventId),
+    });
+    viewModel.openedDetail();
   };
 
-  // The web camera keeps the callback it was first given; hand it a stable function that
-  // always runs the handler of the latest render.
-  const codeHandler = useRef(onCodeScanned);
-  useEffect(() => {
-    codeHandler.current = onCodeScanned;
-  });
-  const onBarcodeScanned = useCallback(
-    (result: BarcodeScanningResult) => codeHandler.current(result),
-    [],
+  // Watched, not read while rendering: a lookup then redraws nothing of this screen (the
+  // loader covers it), which keeps the way from a code to its ticket short.
+  useViewModelReaction(
+    () => viewModel.loading,
+    (loading) => (loading ? showLoader() : hideLoader()),
+    { fireImmediately: true },
   );
+  useViewModelReaction(
+    () => viewModel.phase,
+    (phase) => {
+      if (phase === 'found') openTicketDetail();
+    },
+  );
+
+  // The web camera keeps the callback it was first given: a stable one that sees this render.
+  const onBarcodeScanned = useStableCallback((result: BarcodeScanningResult) => {
+    const value = result?.data;
+    if (typeof value !== 'string' || value === '') return;
+    if (viewModel.offerCode(value, showNotFound, showError)) Vibration.vibrate();
+  });
 
   const onConfirm = () => {
     const code = typedCode.current;
-    // While a lookup runs the loader covers the screen, but a second tap in the same frame
-    // would still start a second lookup.
-    if (code === '' || viewModel.loading) return;
-    void viewModel.onQRScanned(code, openModal, openModalOnError);
+    if (code !== '') void viewModel.offerCode(code, showNotFound, showError);
   };
 
   if (!ready) return <ProgressBarView testID="scan-progress" />;

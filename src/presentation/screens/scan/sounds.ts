@@ -1,10 +1,11 @@
-import { createAudioPlayer, setAudioModeAsync, type AudioSource } from 'expo-audio';
+import { createAudioPlayer, setAudioModeAsync, type AudioMode, type AudioSource } from 'expo-audio';
 
 import { errorSound, successSound } from '../../../assets/sounds';
 
 // "Playback" category once, when this module first loads: the door staff must hear the
 // result even with the phone's silent switch on.
-setAudioModeAsync({ playsInSilentMode: true }).catch((error: unknown) => {
+// expo-audio's web typing asks for every field of the mode, though its web version ignores it.
+setAudioModeAsync({ playsInSilentMode: true } as AudioMode).catch((error: unknown) => {
   console.warn('Could not set the audio mode:', error);
 });
 

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useViewModel } from '../../../core/ContainerContext';
@@ -13,6 +13,7 @@ import { SimpleAlertDialogContent } from '../../ui/components/SimpleAlertDialogC
 import { SvgIcon } from '../../ui/components/SvgIcon';
 import { TagView } from '../../ui/components/TagView';
 import { TextView } from '../../ui/components/TextView';
+import type { TranslationKey } from '../../ui/i18n/en';
 import { useTranslation } from '../../ui/i18n/useTranslation';
 import { circler_orange, error_ico, succes_ico } from '../../ui/icons';
 import { useTypedNavigation } from '../../ui/navigation/useTypedNavigation';
@@ -43,16 +44,13 @@ export const TicketDetailScreen = observer(function TicketDetailScreen() {
   const { t } = useTranslation();
   const colors = usePalette();
 
-  // Stored before the first render, so the detail draws once with its texts; again when the
-  // parameters change.
-  const stored = useRef<{ item?: unknown; eventId?: string }>({});
-  const store = () => {
-    if (!item || (stored.current.item === item && stored.current.eventId === eventId)) return;
-    stored.current = { item, eventId };
+  // Stored while rendering, so the detail draws once with its texts; again when the parameters
+  // change. The parameters last stored are state, compared while rendering.
+  const [storedFor, setStoredFor] = useState<{ item?: unknown; eventId?: string }>({});
+  if (item && (storedFor.item !== item || storedFor.eventId !== eventId)) {
+    setStoredFor({ item, eventId });
     viewModel.setTicketData(item, eventId ?? '');
-  };
-  useState(store);
-  useEffect(store);
+  }
 
   const loading = viewModel.loading;
   useEffect(() => {
@@ -110,7 +108,7 @@ export const TicketDetailScreen = observer(function TicketDetailScreen() {
   const ticket = viewModel.mTicketInfoResponseModel;
   const checkinDatetime = item?.checkinDatetime;
   const hasCheckinTime = typeof checkinDatetime === 'string' && checkinDatetime.trim() !== '';
-  const label = (key: string) => <TextView text={t(key)} color={colors.teal600} />;
+  const label = (key: TranslationKey) => <TextView text={t(key)} color={colors.teal600} />;
   const value = (content: string, testID: string) => (
     <TextView testID={testID} text={content} color={colors.textTitle} style={styles.value} />
   );

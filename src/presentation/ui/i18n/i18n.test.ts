@@ -1,7 +1,10 @@
+import { renderHook } from '@testing-library/react-native';
+
 import { en } from './en';
 import { es } from './es';
 import { i18n } from './i18n';
 import { initI18n } from './initI18n';
+import { useTranslation } from './useTranslation';
 
 describe('initI18n', () => {
   it.each([
@@ -60,5 +63,16 @@ describe('string tables', () => {
     expect(mismatched).toEqual([]);
     expect(markers(en.register_terms_and_policies)).toBe(3);
     expect(markers(en.recovery_password_label_step_two)).toBe(2);
+  });
+});
+
+describe('useTranslation', () => {
+  it('takes only keys of the tables', () => {
+    initI18n([{ languageCode: 'es' }]);
+    const { result } = renderHook(() => useTranslation());
+    expect(result.current.t('login')).toBe('Iniciar sesión');
+    // The typecheck refuses a key that no table holds; at run time it still comes back as is.
+    // @ts-expect-error not a key of the string tables
+    expect(result.current.t('logn')).toBe('logn');
   });
 });

@@ -6,7 +6,7 @@ import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { inspect } from 'node:util';
 
-import { apiClient } from '../api/apiClient';
+import { apiClient } from '../../../src/data/api/apiClient';
 
 export interface Answer {
   status: number;

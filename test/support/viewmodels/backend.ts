@@ -2,12 +2,12 @@
 // recorders for what the view models change and log. Used by the view-model tests only.
 import { configure, observe, reaction } from 'mobx';
 
-import { SEED } from '../../../../devserver/fixtures/seed';
-import { startDevServer, type DevServer, type RecordedRequest } from '../../../../devserver/server';
-import { createContainer } from '../../../core/container';
-import { TYPES } from '../../../core/TYPES';
-import { apiClient, setAuthorizationToken } from '../../../data/api/apiClient';
-import type { LoginUseCase } from '../../../domain/usecases/LoginUseCase';
+import { SEED } from '../../../devserver/fixtures/seed';
+import { startDevServer, type DevServer, type RecordedRequest } from '../../../devserver/server';
+import { createContainer } from '../../../src/core/container';
+import { TYPES } from '../../../src/core/TYPES';
+import { apiClient, setAuthorizationToken } from '../../../src/data/api/apiClient';
+import type { LoginUseCase } from '../../../src/domain/usecases/LoginUseCase';
 
 export { SEED };
 

@@ -1,7 +1,7 @@
 import { createServer } from 'node:net';
 
 import { startDevServer, type DevServer } from '../../../devserver/server';
-import { apiClient } from '../api/apiClient';
+import { apiClient } from '../../../src/data/api/apiClient';
 
 /**
  * Starts the development backend on a free loopback port and points the app's client at it.

@@ -1,0 +1,14 @@
+import type { LoginRepository } from '../../data/repositories/LoginRepository';
+
+/** Hands the token of a sign-in to every later request. */
+export class AuthorizeRequestsUseCase {
+  readonly mRepository: LoginRepository;
+
+  constructor(repository: LoginRepository) {
+    this.mRepository = repository;
+  }
+
+  execute(token: string): void {
+    this.mRepository.authorize(token);
+  }
+}
