@@ -141,11 +141,13 @@ async function renderPictures(dir: string, outDir: string): Promise<void> {
     .composite([{ input: rounded(40), blend: 'dest-in' }])
     .png()
     .toBuffer();
-  // Android draws the adaptive foreground over its background colour, masked to a circle here.
-  const androidIcon = await sharp({
+  // Android draws the adaptive foreground over its background colour and shows the middle
+  // 72 of its 108 dp, masked (to a circle here).
+  const full = Math.round(size * 1.5);
+  const layered = await sharp({
     create: {
-      width: size,
-      height: size,
+      width: full,
+      height: full,
       channels: 4,
       background: manifest.android.adaptiveIcon.backgroundColor,
     },
@@ -153,11 +155,15 @@ async function renderPictures(dir: string, outDir: string): Promise<void> {
     .composite([
       {
         input: await sharp(join(res, 'mipmap-xxxhdpi/ic_launcher_foreground.webp'))
-          .resize(size, size)
+          .resize(full, full)
           .toBuffer(),
       },
-      { input: rounded(size / 2), blend: 'dest-in' },
     ])
+    .png()
+    .toBuffer();
+  const androidIcon = await sharp(layered)
+    .extract({ left: (full - size) / 2, top: (full - size) / 2, width: size, height: size })
+    .composite([{ input: rounded(size / 2), blend: 'dest-in' }])
     .png()
     .toBuffer();
   await sharp({ create: { width: 460, height: 260, channels: 4, background: '#ECEFF1' } })
