@@ -50,6 +50,7 @@ function iosProblems(dir: string, wantedGoogleScheme: string | undefined): strin
         en: read(app, 'Supporting/en.lproj/InfoPlist.strings'),
         es: read(app, 'Supporting/es.lproj/InfoPlist.strings'),
       },
+      xcodeEnv: readFileSync(join(dir, 'ios/.xcode.env'), 'utf8'),
     },
     wantedGoogleScheme,
   );

@@ -59,11 +59,16 @@ describe('androidManifestProblems', () => {
 
 describe('androidGradleProblems', () => {
   const wanted = { applicationId: 'com.ovalia.checkin', versionCode: 1 };
+  const bundling = '    bundleCommand = "export:embed"\n    extraPackagerArgs = ["--reset-cache"]';
   it.each([
-    ["applicationId 'com.ovalia.checkin'\n versionCode 1", []],
+    [`applicationId 'com.ovalia.checkin'\n versionCode 1\n${bundling}`, []],
     [
-      "applicationId 'com.example'\n versionCode 2",
-      ['applicationId is com.example, not com.ovalia.checkin', 'versionCode is 2, not 1'],
+      `applicationId 'com.example'\n versionCode 2\n    // extraPackagerArgs = ["--reset-cache"]`,
+      [
+        'applicationId is com.example, not com.ovalia.checkin',
+        'versionCode is 2, not 1',
+        'the release bundle is made without --reset-cache',
+      ],
     ],
   ])('checks %j', (gradle, problems) => {
     expect(androidGradleProblems(gradle, wanted)).toEqual(problems);
@@ -81,12 +86,25 @@ const GOOD_KEYS = `<key>NSCameraUsageDescription</key><string>Camera</string>
   <key>ITSAppUsesNonExemptEncryption</key><false/>
   <key>CFBundleLocalizations</key><array><string>en</string><string>es</string></array>`;
 const SCHEME = 'com.googleusercontent.apps.12-ab';
+const XCODE_ENV =
+  'export NODE_BINARY=$(command -v node)\nexport EXTRA_PACKAGER_ARGS="--reset-cache"\n';
 const strings = {
   en: 'NSCameraUsageDescription = "Scans tickets.";',
   es: 'NSCameraUsageDescription = "Escanea entradas.";',
 };
 
 describe('iosProjectProblems', () => {
+  it("reports a bundling phase that keeps Metro's cache", () => {
+    const files = {
+      infoPlist: infoPlist(GOOD_KEYS),
+      localisedStrings: strings,
+      xcodeEnv: 'export NODE_BINARY=$(command -v node)\n',
+    };
+    expect(iosProjectProblems(files, undefined)).toEqual([
+      'the release bundle is made without --reset-cache',
+    ]);
+  });
+
   it.each([
     [
       'with the Google scheme when the client id is set',
@@ -97,7 +115,11 @@ describe('iosProjectProblems', () => {
   ])('accepts a project %s', (_case, urlTypes, wanted) => {
     expect(
       iosProjectProblems(
-        { infoPlist: infoPlist(GOOD_KEYS + urlTypes), localisedStrings: strings },
+        {
+          infoPlist: infoPlist(GOOD_KEYS + urlTypes),
+          localisedStrings: strings,
+          xcodeEnv: XCODE_ENV,
+        },
         wanted,
       ),
     ).toEqual([]);
@@ -150,8 +172,11 @@ describe('iosProjectProblems', () => {
       ['no camera usage text', `Google URL scheme: ${SCHEME} is missing`],
     ],
   ])('reports %s', (_case, keys, localisedStrings, wanted, problems) => {
-    expect(iosProjectProblems({ infoPlist: infoPlist(keys), localisedStrings }, wanted)).toEqual(
-      problems,
-    );
+    expect(
+      iosProjectProblems(
+        { infoPlist: infoPlist(keys), localisedStrings, xcodeEnv: XCODE_ENV },
+        wanted,
+      ),
+    ).toEqual(problems);
   });
 });

@@ -64,6 +64,9 @@ export function androidGradleProblems(
   if (Number(versionCode) !== wanted.versionCode) {
     problems.push(`versionCode is ${versionCode}, not ${wanted.versionCode}`);
   }
+  if (!/^\s*extraPackagerArgs = \[[^\]]*"--reset-cache"/m.test(gradle)) {
+    problems.push('the release bundle is made without --reset-cache');
+  }
   return problems;
 }
 
@@ -78,6 +81,8 @@ export interface IosProjectFiles {
   infoPlist: string;
   /** InfoPlist.strings per language folder (en, es). */
   localisedStrings: Record<string, string | undefined>;
+  /** ios/.xcode.env, sourced by the Xcode phase that bundles the app. */
+  xcodeEnv: string;
 }
 
 export function iosProjectProblems(
@@ -105,6 +110,10 @@ export function iosProjectProblems(
     if (!spanish[key]) problems.push(`${key} has no Spanish text`);
     else if (spanish[key] === english[key])
       problems.push(`${key}: the Spanish text is the English one`);
+  }
+
+  if (!/^export EXTRA_PACKAGER_ARGS="--reset-cache"$/m.test(files.xcodeEnv)) {
+    problems.push('the release bundle is made without --reset-cache');
   }
 
   const urlTypes = (info.CFBundleURLTypes as { CFBundleURLSchemes?: string[] }[]) ?? [];
