@@ -115,7 +115,12 @@ export const LoginScreen = observer(function LoginScreen() {
           <View style={styles.logo}>
             <SvgIcon xml={logo_ovalia} testID="login-logo" />
           </View>
-          <TextView text={t('welcome')} fontSize={Size._20} style={styles.centred} />
+          <TextView
+            text={t('welcome')}
+            fontSize={Size._20}
+            style={styles.centred}
+            accessibilityRole="header"
+          />
           <TextView
             text={t('enter_your_credentials')}
             fontSize={Size._12}
@@ -136,6 +141,10 @@ export const LoginScreen = observer(function LoginScreen() {
             keyboardType={KeyboardType.PASSWORD}
             value={password}
             onChangeText={changePassword}
+            // Enter signs in, as the button would: only with both fields filled.
+            onSubmitEditing={() => {
+              if (canSubmitLogin(email, password)) login();
+            }}
             style={styles.gapMedium}
             testID="login-password"
           />

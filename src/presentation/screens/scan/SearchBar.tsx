@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { SvgIcon } from '../../ui/components/SvgIcon';
+import { useTranslation } from '../../ui/i18n/useTranslation';
 import { usePalette } from '../../ui/theme/usePalette';
 
 export interface SearchBarProps {
@@ -36,6 +37,7 @@ export function SearchBar({
   testID = 'search-bar',
 }: SearchBarProps) {
   const colors = usePalette();
+  const { t } = useTranslation();
   // The bar keeps its own text; the caller only hears of changes.
   const [text, setText] = useState('');
   return (
@@ -46,7 +48,8 @@ export function SearchBar({
       {icon ? <SvgIcon xml={icon} width={24} height={24} /> : null}
       <TextInput
         testID={`${testID}-input`}
-        accessibilityLabel={placeholder}
+        // Named for what it takes; the visible hint stays the generic word.
+        accessibilityLabel={t('ticket_code')}
         value={text}
         onChangeText={(next) => {
           setText(next);

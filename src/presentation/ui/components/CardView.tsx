@@ -1,28 +1,22 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, type StyleProp, TouchableOpacity, type ViewStyle } from 'react-native';
+import { type AccessibilityRole, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { usePalette } from '../theme/usePalette';
+import { PressableShell } from './PressableShell';
 
 export interface CardViewProps {
   children?: ReactNode;
   onPress?: () => void;
   style?: StyleProp<ViewStyle>;
+  accessibilityRole?: AccessibilityRole;
   accessibilityLabel?: string;
   testID?: string;
 }
 
-export function CardView({ children, onPress, style, accessibilityLabel, testID }: CardViewProps) {
+export function CardView({ style, ...shell }: CardViewProps) {
   const colors = usePalette();
   return (
-    <TouchableOpacity
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
-      onPress={() => onPress?.()}
-      style={[styles.card, { backgroundColor: colors.white }, style]}
-    >
-      {children}
-    </TouchableOpacity>
+    <PressableShell {...shell} style={[styles.card, { backgroundColor: colors.white }, style]} />
   );
 }
 

@@ -1,6 +1,7 @@
-import { StyleSheet, type StyleProp, TouchableOpacity, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { usePalette } from '../theme/usePalette';
+import { PressableShell } from './PressableShell';
 import { SvgIcon } from './SvgIcon';
 
 export interface CircleIconButtonProps {
@@ -32,11 +33,10 @@ export function CircleIconButton({
 }: CircleIconButtonProps) {
   const colors = usePalette();
   return (
-    <TouchableOpacity
+    <PressableShell
       testID={testID}
-      accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      onPress={() => onPress?.()}
+      onPress={onPress}
       style={[
         styles.circle,
         {
@@ -51,7 +51,7 @@ export function CircleIconButton({
       ]}
     >
       <SvgIcon xml={icon} width={logoSize} height={logoSize} />
-    </TouchableOpacity>
+    </PressableShell>
   );
 }
 

@@ -1,6 +1,7 @@
-import { StyleSheet, type StyleProp, TouchableOpacity, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { usePalette } from '../theme/usePalette';
+import { PressableShell } from './PressableShell';
 import { SvgIcon } from './SvgIcon';
 
 export interface FloatingIconButtonProps {
@@ -23,15 +24,14 @@ export function FloatingIconButton({
 }: FloatingIconButtonProps) {
   const colors = usePalette();
   return (
-    <TouchableOpacity
+    <PressableShell
       testID={testID}
-      accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      onPress={() => onPress?.()}
+      onPress={onPress}
       style={[styles.disc, { backgroundColor: color ?? colors.primary }, style]}
     >
       <SvgIcon xml={icon} />
-    </TouchableOpacity>
+    </PressableShell>
   );
 }
 

@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useTranslation } from '../i18n/useTranslation';
 import { back_arrow } from '../icons';
 import { usePalette } from '../theme/usePalette';
 import { SvgIcon } from './SvgIcon';
@@ -15,6 +16,7 @@ export interface MainToolbarProps {
 export function MainToolbar({ title, onBackPress, testID }: MainToolbarProps) {
   const colors = usePalette();
   const navigation = useNavigation();
+  const { t } = useTranslation();
 
   const goBack = () => {
     if (onBackPress) onBackPress();
@@ -27,14 +29,20 @@ export function MainToolbar({ title, onBackPress, testID }: MainToolbarProps) {
       <Pressable
         testID={testID ? `${testID}-back` : 'toolbar-back'}
         accessibilityRole="button"
-        accessibilityLabel="Back"
+        accessibilityLabel={t('back')}
         hitSlop={8}
         onPress={goBack}
         style={styles.back}
       >
         <SvgIcon xml={back_arrow} />
       </Pressable>
-      <TextView text={title} color={colors.textPrimary} maxLines={1} style={styles.title} />
+      <TextView
+        text={title}
+        color={colors.textPrimary}
+        maxLines={1}
+        style={styles.title}
+        accessibilityRole="header"
+      />
     </View>
   );
 }

@@ -22,6 +22,8 @@ export interface TextFieldProps {
   keyboardType?: KeyboardTypeValue;
   value?: string;
   onChangeText?: (text: string) => void;
+  /** The keyboard's return key (Enter on a hardware keyboard). */
+  onSubmitEditing?: () => void;
   /** Style of the whole field. */
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -33,6 +35,7 @@ export function TextField({
   keyboardType = KeyboardType.DEFAULT,
   value,
   onChangeText,
+  onSubmitEditing,
   style,
   testID,
 }: TextFieldProps) {
@@ -59,6 +62,7 @@ export function TextField({
           style={[styles.input, { color: colors.textTitle }]}
           value={value}
           onChangeText={onChangeText}
+          onSubmitEditing={onSubmitEditing ? () => onSubmitEditing() : undefined}
           placeholder={placeholder}
           placeholderTextColor={colors.disabledTextColor}
           keyboardType={isPassword ? 'default' : platformKeyboardType(keyboardType)}
@@ -69,9 +73,10 @@ export function TextField({
         {isPassword ? (
           <Pressable
             testID={testID ? `${testID}-visibility` : undefined}
-            accessibilityRole="togglebutton"
-            accessibilityLabel={t('password')}
-            aria-checked={revealed}
+            // A button with its pressed state: "togglebutton" is no role on the web.
+            accessibilityRole="button"
+            accessibilityLabel={t('show_password')}
+            aria-pressed={revealed}
             hitSlop={8}
             onPress={() => setRevealed((shown) => !shown)}
             style={styles.visibility}

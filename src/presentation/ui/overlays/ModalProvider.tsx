@@ -3,12 +3,14 @@ import {
   type ReactNode,
   useCallback,
   useContext,
+  useEffect,
   useMemo,
   useRef,
   useState,
 } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
+import { moveFocusIntoDialog } from '../accessibility/dialogFocus';
 import { usePalette } from '../theme/usePalette';
 
 export interface ShowModalOptions {
@@ -24,6 +26,9 @@ export interface ModalControls {
 const ModalContext = createContext<ModalControls | null>(null);
 
 const DIM = 'rgba(0, 0, 0, 0.5)';
+
+/** The element that names the dialog shown: its title (one dialog at a time). */
+export const DIALOG_TITLE_ID = 'dialog-title';
 
 export interface ModalProviderProps {
   children?: ReactNode;
@@ -56,6 +61,13 @@ export function ModalProvider({ children }: ModalProviderProps) {
   const controls = useMemo(() => ({ showModal, hideModal }), [showModal, hideModal]);
   const colors = usePalette();
 
+  // Focus goes into each dialog as it appears, and back where it was when the dialog closes.
+  const panelRef = useRef<View>(null);
+  useEffect(() => {
+    if (!visible) return;
+    return moveFocusIntoDialog(panelRef.current);
+  }, [visible, content]);
+
   return (
     <ModalContext.Provider value={controls}>
       {children}
@@ -65,9 +77,14 @@ export function ModalProvider({ children }: ModalProviderProps) {
         animationType="slide"
         onRequestClose={handleRequestClose}
         statusBarTranslucent
+        aria-labelledby={DIALOG_TITLE_ID}
       >
         <View style={styles.backdrop} testID="modal-backdrop">
-          <View style={[styles.panel, { backgroundColor: colors.white }]} testID="modal-panel">
+          <View
+            ref={panelRef}
+            style={[styles.panel, { backgroundColor: colors.white }]}
+            testID="modal-panel"
+          >
             {content}
           </View>
         </View>

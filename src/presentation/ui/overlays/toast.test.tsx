@@ -5,6 +5,11 @@ import { close_ico, info_red_ico } from '../icons';
 import { showErrorToast } from './showErrorToast';
 import { toastConfig } from './toastConfig';
 
+import { initI18n } from '../i18n/initI18n';
+
+// The controls' names are translated: read in English here.
+beforeAll(() => initI18n([{ languageCode: 'en' }]));
+
 const iconsIn = (root: ReturnType<typeof screen.getByTestId>) =>
   root
     .findAll((node) => typeof node.type === 'string' && typeof node.props.xml === 'string')
