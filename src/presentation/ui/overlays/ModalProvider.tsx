@@ -10,6 +10,7 @@ import {
 } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
+import { closeOnEscape } from '../accessibility/closeOnEscape';
 import { moveFocusIntoDialog } from '../accessibility/dialogFocus';
 import { usePalette } from '../theme/usePalette';
 
@@ -67,6 +68,11 @@ export function ModalProvider({ children }: ModalProviderProps) {
     if (!visible) return;
     return moveFocusIntoDialog(panelRef.current);
   }, [visible, content]);
+  // Escape is the keyboard's close request, like the back button.
+  useEffect(
+    () => (visible ? closeOnEscape(handleRequestClose) : undefined),
+    [visible, handleRequestClose],
+  );
 
   return (
     <ModalContext.Provider value={controls}>
