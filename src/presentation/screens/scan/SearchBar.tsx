@@ -26,6 +26,8 @@ export interface SearchBarProps {
 }
 
 const BORDER = '#EBECF0';
+// Below this width (a large zoom) the leading icon gives its room to the code.
+const ICON_MIN_BAR_WIDTH = 200;
 
 export function SearchBar({
   placeholder = 'Search',
@@ -40,12 +42,15 @@ export function SearchBar({
   const { t } = useTranslation();
   // The bar keeps its own text; the caller only hears of changes.
   const [text, setText] = useState('');
+  const [barWidth, setBarWidth] = useState<number | undefined>(undefined);
+  const showIcon = icon && (barWidth === undefined || barWidth >= ICON_MIN_BAR_WIDTH);
   return (
     <View
       testID={testID}
       style={[styles.bar, { borderColor: BORDER, backgroundColor: colors.white }, style]}
+      onLayout={(e) => setBarWidth(e.nativeEvent.layout.width)}
     >
-      {icon ? <SvgIcon xml={icon} width={24} height={24} /> : null}
+      {showIcon ? <SvgIcon xml={icon} width={24} height={24} /> : null}
       <TextInput
         testID={`${testID}-input`}
         // Named for what it takes; the visible hint stays the generic word.
@@ -76,8 +81,10 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     paddingHorizontal: 12,
   },
+  // The free width of the row, whatever the window: a 13-digit code shows whole at 200 % zoom.
   input: {
-    width: '70%',
+    flex: 1,
+    minWidth: 0,
     height: '100%',
     marginLeft: 8,
     backgroundColor: '#FFFFFF',

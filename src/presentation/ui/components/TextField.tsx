@@ -105,6 +105,7 @@ const styles = StyleSheet.create({
     minHeight: 48,
     paddingHorizontal: 12,
   },
-  input: { flex: 1, fontSize: 16, paddingVertical: 10 },
+  // minWidth 0: a text input's own width must not push the row past a narrow window.
+  input: { flex: 1, minWidth: 0, fontSize: 16, paddingVertical: 10 },
   visibility: { marginLeft: 8 },
 });

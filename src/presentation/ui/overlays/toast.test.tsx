@@ -35,6 +35,12 @@ describe('error toast', () => {
     }
   });
 
+  it('puts nothing in the Tab order or the accessibility tree while no toast shows', () => {
+    render(<Toast config={toastConfig} />);
+    expect(screen.queryByTestId('toastTouchableContainer')).toBeNull();
+    expect(screen.queryAllByRole('button')).toEqual([]);
+  });
+
   it('closes through the toast facility', async () => {
     const hide = jest.spyOn(Toast, 'hide');
     render(<Toast config={toastConfig} />);
