@@ -54,12 +54,16 @@ test('sign in, pick an event, type a code, check in and close the dialog without
   await page.keyboard.press('Enter');
 
   await expect(page.getByTestId('ticket-number')).toHaveText(SEED.codes.validActivo5);
+  // Screen readers hear what was found through the page's live region.
+  const announcer = page.locator('#outcome-announcer[aria-live="assertive"]');
+  await expect(announcer).toHaveText(/^Ticket found: .+\. Check in$/);
   await tabTo(page, 'ticket-footer-button', 10);
   await page.keyboard.press('Enter');
 
   const dialog = page.getByTestId('ticket-success-dialog');
   await expect(dialog).toBeVisible();
   await expect(page.getByRole('alertdialog', { name: 'Validate' })).toBeVisible();
+  await expect(announcer).toHaveText('Validate. You can access the event enjoy it');
   // Focus is inside the dialog as soon as it shows, not left on the page behind it.
   expect(await dialog.evaluate((node) => node.contains(document.activeElement))).toBe(true);
 

@@ -15,6 +15,7 @@ import { KeyboardType, type KeyboardTypeValue } from './KeyboardType';
 import { SvgIcon } from './SvgIcon';
 import { platformKeyboardType } from './platformKeyboardType';
 import { TextView } from './TextView';
+import { toggleButtonProps } from './toggleButtonProps';
 
 export interface TextFieldProps {
   label?: string;
@@ -73,10 +74,8 @@ export function TextField({
         {isPassword ? (
           <Pressable
             testID={testID ? `${testID}-visibility` : undefined}
-            // A button with its pressed state: "togglebutton" is no role on the web.
-            accessibilityRole="button"
+            {...toggleButtonProps(revealed)}
             accessibilityLabel={t('show_password')}
-            aria-pressed={revealed}
             hitSlop={8}
             onPress={() => setRevealed((shown) => !shown)}
             style={styles.visibility}
