@@ -36,14 +36,22 @@ test('sign in, pick an event, type a code, check in and close the dialog without
   // Enter in the password field signs in.
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('home-trending-list')).toBeVisible();
+  // A new screen puts the focus on its first control instead of the page's body.
+  await expect.poll(() => focusedTestId(page)).toBe('scan-button');
 
-  // The scan button comes first, not after every card of the home page.
-  await page.locator('body').focus();
-  expect(await tabTo(page, 'scan-button', 3)).toBeLessThanOrEqual(3);
+  // From the top of the page too it is the first Tab stop, not one after every home card.
+  const stopsBefore = await page.evaluate(() => {
+    const stops = Array.from(
+      document.querySelectorAll<HTMLElement>('button, [href], input, [tabindex]'),
+    ).filter((el) => el.tabIndex >= 0 && el.getClientRects().length > 0);
+    return stops.findIndex((el) => el.dataset.testid === 'scan-button');
+  });
+  expect(stopsBefore).toBe(0);
   await page.keyboard.press('Enter');
 
   const card = `checkin-card-${SEED.events.main.id}`;
   await expect(page.getByTestId(card)).toBeVisible();
+  await expect.poll(() => focusedTestId(page)).toBe('toolbar-back');
   await tabTo(page, card, 15);
   await page.keyboard.press('Enter');
 
