@@ -5,7 +5,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { SEED } from '../devserver/fixtures/seed';
-import { DEMO, fillCredentials, typeCode } from './support/app';
+import { DEMO, fillCredentials, settleAnimations, typeCode } from './support/app';
 import { withFakeCamera } from './support/browser';
 import { feedFile } from './support/feeds';
 import { expect, test } from './support/fixtures';
@@ -29,14 +29,7 @@ interface ScreenReport {
 
 async function audit(page: Page, screen: string): Promise<ScreenReport> {
   // Dialogs slide in and the loader fades: colours are only right once animations have ended.
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  );
+  await settleAnimations(page);
   await expect(page.getByTestId('loader-overlay')).toBeHidden();
   const results = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21aa'])

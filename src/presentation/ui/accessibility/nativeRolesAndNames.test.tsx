@@ -94,22 +94,17 @@ describe('dialog announcements', () => {
     // The library's mock keeps calls across tests: count from here.
     const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
     announce.mockClear();
-    const { rerender } = render(
+    const dialog = (
       <SimpleAlertDialogContent
         title={title}
         description={description}
         icon={succes_ico}
         buttonText="OK"
-      />,
+      />
     );
-    rerender(
-      <SimpleAlertDialogContent
-        title={title}
-        description={description}
-        icon={succes_ico}
-        buttonText="OK"
-      />,
-    );
+    // A redraw of the same dialog says nothing more.
+    const { rerender } = render(dialog);
+    rerender(dialog);
     expect(announce.mock.calls).toEqual([[spoken]]);
     announce.mockRestore();
   });

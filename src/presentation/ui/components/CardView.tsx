@@ -1,17 +1,9 @@
-import type { ReactNode } from 'react';
-import { type AccessibilityRole, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { usePalette } from '../theme/usePalette';
-import { PressableShell } from './PressableShell';
+import { PressableShell, type PressableShellProps } from './PressableShell';
 
-export interface CardViewProps {
-  children?: ReactNode;
-  onPress?: () => void;
-  style?: StyleProp<ViewStyle>;
-  accessibilityRole?: AccessibilityRole;
-  accessibilityLabel?: string;
-  testID?: string;
-}
+export type CardViewProps = PressableShellProps;
 
 export function CardView({ style, ...shell }: CardViewProps) {
   const colors = usePalette();

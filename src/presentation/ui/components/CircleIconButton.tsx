@@ -27,16 +27,12 @@ export function CircleIconButton({
   borderColor = '#C4C4C4',
   borderWidth = 2,
   style,
-  onPress,
-  accessibilityLabel,
-  testID,
+  ...shell
 }: CircleIconButtonProps) {
   const colors = usePalette();
   return (
     <PressableShell
-      testID={testID}
-      accessibilityLabel={accessibilityLabel}
-      onPress={onPress}
+      {...shell}
       style={[
         styles.circle,
         {

@@ -14,20 +14,11 @@ export interface FloatingIconButtonProps {
   testID?: string;
 }
 
-export function FloatingIconButton({
-  onPress,
-  color,
-  style,
-  icon,
-  accessibilityLabel,
-  testID,
-}: FloatingIconButtonProps) {
+export function FloatingIconButton({ color, style, icon, ...shell }: FloatingIconButtonProps) {
   const colors = usePalette();
   return (
     <PressableShell
-      testID={testID}
-      accessibilityLabel={accessibilityLabel}
-      onPress={onPress}
+      {...shell}
       style={[styles.disc, { backgroundColor: color ?? colors.primary }, style]}
     >
       <SvgIcon xml={icon} />
