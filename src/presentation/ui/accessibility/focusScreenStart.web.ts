@@ -11,11 +11,19 @@ export const focusScreenStart: FocusScreenStart = () => {
     // A control already chosen on the new screen (a dialog's, a field's) keeps the focus.
     if (active && active !== document.body && isShown(active)) return;
     const first = Array.from(document.querySelectorAll<HTMLElement>(FOCUSABLE)).find(
-      (el) => isShown(el) && el.getAttribute('aria-hidden') !== 'true',
+      (el) => isShown(el) && inWindow(el) && el.getAttribute('aria-hidden') !== 'true',
     );
-    first?.focus();
+    // Never scrolled to: a control off to the side (a later slide's button) is not the start.
+    first?.focus({ preventScroll: true });
   });
 };
+
+function inWindow(el: Element): boolean {
+  const box = el.getBoundingClientRect();
+  return (
+    box.right > 0 && box.left < window.innerWidth && box.bottom > 0 && box.top < window.innerHeight
+  );
+}
 
 function isShown(el: Element): boolean {
   return el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden';
