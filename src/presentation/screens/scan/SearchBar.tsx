@@ -10,6 +10,7 @@ import {
 
 import { SvgIcon } from '../../ui/components/SvgIcon';
 import { useTranslation } from '../../ui/i18n/useTranslation';
+import { scaledText } from '../../ui/theme/textScaling';
 import { usePalette } from '../../ui/theme/usePalette';
 
 export interface SearchBarProps {
@@ -66,11 +67,15 @@ export function SearchBar({
         autoCapitalize="none"
         autoCorrect={false}
         returnKeyType="search"
-        style={[styles.input, { color: colors.textTitle }, inputStyle]}
+        style={[styles.input, { color: colors.textTitle, fontSize: codeText.fontSize }, inputStyle]}
+        maxFontSizeMultiplier={codeText.maxFontSizeMultiplier}
       />
     </View>
   );
 }
+
+// Typed codes follow the platform's text size like every other text.
+const codeText = scaledText(16);
 
 const styles = StyleSheet.create({
   bar: {
@@ -88,6 +93,5 @@ const styles = StyleSheet.create({
     height: '100%',
     marginLeft: 8,
     backgroundColor: '#FFFFFF',
-    fontSize: 16,
   },
 });

@@ -10,6 +10,7 @@ import {
 
 import { useTranslation } from '../i18n/useTranslation';
 import { asteris, eye_close, eye_open } from '../icons';
+import { scaledText } from '../theme/textScaling';
 import { usePalette } from '../theme/usePalette';
 import { KeyboardType, type KeyboardTypeValue } from './KeyboardType';
 import { SvgIcon } from './SvgIcon';
@@ -60,7 +61,8 @@ export function TextField({
         <TextInput
           testID={testID ? `${testID}-input` : undefined}
           accessibilityLabel={label || placeholder}
-          style={[styles.input, { color: colors.textTitle }]}
+          style={[styles.input, { color: colors.textTitle, fontSize: inputText.fontSize }]}
+          maxFontSizeMultiplier={inputText.maxFontSizeMultiplier}
           value={value}
           onChangeText={onChangeText}
           onSubmitEditing={onSubmitEditing ? () => onSubmitEditing() : undefined}
@@ -93,6 +95,9 @@ export function TextField({
   );
 }
 
+// Typed text follows the platform's text size like every other text.
+const inputText = scaledText(16);
+
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 6 },
   label: { fontWeight: '500', marginRight: 2 },
@@ -105,6 +110,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   // minWidth 0: a text input's own width must not push the row past a narrow window.
-  input: { flex: 1, minWidth: 0, fontSize: 16, paddingVertical: 10 },
+  input: { flex: 1, minWidth: 0, paddingVertical: 10 },
   visibility: { marginLeft: 8 },
 });
