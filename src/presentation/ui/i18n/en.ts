@@ -89,6 +89,19 @@ export const en = {
   history_not_found: 'Not found',
   history_error: 'Error',
   history_ok: 'OK',
+  // Names read out by screen readers.
+  show_password: 'Show password',
+  ticket_code: 'Ticket code',
+  confirm_code: 'Confirm code',
+  back: 'Back',
+  close: 'Close',
+  banners: 'Banners',
+  banner: 'Banner',
+  previous_banner: 'Previous banner',
+  next_banner: 'Next banner',
+  next_slide: 'Next slide',
+  scan_tickets: 'Scan tickets',
+  ticket_found: 'Ticket found',
 };
 
 export type TranslationKey = keyof typeof en;
