@@ -230,7 +230,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     const plan = takeFaults(faults, path);
     if (plan.latencyMs > 0) await sleep(plan.latencyMs);
     // A client that gave up during the stall is gone: nothing is done for it.
-    if (request.raw.destroyed || request.raw.socket.destroyed) {
+    if (request.raw.socket.destroyed) {
       reply.hijack();
       return reply;
     }

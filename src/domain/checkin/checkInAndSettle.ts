@@ -5,12 +5,15 @@ import { AppErrorType } from '../../data/errors/AppErrorType';
 import type { CheckInOutcome } from './CheckInOutcome';
 
 export const UNEXPECTED_FAILURE_MESSAGE = 'An unexpected error occurred.';
+export const ALREADY_UPDATED_MESSAGE = 'The ticket has already been updated.';
 /** Lookups after an unanswered check-in, and the pause between them. */
 export const SETTLE_TRIES = 3;
 export const SETTLE_PAUSE_MS = 2000;
 
 export interface CheckInAttempt {
   update: TicketStatusUpdate;
+  /** The ticket's check-in time as staff saw it before pressing, if it had one. */
+  knownCheckinDatetime?: string;
   /** Aborts the check-in request (staff pressed Cancel); the attempt is then settled. */
   signal?: AbortSignal;
 }
@@ -33,7 +36,7 @@ function messageOf(failure: unknown): string {
 }
 
 /** The ticket's check-in time when it carries one. */
-function checkinTimeOf(ticket: unknown): string | undefined {
+export function checkinTimeOf(ticket: unknown): string | undefined {
   if (ticket === null || typeof ticket !== 'object') return undefined;
   const time = (ticket as { checkinDatetime?: unknown }).checkinDatetime;
   return typeof time === 'string' && time.trim() !== '' ? time : undefined;
@@ -71,6 +74,10 @@ export async function checkInAndSettle(
         try {
           const ticket = await collaborators.lookUp(update.tid, update.eventid);
           const checkinDatetime = checkinTimeOf(ticket);
+          // A time the ticket had before this attempt confirms nothing of this attempt.
+          if (checkinDatetime !== undefined && checkinDatetime === attempt.knownCheckinDatetime) {
+            return { kind: 'alreadyCheckedIn', message: ALREADY_UPDATED_MESSAGE, checkinDatetime };
+          }
           if (checkinDatetime !== undefined) {
             return { kind: 'confirmedAfterConnectionProblem', checkinDatetime };
           }

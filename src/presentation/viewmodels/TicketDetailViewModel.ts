@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 
 import { connectionState } from '../../data/api/connectionState';
 import type { TicketInfoResponseModel, TicketStatusUpdate } from '../../data/api/models';
-import { checkInAndSettle } from '../../domain/checkin/checkInAndSettle';
+import { checkInAndSettle, checkinTimeOf } from '../../domain/checkin/checkInAndSettle';
 import type { CheckInOutcome } from '../../domain/checkin/CheckInOutcome';
 import type { GetTicketInfoUseCase } from '../../domain/usecases/GetTicketInfoUseCase';
 import type { UpdateTicketStatusUseCase } from '../../domain/usecases/UpdateTicketStatusUseCase';
@@ -76,7 +76,11 @@ export class TicketDetailViewModel {
     this.loading = true;
     this.checkingIn = true;
     const outcome = await checkInAndSettle(
-      { update, signal: abort.signal },
+      {
+        update,
+        signal: abort.signal,
+        knownCheckinDatetime: checkinTimeOf(this.mTicketInfoResponseModel),
+      },
       {
         checkIn: (sent, options) => this.mUpdateTicketStatusUseCase.execute(sent, options),
         lookUp: (code, eventId) => this.mGetTicketInfoUseCase.execute(code, eventId),
