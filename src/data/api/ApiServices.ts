@@ -1,4 +1,5 @@
 import { apiClient, DOOR_REQUEST_TIMEOUT_MS } from './apiClient';
+import { asDoorCall } from './doorCalls';
 import type {
   BannerDto,
   EventDetailResponse,
@@ -59,11 +60,13 @@ export const ApiServices = {
     eventId: string,
     options: DoorCallOptions = {},
   ): Promise<EventDetailResponse> {
-    const response = await apiClient.get<EventDetailResponse>('/v1/mobile/events/event_detail', {
-      params: { event: eventId, include_types: true },
-      timeout: DOOR_REQUEST_TIMEOUT_MS,
-      signal: options.signal,
-    });
+    const response = await asDoorCall(options, (signal) =>
+      apiClient.get<EventDetailResponse>('/v1/mobile/events/event_detail', {
+        params: { event: eventId, include_types: true },
+        timeout: DOOR_REQUEST_TIMEOUT_MS,
+        signal,
+      }),
+    );
     return response.data;
   },
 
@@ -77,11 +80,13 @@ export const ApiServices = {
     eventId: string,
     options: DoorCallOptions = {},
   ): Promise<TicketInfoResponseModel> {
-    const response = await apiClient.get<TicketInfoResponseModel>('/v1/tickets/info', {
-      params: { qrcode: code, eventid: eventId },
-      timeout: DOOR_REQUEST_TIMEOUT_MS,
-      signal: options.signal,
-    });
+    const response = await asDoorCall(options, (signal) =>
+      apiClient.get<TicketInfoResponseModel>('/v1/tickets/info', {
+        params: { qrcode: code, eventid: eventId },
+        timeout: DOOR_REQUEST_TIMEOUT_MS,
+        signal,
+      }),
+    );
     return response.data;
   },
 
@@ -95,12 +100,14 @@ export const ApiServices = {
     options: DoorCallOptions = {},
   ): Promise<unknown> {
     // The status travels in neither the query nor a body: the backend knows what a check-in sets.
-    const response = await apiClient.post<unknown>('v1/tickets/checkin', undefined, {
-      params: { qrc: update.tid, eventid: update.eventid },
-      headers: { 'X-Request-Id': newAttemptId() },
-      timeout: DOOR_REQUEST_TIMEOUT_MS,
-      signal: options.signal,
-    });
+    const response = await asDoorCall(options, (signal) =>
+      apiClient.post<unknown>('v1/tickets/checkin', undefined, {
+        params: { qrc: update.tid, eventid: update.eventid },
+        headers: { 'X-Request-Id': newAttemptId() },
+        timeout: DOOR_REQUEST_TIMEOUT_MS,
+        signal,
+      }),
+    );
     return response.data;
   },
 };

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { connectionState } from '../../data/api/connectionState';
+import { abortDoorCalls } from '../../data/api/doorCalls';
 import type { TicketInfoResponseModel, TicketStatusUpdate } from '../../data/api/models';
 import { checkInAndSettle, checkinTimeOf } from '../../domain/checkin/checkInAndSettle';
 import type { CheckInOutcome } from '../../domain/checkin/CheckInOutcome';
@@ -82,7 +83,8 @@ export class TicketDetailViewModel {
         knownCheckinDatetime: checkinTimeOf(this.mTicketInfoResponseModel),
       },
       {
-        checkIn: (sent, options) => this.mUpdateTicketStatusUseCase.execute(sent, options),
+        // Cancel reaches the request through abortDoorCalls; the signal tells the rule it was given up.
+        checkIn: (sent) => this.mUpdateTicketStatusUseCase.execute(sent),
         lookUp: (code, eventId) => this.mGetTicketInfoUseCase.execute(code, eventId),
         untilConnected: () => connectionState.untilConnected(),
         pause: this.settlePause,
@@ -111,6 +113,7 @@ export class TicketDetailViewModel {
   cancelCheckIn(): void {
     if (!this.mAbort) return;
     this.mAbort.abort();
+    abortDoorCalls();
     this.loading = false;
   }
 }

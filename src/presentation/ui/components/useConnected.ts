@@ -1,13 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useSyncExternalStore } from 'react';
 
 import { connectionState } from '../../../data/api/connectionState';
 
+const subscribe = (onChange: () => void) => connectionState.subscribe(onChange);
+const read = () => connectionState.isConnected();
+
 /** Whether the device has a connection, redrawn when that changes. */
 export function useConnected(): boolean {
-  const [connected, setConnected] = useState(connectionState.isConnected());
-  useEffect(() => {
-    setConnected(connectionState.isConnected());
-    return connectionState.subscribe(setConnected);
-  }, []);
-  return connected;
+  return useSyncExternalStore(subscribe, read, read);
 }

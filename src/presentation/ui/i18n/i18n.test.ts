@@ -46,8 +46,8 @@ describe('initI18n', () => {
 });
 
 describe('string tables', () => {
-  it('hold the same 73 keys in the same order, none empty', () => {
-    expect(Object.keys(en)).toHaveLength(73);
+  it('hold the same 80 keys in the same order, none empty', () => {
+    expect(Object.keys(en)).toHaveLength(80);
     expect(Object.keys(es)).toEqual(Object.keys(en));
     expect([...Object.values(en), ...Object.values(es)].filter((text) => !text.trim())).toEqual([]);
   });

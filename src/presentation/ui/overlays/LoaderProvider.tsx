@@ -55,11 +55,11 @@ export function LoaderProvider({ children }: LoaderProviderProps) {
   const hideLoader = useCallback(() => {
     onCancel.current = undefined;
     setVisible(false);
+    setCancelShown(false);
   }, []);
   const controls = useMemo(() => ({ showLoader, hideLoader }), [showLoader, hideLoader]);
 
   useEffect(() => {
-    setCancelShown(false);
     if (!visible) return;
     const timer = setTimeout(() => setCancelShown(onCancel.current !== undefined), CANCEL_AFTER_MS);
     return () => clearTimeout(timer);
