@@ -172,6 +172,9 @@ test.describe('offline', () => {
     context,
   }) => {
     await openScanForTyping(page, MAIN);
+    // The error sound is fetched the first time it plays; offline it could not be.
+    await typeCode(page, SEED.codes.unknown);
+    await page.getByTestId('scan-error-dialog-button').click();
     await openDetail(page, CODE);
     const banner = page.getByTestId('offline-banner');
     await expect(banner).toHaveCount(0);

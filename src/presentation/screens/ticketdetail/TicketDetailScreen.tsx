@@ -70,7 +70,18 @@ export const TicketDetailScreen = observer(function TicketDetailScreen() {
     hideModal();
   }, [navigation, hideModal]);
 
+  // An outcome that arrives after the screen is gone (the session ended and the stack was reset)
+  // has nobody to tell.
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
   const openModalOnSuccess = (outcome: CheckInOutcome) => {
+    if (!mounted.current) return;
     const texts = checkInOutcomeTexts(outcome, t);
     showModal(
       <SimpleAlertDialogContent
@@ -87,6 +98,7 @@ export const TicketDetailScreen = observer(function TicketDetailScreen() {
   };
 
   const openModalOnError = (_message: string, outcome: CheckInOutcome) => {
+    if (!mounted.current) return;
     const texts = checkInOutcomeTexts(outcome, t);
     showModal(
       <SimpleAlertDialogContent
