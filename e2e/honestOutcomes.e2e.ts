@@ -1,5 +1,7 @@
 // What the door is told when the network, the backend or the session fails: the outcome the
 // backend's word supports, a way out of every wait, and the way back to sign-in.
+import { readFile } from 'node:fs/promises';
+
 import type { Page } from '@playwright/test';
 
 import { SEED } from '../devserver/fixtures/seed';
@@ -171,10 +173,15 @@ test.describe('offline', () => {
     page,
     context,
   }) => {
+    // The app's own sound files come with it on a phone; this web build fetches them on each
+    // play, which offline fails. Serve them here as the installed app has them.
+    for (const name of ['success', 'error']) {
+      const body = await readFile(`src/assets/sounds/${name}.mp3`);
+      await context.route(new RegExp(`/${name}(\\.[0-9a-f]+)?\\.mp3`), (route) =>
+        route.fulfill({ body, contentType: 'audio/mpeg' }),
+      );
+    }
     await openScanForTyping(page, MAIN);
-    // The error sound is fetched the first time it plays; offline it could not be.
-    await typeCode(page, SEED.codes.unknown);
-    await page.getByTestId('scan-error-dialog-button').click();
     await openDetail(page, CODE);
     const banner = page.getByTestId('offline-banner');
     await expect(banner).toHaveCount(0);
