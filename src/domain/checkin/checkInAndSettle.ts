@@ -23,6 +23,8 @@ export interface CheckInCollaborators {
   lookUp(code: string, eventId: string): Promise<TicketInfoResponseModel>;
   /** Resolves once the device has a connection again (at once when it has one). */
   untilConnected(): Promise<void>;
+  /** Whether the device has a connection now; unknown counts as connected. */
+  isConnected?(): boolean;
   /** Defaults to a timer; tests pass their own. */
   pause?(ms: number): Promise<void>;
 }
@@ -62,11 +64,14 @@ export async function checkInAndSettle(
 ): Promise<CheckInOutcome> {
   const { update, signal } = attempt;
   const pause = collaborators.pause ?? wait;
+  // Offline, the request fails before it leaves: nothing to settle.
+  const neverSent = collaborators.isConnected?.() === false;
   try {
     await collaborators.checkIn(update, { signal });
     return { kind: 'checkedIn' };
   } catch (failure) {
     const message = messageOf(failure);
+    if (neverSent && !signal?.aborted) return { kind: 'notCheckedIn', message };
     if (answerLost(failure, signal)) {
       for (let tryNumber = 1; tryNumber <= SETTLE_TRIES; tryNumber += 1) {
         if (tryNumber > 1) await pause(SETTLE_PAUSE_MS);

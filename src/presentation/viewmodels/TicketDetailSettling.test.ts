@@ -214,6 +214,14 @@ describe('settling a check-in', () => {
     expect(backend.requestsTo('tickets/info')).toHaveLength(1);
   });
 
+  it('offline when pressed: not checked in at once, nothing sent, nothing looked up', async () => {
+    const vm = await detailFor(SEED.codes.validActivo5);
+    backend.server.requests.length = 0;
+    connectionState.report(false);
+    expect(await checkIn(vm)).toEqual([['error', { kind: 'notCheckedIn', message: NETWORK }]]);
+    expect(backend.server.requests).toEqual([]);
+  });
+
   it('an answer lost for a ticket checked in before the attempt is no confirmation', async () => {
     const vm = await detailFor(SEED.codes.checkedIn);
     backend.server.faults = { dropConnection: { only: 'tickets/checkin' } };

@@ -87,6 +87,7 @@ export class TicketDetailViewModel {
         checkIn: (sent) => this.mUpdateTicketStatusUseCase.execute(sent),
         lookUp: (code, eventId) => this.mGetTicketInfoUseCase.execute(code, eventId),
         untilConnected: () => connectionState.untilConnected(),
+        isConnected: () => connectionState.isConnected(),
         pause: this.settlePause,
       },
     );
