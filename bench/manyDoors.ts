@@ -47,7 +47,12 @@ async function cycle(page: Page, code: string): Promise<Outcome> {
   const testId = (await dialog.first().getAttribute('data-testid')) ?? '';
   const text = (await dialog.first().textContent()) ?? '';
   await page.getByTestId(`${testId}-button`).click();
-  await page.getByTestId('scan-search-input').waitFor({ state: 'visible' });
+  try {
+    await page.getByTestId('scan-search-input').waitFor({ state: 'visible' });
+  } catch (failure) {
+    await page.screenshot({ path: `.tmp/many-doors-stuck-${code}.png` });
+    throw failure;
+  }
   if (testId === 'ticket-success-dialog') {
     return text.includes('Confirmed after a connection problem') ? 'confirmed' : 'success';
   }
