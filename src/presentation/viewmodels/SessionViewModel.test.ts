@@ -57,7 +57,8 @@ describe('the session ends', () => {
     );
     expect(changes).toEqual([['goToSignIn', true]]);
     expect(apiClient.defaults.headers.common.Authorization).toBeUndefined();
-    await expect(storedToken()).resolves.toBeNull();
+    // The store is cleared behind the signal; wait for it, not for a fixed time.
+    while ((await storedToken()) !== null) await new Promise((resolve) => setTimeout(resolve, 10));
     // The watcher lowers the signal; the next refusal, sent without a token, ends nothing more.
     session.setGoToSignIn(false);
     await expect(lookUp()).rejects.toMatchObject({ type: AppErrorType.INVALID_CREDENTIALS });
