@@ -5,6 +5,7 @@ import { cpus, totalmem } from 'node:os';
 import { cameraDecode } from './cameraDecode';
 import { doorCycle } from './doorCycle';
 import { longShift } from './longShift';
+import { manyDoors } from './manyDoors';
 import { scanToTicket } from './scanToTicket';
 import { startAndSize } from './startAndSize';
 import { buildBenchWeb, runIfMain, sourceState } from './support/harness';
@@ -31,6 +32,8 @@ async function main(): Promise<void> {
   console.log('');
   const camera = await cameraDecode();
   console.log('');
+  const doors = await manyDoors();
+  console.log('');
 
   console.log('## Summary');
   console.log(
@@ -51,6 +54,12 @@ async function main(): Promise<void> {
   );
   console.log(
     `  camera decode: QR frame → lookup p50 ${ms(camera.decodeP50)}, p95 ${ms(camera.decodeP95)}`,
+  );
+  console.log(
+    `  many doors: ${doors.ticketsPerSecond.toFixed(2)} tickets/s; outcomes ` +
+      `${Object.entries(doors.outcomes)
+        .map(([kind, n]) => `${kind} ${n}`)
+        .join(', ')}; worst door p95 ${ms(doors.worstDoorP95)}${flagged(doors.flags)}`,
   );
   console.log(`  whole run: ${((Date.now() - started) / 60000).toFixed(1)} min`);
 }

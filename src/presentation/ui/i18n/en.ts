@@ -102,6 +102,13 @@ export const en = {
   next_slide: 'Next slide',
   scan_tickets: 'Scan tickets',
   ticket_found: 'Ticket found',
+  ticket_not_checked_in_try_again: 'The ticket was not checked in. Try again.',
+  checked_in_at: 'Checked in at {{time}}',
+  ticket_checked_in_before: 'This ticket was checked in before.',
+  confirmed_after_connection_problem: 'Confirmed after a connection problem',
+  loader_cancel: 'Cancel',
+  session_ended_sign_in_again: 'Your session has ended. Sign in again.',
+  no_connection: 'No connection',
 };
 
 export type TranslationKey = keyof typeof en;

@@ -104,4 +104,11 @@ export const es: Translations = {
   next_slide: 'Siguiente diapositiva',
   scan_tickets: 'Escanear entradas',
   ticket_found: 'Entrada encontrada',
+  ticket_not_checked_in_try_again: 'La entrada no quedó registrada. Inténtalo de nuevo.',
+  checked_in_at: 'Check-in registrado el {{time}}',
+  ticket_checked_in_before: 'Esta entrada ya tenía check-in.',
+  confirmed_after_connection_problem: 'Confirmado tras un problema de conexión',
+  loader_cancel: 'Cancelar',
+  session_ended_sign_in_again: 'Tu sesión terminó. Inicia sesión de nuevo.',
+  no_connection: 'Sin conexión',
 };
