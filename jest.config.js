@@ -28,6 +28,7 @@ const nodeOnly = [
   '<rootDir>/src/presentation/viewmodels/**/*.test.ts',
   '<rootDir>/devserver/**/*.test.ts',
   '<rootDir>/bench/**/*.test.ts',
+  '<rootDir>/scripts/**/*.test.ts',
 ];
 
 module.exports = {

@@ -106,13 +106,25 @@ async function main(): Promise<void> {
         format: (v) => ms(v),
       },
       {
-        label: 'web bundle, raw',
+        label: 'web bundle, first load, raw',
+        value: start.current.firstRawBytes,
+        base: start.base?.firstRawBytes,
+        format: bytes,
+      },
+      {
+        label: 'web bundle, first load, gzip -9',
+        value: start.current.firstGzipBytes,
+        base: start.base?.firstGzipBytes,
+        format: bytes,
+      },
+      {
+        label: 'web bundle, all chunks, raw',
         value: start.current.webRawBytes,
         base: start.base?.webRawBytes,
         format: bytes,
       },
       {
-        label: 'web bundle, gzip -9',
+        label: 'web bundle, all chunks, gzip -9',
         value: start.current.webGzipBytes,
         base: start.base?.webGzipBytes,
         format: bytes,

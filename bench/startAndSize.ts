@@ -31,8 +31,12 @@ const root = resolve(__dirname, '..');
 export interface StartAndSizeResult {
   lines: string[];
   coldP50: number;
+  /** Every chunk of the web build. */
   webRawBytes: number;
   webGzipBytes: number;
+  /** The scripts loaded before the first draw. */
+  firstRawBytes: number;
+  firstGzipBytes: number;
   hbcBytes: number;
   /** p50 of the hermes CLI's run of the bytecode; NaN when no CLI here runs it. */
   hermesEvalMs: number;
@@ -131,16 +135,34 @@ export async function startAndSize(
   for (const [label, of] of steps)
     print(`    ${ms(percentile(cold.map(of), 50)).padStart(10)}  ${label}`);
 
-  const webDir = join(webRoot ?? buildBenchWeb(), '_expo', 'static', 'js', 'web');
-  let webRaw = 0;
-  let webGzip = 0;
-  for (const file of listFiles(webDir, '.js')) {
-    const content = readFileSync(file);
-    webRaw += content.length;
-    webGzip += gzipSync(content, { level: 9 }).length;
-  }
+  const webOut = webRoot ?? buildBenchWeb();
+  const webDir = join(webOut, '_expo', 'static', 'js', 'web');
+  const sizeOf = (files: string[]) =>
+    files.reduce(
+      (sum, file) => {
+        const content = readFileSync(file);
+        return {
+          raw: sum.raw + content.length,
+          gzip: sum.gzip + gzipSync(content, { level: 9 }).length,
+        };
+      },
+      { raw: 0, gzip: 0 },
+    );
+  const allFiles = listFiles(webDir, '.js');
+  // What the page loads before its first draw: the scripts that index.html names.
+  const html = readFileSync(join(webOut, 'index.html'), 'utf8');
+  const firstFiles = [...html.matchAll(/<script src="\/(_expo\/static\/js\/web\/[^"]+\.js)"/g)].map(
+    (match) => join(webOut, match[1]),
+  );
+  const all = sizeOf(allFiles);
+  const first = sizeOf(firstFiles);
   print(
-    `  web bundle (${BENCH_OUT_DIR}/_expo/static/js/web/*.js): ${bytes(webRaw)} raw, ${bytes(webGzip)} gzip -9`,
+    `  web bundle, first load (${firstFiles.length} scripts of index.html): ${bytes(first.raw)} raw, ` +
+      `${bytes(first.gzip)} gzip -9`,
+  );
+  print(
+    `  web bundle, all chunks (${BENCH_OUT_DIR}/_expo/static/js/web/*.js, ${allFiles.length} files): ` +
+      `${bytes(all.raw)} raw, ${bytes(all.gzip)} gzip -9`,
   );
 
   const android =
@@ -154,8 +176,10 @@ export async function startAndSize(
       cold.map((s) => s.usable),
       50,
     ),
-    webRawBytes: webRaw,
-    webGzipBytes: webGzip,
+    webRawBytes: all.raw,
+    webGzipBytes: all.gzip,
+    firstRawBytes: first.raw,
+    firstGzipBytes: first.gzip,
     hbcBytes: android.hbc,
     hermesEvalMs: android.evalMs,
   };
