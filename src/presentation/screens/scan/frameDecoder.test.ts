@@ -59,7 +59,8 @@ function controlledDetect() {
   return { detect, calls };
 }
 
-const flush = () => new Promise<void>((resolve) => jest.requireActual('timers').setImmediate(resolve));
+const flush = () =>
+  new Promise<void>((resolve) => jest.requireActual('timers').setImmediate(resolve));
 const bitmaps: { close: jest.Mock }[] = [];
 
 beforeEach(() => {
@@ -224,8 +225,14 @@ describe('toScanningResult', () => {
 
 describe('webFormatsOf', () => {
   it.each([
-    [['qr', 'ean13'], ['qr_code', 'ean_13']],
-    [['code39', 'itf14', 'upc_e'], ['code_39', 'itf', 'upc_e']],
+    [
+      ['qr', 'ean13'],
+      ['qr_code', 'ean_13'],
+    ],
+    [
+      ['code39', 'itf14', 'upc_e'],
+      ['code_39', 'itf', 'upc_e'],
+    ],
     [[], []],
   ] as const)('%p → %p', (types, formats) => {
     expect(webFormatsOf(types)).toEqual(formats);
