@@ -6,7 +6,6 @@ import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from '
 import { join, relative, resolve } from 'node:path';
 
 import { copyWebAssets } from './copy-web-assets';
-import { addPreloadHints } from './webPreloadHints';
 
 const root = resolve(__dirname, '..');
 const inputs = ['src', 'public', 'index.ts', 'app.json', 'babel.config.js', 'package-lock.json'];
@@ -67,7 +66,6 @@ export function ensureWebBuild(options: WebBuildOptions): { outDir: string; buil
     stdio: 'inherit',
     env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1' },
   });
-  addPreloadHints(outDir);
   writeFileSync(stamp, digest);
   return { outDir, built: true };
 }
