@@ -27,6 +27,8 @@ const nodeOnly = [
   '<rootDir>/src/domain/**/*.test.ts',
   '<rootDir>/src/presentation/viewmodels/**/*.test.ts',
   '<rootDir>/devserver/**/*.test.ts',
+  '<rootDir>/bench/**/*.test.ts',
+  '<rootDir>/scripts/**/*.test.ts',
 ];
 
 module.exports = {
