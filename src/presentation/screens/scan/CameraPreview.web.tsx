@@ -2,6 +2,7 @@ import { CameraView } from 'expo-camera';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useCameraTrackSync } from './camera/useCameraTrackSync.web';
 import type { CameraPreviewProps } from './CameraPreview.types';
 import { codeDetectorFor } from './codeDetector.web';
 import { startFrameDecoding, webFormatsOf } from './frameDecoder.web';
@@ -19,9 +20,13 @@ export function CameraPreview({
   style,
   onBarcodeScanned,
   barcodeScannerSettings,
+  enableTorch = false,
+  onCameraCapabilities,
   ...props
 }: CameraPreviewProps) {
   const container = useRef<View>(null);
+  // The torch is switched on the stream's track here, not by the library (see the hook).
+  useCameraTrackSync(container, enableTorch, onCameraCapabilities);
   const onScanned = useRef(onBarcodeScanned);
   useEffect(() => {
     onScanned.current = onBarcodeScanned;

@@ -89,6 +89,8 @@ export const en = {
   history_not_found: 'Not found',
   history_error: 'Error',
   history_ok: 'OK',
+  torch: 'Torch',
+  switch_camera: 'Switch camera',
 };
 
 export type TranslationKey = keyof typeof en;

@@ -92,4 +92,6 @@ export const es: Translations = {
   history_not_found: 'No encontrado',
   history_error: 'Error',
   history_ok: 'Aceptar',
+  torch: 'Linterna',
+  switch_camera: 'Cambiar cámara',
 };
