@@ -20,13 +20,13 @@ export function CameraPreview({
   style,
   onBarcodeScanned,
   barcodeScannerSettings,
-  enableTorch = false,
   onCameraCapabilities,
   ...props
 }: CameraPreviewProps) {
   const container = useRef<View>(null);
-  // The torch is switched on the stream's track here, not by the library (see the hook).
-  useCameraTrackSync(container, enableTorch, onCameraCapabilities);
+  // The library lights the torch only on the stream it started with, and puts it out when
+  // that stream loads: it is told too (so it never contradicts), but every stream is lit here.
+  useCameraTrackSync(container, props.enableTorch === true, onCameraCapabilities);
   const onScanned = useRef(onBarcodeScanned);
   useEffect(() => {
     onScanned.current = onBarcodeScanned;

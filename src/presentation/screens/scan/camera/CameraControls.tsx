@@ -59,7 +59,13 @@ export function CameraControls({ torch, onSwitchCamera }: CameraControlsProps) {
 const OFF_BACKGROUND = 'rgba(0, 0, 0, 0.72)';
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'center', gap: 12, paddingHorizontal: 16 },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingTop: 12,
+  },
   control: {
     flexDirection: 'row',
     alignItems: 'center',
