@@ -109,6 +109,8 @@ export const en = {
   loader_cancel: 'Cancel',
   session_ended_sign_in_again: 'Your session has ended. Sign in again.',
   no_connection: 'No connection',
+  torch: 'Torch',
+  switch_camera: 'Switch camera',
 };
 
 export type TranslationKey = keyof typeof en;

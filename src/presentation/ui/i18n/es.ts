@@ -111,4 +111,6 @@ export const es: Translations = {
   loader_cancel: 'Cancelar',
   session_ended_sign_in_again: 'Tu sesión terminó. Inicia sesión de nuevo.',
   no_connection: 'Sin conexión',
+  torch: 'Linterna',
+  switch_camera: 'Cambiar cámara',
 };
