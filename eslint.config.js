@@ -7,7 +7,7 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'dist-*/*', 'coverage/*', 'e2e-artifacts/*', 'test-results/*'],
+    ignores: ['dist/*', 'dist-*/*', 'coverage/*', 'e2e-artifacts/*', 'test-results/*', '.tmp/*'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
