@@ -21,6 +21,8 @@ import { p50p95, percentile } from './support/stats';
 const CYCLES = Number(process.env.BENCH_DOOR_CYCLES ?? 100);
 const WARM_UP = 5;
 const EXPECTED = ['lookup', 'check-in', 'counter refresh'];
+/** BENCH_DIAGNOSE=0: figures only, no trace or profile (quick lever comparisons). */
+const DIAGNOSE = process.env.BENCH_DIAGNOSE !== '0';
 
 export interface DoorCycleResult {
   lines: string[];
@@ -117,14 +119,16 @@ export async function doorCycle(webRoot?: string): Promise<DoorCycleResult> {
     if (consoleErrors.length > 0)
       print(`  console errors: ${consoleErrors.slice(0, 3).join(' | ')}`);
 
-    print('  Trace of 20 more cycles:');
-    for (const line of await traceCycles(
-      browser,
-      page,
-      'door',
-      BIG_CODES.slice(CYCLES, CYCLES + 20),
-    ))
-      print(line);
+    if (DIAGNOSE) {
+      print('  Trace of 20 more cycles:');
+      for (const line of await traceCycles(
+        browser,
+        page,
+        'door',
+        BIG_CODES.slice(CYCLES, CYCLES + 20),
+      ))
+        print(line);
+    }
 
     const flags: string[] = [];
     if (unexpected.length > 0) flags.push(`${unexpected.length} cycles sent other requests`);
@@ -141,8 +145,10 @@ export async function doorCycle(webRoot?: string): Promise<DoorCycleResult> {
     await browser.close();
     await server.close();
   }
-  print('  Profile and render counts of 30 cycles (unminified build with source maps):');
-  for (const line of await profileCycles('door', BIG_CODES.slice(0, 30))) print(line);
+  if (DIAGNOSE) {
+    print('  Profile and render counts of 30 cycles (unminified build with source maps):');
+    for (const line of await profileCycles('door', BIG_CODES.slice(0, 30))) print(line);
+  }
   return result;
 }
 

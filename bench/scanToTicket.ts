@@ -19,6 +19,8 @@ import { mean, ms, p50p95, percentile } from './support/stats';
 
 const LOOKUPS = Number(process.env.BENCH_LOOKUPS ?? 200);
 const WARM_UP = 10;
+/** BENCH_DIAGNOSE=0: figures only, no trace or profile when slow (quick lever comparisons). */
+const DIAGNOSE = process.env.BENCH_DIAGNOSE !== '0';
 /** One frame at 60 Hz: the app's own share should fit in it. */
 const FRAME_MS = 16;
 
@@ -161,7 +163,7 @@ export async function scanToTicket(webRoot?: string): Promise<ScanToTicketResult
       print(`  console errors: ${consoleErrors.slice(0, 3).join(' | ')}`);
 
     slow = percentile(apps, 50) > FRAME_MS;
-    if (slow) {
+    if (slow && DIAGNOSE) {
       print(
         `  SLOW: the app's own time at p50 (${ms(percentile(apps, 50))}) exceeds one frame (${FRAME_MS} ms).`,
       );
@@ -184,7 +186,7 @@ export async function scanToTicket(webRoot?: string): Promise<ScanToTicketResult
     await browser.close();
     await server.close();
   }
-  if (slow) {
+  if (slow && DIAGNOSE) {
     print('  Profile and render counts of 40 lookups (unminified build with source maps):');
     for (const line of await profileCycles('lookup', BIG_CODES.slice(0, 40))) print(line);
   }
