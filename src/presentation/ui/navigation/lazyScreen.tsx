@@ -25,22 +25,24 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     return loading;
   };
   function Screen(props: P) {
-    const [, setArrived] = useState(false);
+    // What has arrived is state, not the module's variable read while rendering: a render then
+    // depends only on what React knows, which its compiler's memoisation relies on.
+    const [arrived, setArrived] = useState(() => (loaded === undefined ? undefined : { loaded }));
     const [failure, setFailure] = useState<{ error: unknown }>();
     useEffect(() => {
-      if (loaded !== undefined) return undefined;
+      if (arrived !== undefined) return undefined;
       let mounted = true;
       preload().then(
-        () => mounted && setArrived(true),
+        (component) => mounted && setArrived({ loaded: component }),
         (error: unknown) => mounted && setFailure({ error }),
       );
       return () => {
         mounted = false;
       };
-    }, []);
+    }, [arrived]);
     // A screen that cannot load is an error of the app, for its error boundary.
     if (failure !== undefined) throw failure.error;
-    const Component = loaded;
+    const Component = arrived?.loaded;
     return Component === undefined ? null : <Component {...props} />;
   }
   return Object.assign(Screen, { preload });
