@@ -103,10 +103,7 @@ export async function cameraDecode(webRoot?: string): Promise<CameraDecodeResult
       await page.evaluate(() => {
         performance.clearResourceTimings();
         window.__bench.click('toolbar-back');
-        return window.__bench.waitFor(
-          () => !window.__bench.present('ticket-footer-button'),
-          'scan screen',
-        );
+        return window.__bench.waitFor(() => window.__bench.detailGone(), 'scan screen');
       });
     }
     if (consoleErrors.length > 0)

@@ -137,9 +137,7 @@ export async function scanToTicket(webRoot?: string): Promise<ScanToTicketResult
       await page.evaluate(() => {
         window.__bench.click('toolbar-back');
         return window.__bench.waitFor(
-          () =>
-            !window.__bench.present('ticket-footer-button') &&
-            window.__bench.requests('event_detail').length > 0,
+          () => window.__bench.detailGone() && window.__bench.requests('event_detail').length > 0,
           'scan screen',
         );
       });

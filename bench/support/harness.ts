@@ -245,6 +245,7 @@ declare global {
       present(testId: string): boolean;
       text(testId: string): string | null;
       detailOf(code: string): boolean;
+      detailGone(): boolean;
       click(testId: string): number;
       type(testId: string, value: string): void;
       waitFor(test: () => unknown, label: string, timeoutMs?: number): Promise<PaintMark>;

@@ -35,6 +35,14 @@
     return all.length > 0 ? all[all.length - 1] : null;
   };
   const present = (testId) => last(testId) !== null;
+  /**
+   * The ticket detail is not in view. A detail mounted ahead (preloaded) and hidden behind the
+   * scan screen comes last among the stack's screens; one in view is always the last.
+   */
+  const detailGone = () => {
+    const footer = last('ticket-footer-button');
+    return footer === null || !isShown(footer);
+  };
   const text = (testId) => last(testId)?.textContent ?? null;
   /** The ticket detail of `code` is on screen. */
   const detailOf = (code) => {
@@ -166,7 +174,7 @@
     const dialog = await waitFor(() => present('ticket-success-dialog-button'), 'success dialog');
     const rescanPress = click('ticket-success-dialog-button');
     const back = await waitFor(
-      () => counter('scan-count-checkin') === checkinBefore + 1 && !present('ticket-footer-button'),
+      () => counter('scan-count-checkin') === checkinBefore + 1 && detailGone(),
       'refreshed counters',
     );
     end('door', options);
@@ -211,7 +219,7 @@
     end('lookup', options);
     const backPress = click('toolbar-back');
     const back = await waitFor(
-      () => !present('ticket-footer-button') && requests('event_detail').length > 0,
+      () => detailGone() && requests('event_detail').length > 0,
       'scan screen',
     );
     return { press, detail, backPress, back, lookup: requests('tickets/info') };
@@ -326,6 +334,7 @@
     present,
     text,
     detailOf,
+    detailGone,
     click,
     type,
     waitFor,
