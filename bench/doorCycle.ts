@@ -16,7 +16,7 @@ import {
   startBenchServer,
   type DoorCycleRecord,
 } from './support/harness';
-import { p50p95, percentile } from './support/stats';
+import { p50p95, percentile, ticketsPerMinute } from './support/stats';
 
 const CYCLES = Number(process.env.BENCH_DOOR_CYCLES ?? 100);
 const WARM_UP = 5;
@@ -28,6 +28,8 @@ export interface DoorCycleResult {
   lines: string[];
   cycleP50: number;
   cycleP95: number;
+  /** Tickets per minute of the cycles back to back, first press → last refreshed counters. */
+  ticketsPerMinute: number;
   unexpectedCycles: number;
   /** What looked wrong, in a few words each. */
   flags: string[];
@@ -66,6 +68,11 @@ export async function doorCycle(webRoot?: string): Promise<DoorCycleResult> {
 
     const cycle = records.map((r) => r.back.painted - r.press);
     print(`  cycle, confirm press → refreshed counters drawn: ${p50p95(cycle)}`);
+    const perMinute = ticketsPerMinute(
+      CYCLES,
+      records[0].press,
+      records[records.length - 1].back.painted,
+    );
     print(
       `    press → ticket detail drawn: ${p50p95(records.map((r) => r.detail.painted - r.press))}`,
     );
@@ -91,6 +98,7 @@ export async function doorCycle(webRoot?: string): Promise<DoorCycleResult> {
       )}`,
     );
 
+    print(`  throughput: ${perMinute.toFixed(0)} tickets per minute (${CYCLES} back to back)`);
     const all = perCycle.flat();
     print(`  requests in ${CYCLES} cycles: ${all.length} (${describeRequests(all)})`);
     const unexpected = perCycle
@@ -138,6 +146,7 @@ export async function doorCycle(webRoot?: string): Promise<DoorCycleResult> {
       lines,
       cycleP50: percentile(cycle, 50),
       cycleP95: percentile(cycle, 95),
+      ticketsPerMinute: perMinute,
       unexpectedCycles: unexpected.length,
       flags,
     };

@@ -8,6 +8,7 @@ import { cameraDecode } from './cameraDecode';
 import { doorCycle } from './doorCycle';
 import { longShift } from './longShift';
 import { manyDoors } from './manyDoors';
+import { quickCheckIn } from './quickCheckIn';
 import { scanIdleCpu } from './scanIdleCpu';
 import { scanToTicket } from './scanToTicket';
 import { startAndSize } from './startAndSize';
@@ -18,6 +19,8 @@ import { figureLines, type Figure } from './support/verdicts';
 
 const MIB = 2 ** 20;
 const cores = (value: number) => `${value.toFixed(2)} core`;
+const perMinute = (value: number) => `${value.toFixed(0)} /min`;
+const times = (value: number) => `×${value.toFixed(2)}`;
 
 /** The baseline's figures first, then this tree's, back to back. */
 async function both<T>(
@@ -52,7 +55,11 @@ async function main(): Promise<void> {
     console.log('');
     const scan = await both(baseline, (webRoot) => scanToTicket(webRoot));
     console.log('');
-    const door = await doorCycle();
+    // The classic cycle and the quick mode back to back on each build: their throughputs are
+    // compared within the same run.
+    const door = await both(baseline, (webRoot) => doorCycle(webRoot));
+    console.log('');
+    const quick = await both(baseline, (webRoot) => quickCheckIn(webRoot));
     console.log('');
     const shift = await longShift();
     console.log('');
@@ -66,7 +73,14 @@ async function main(): Promise<void> {
     console.log('## Summary');
     const flagged = (flags: string[]) => (flags.length > 0 ? `  [FLAG: ${flags.join('; ')}]` : '');
     console.log(
-      `  door cycle: p50 ${ms(door.cycleP50)}, p95 ${ms(door.cycleP95)}${flagged(door.flags)}`,
+      `  door cycle: p50 ${ms(door.current.cycleP50)}, p95 ${ms(door.current.cycleP95)}; ` +
+        `${door.current.ticketsPerMinute.toFixed(0)} tickets/min${flagged(door.current.flags)}`,
+    );
+    console.log(
+      `  quick check-in: cycle p50 ${ms(quick.current.cycleP50)}, p95 ${ms(quick.current.cycleP95)}; ` +
+        `${quick.current.ticketsPerMinute.toFixed(0)} tickets/min, ` +
+        `×${(quick.current.ticketsPerMinute / door.current.ticketsPerMinute).toFixed(2)} the classic cycle's` +
+        flagged(quick.current.flags),
     );
     console.log(
       `  long shift: heap ${bytes(shift.heapAt100)} at cycle 100 → ${bytes(shift.heapAtEnd)} at the end; ` +
@@ -88,10 +102,49 @@ async function main(): Promise<void> {
       },
       {
         label: 'quick check-in panel, app time p50',
-        value: Number.NaN,
+        value: quick.current.panelP50,
+        base: quick.base?.panelP50,
         target: 16,
         format: (v) => ms(v),
-        missing: 'not measured (no benchmark yet)',
+      },
+      {
+        label: 'quick door cycle, read → panel p50',
+        value: quick.current.cycleP50,
+        base: quick.base?.cycleP50,
+        format: (v) => ms(v),
+      },
+      {
+        label: 'quick door cycle, read → panel p95',
+        value: quick.current.cycleP95,
+        base: quick.base?.cycleP95,
+        format: (v) => ms(v),
+      },
+      {
+        label: 'classic door cycle p50',
+        value: door.current.cycleP50,
+        base: door.base?.cycleP50,
+        format: (v) => ms(v),
+      },
+      {
+        label: 'tickets/min, quick mode',
+        value: quick.current.ticketsPerMinute,
+        base: quick.base?.ticketsPerMinute,
+        format: perMinute,
+      },
+      {
+        label: 'tickets/min, classic cycle',
+        value: door.current.ticketsPerMinute,
+        base: door.base?.ticketsPerMinute,
+        format: perMinute,
+      },
+      {
+        label: 'tickets/min, quick ÷ classic',
+        value: quick.current.ticketsPerMinute / door.current.ticketsPerMinute,
+        base:
+          quick.base && door.base
+            ? quick.base.ticketsPerMinute / door.base.ticketsPerMinute
+            : undefined,
+        format: times,
       },
       {
         label: 'camera, QR frame → lookup sent p50',

@@ -229,6 +229,12 @@ export interface LookupCycleRecord {
   back: PaintMark;
   lookup: RequestTiming[];
 }
+export interface QuickCycleRecord {
+  press: number;
+  panel: PaintMark;
+  lookup: RequestTiming[];
+  checkin: RequestTiming[];
+}
 export interface CameraRecord {
   streams: { asked: number; resolved: number }[];
   qrFrames: { playingAt: number; presentedAt: number; callbackAt: number; mediaTime: number }[];
@@ -254,6 +260,7 @@ declare global {
       doorCycle(code: string, options?: CycleOptions): Promise<DoorCycleRecord>;
       doorCycles(codes: string[]): Promise<number[]>;
       lookupCycle(code: string, options?: CycleOptions): Promise<LookupCycleRecord>;
+      quickCycle(code: string, holder: string, options?: CycleOptions): Promise<QuickCycleRecord>;
       pending: Promise<unknown> | null;
     };
     __benchRenders?: {

@@ -225,6 +225,34 @@
     return { press, detail, backPress, back, lookup: requests('tickets/info') };
   }
 
+  /**
+   * One quick check-in, pressed from here: typed code → confirm → the green result panel with the
+   * holder of this ticket drawn. The measured window (for `options.profile` / `options.trace`) is
+   * press → panel drawn.
+   */
+  async function quickCycle(code, holder, options = {}) {
+    performance.clearResourceTimings();
+    type('scan-search-input', code);
+    begin('quick', options);
+    const press = click('scan-confirm');
+    const panel = await waitFor(() => {
+      const shownHolder = last('quick-panel-holder');
+      return (
+        shownHolder !== null &&
+        shownHolder.textContent === holder &&
+        present('quick-panel-green') &&
+        isShown(shownHolder)
+      );
+    }, `green panel of ${code}`);
+    end('quick', options);
+    return {
+      press,
+      panel,
+      lookup: requests('tickets/info'),
+      checkin: requests('tickets/checkin'),
+    };
+  }
+
   // Start-up: when the splash and the sign-in screen were first drawn, in ms since navigation
   // started (performance.now() counts from there). "Usable" = e-mail, password and submit drawn.
   const startup = { splash: null, signIn: null };
@@ -343,6 +371,7 @@
     doorCycle,
     doorCycles,
     lookupCycle,
+    quickCycle,
     pending: null,
   };
 })();

@@ -30,3 +30,8 @@ export function pct(part: number, whole: number): string {
 export function p50p95(values: readonly number[], digits = 1): string {
   return `p50 ${ms(percentile(values, 50), digits)}, p95 ${ms(percentile(values, 95), digits)}`;
 }
+
+/** Tickets per minute of cycles run back to back, from the first press to the last one drawn. */
+export function ticketsPerMinute(count: number, firstPress: number, lastDrawn: number): number {
+  return (count * 60_000) / (lastDrawn - firstPress);
+}

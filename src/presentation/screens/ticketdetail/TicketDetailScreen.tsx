@@ -148,33 +148,42 @@ export const TicketDetailScreen = observer(function TicketDetailScreen() {
         showsVerticalScrollIndicator={false}
         contentContainerStyle={styles.content}
       >
-        <TextView
-          testID="ticket-title"
-          text={text(ticket?.title)}
-          fontSize={Size._20}
-          style={styles.heading}
-        />
-        {label('name_and_last_name')}
-        {value(`${text(ticket?.fn)} ${text(ticket?.ln)}`, 'ticket-holder')}
-        {label('ticket_type')}
-        <RowView style={styles.value}>
-          <SvgIcon xml={circler_orange} />
-          <TextView testID="ticket-type" text={text(ticket?.ticketname)} color={colors.textTitle} />
-        </RowView>
-        {label('ticket_number')}
-        {value(text(ticket?.qrcode), 'ticket-number')}
-        {label('state')}
-        <View style={styles.value}>
-          {item ? <TagView type={item.status} activo={item.activo} /> : null}
-        </View>
-        {hasCheckinTime ? (
+        {/* Mounted ahead behind the scan screen (preloaded), it has no ticket yet to show. */}
+        {item ? (
           <>
-            {label('check_in_date')}
-            {value(formatCheckinTime(checkinDatetime), 'ticket-checkin-time')}
+            <TextView
+              testID="ticket-title"
+              text={text(ticket?.title)}
+              fontSize={Size._20}
+              style={styles.heading}
+            />
+            {label('name_and_last_name')}
+            {value(`${text(ticket?.fn)} ${text(ticket?.ln)}`, 'ticket-holder')}
+            {label('ticket_type')}
+            <RowView style={styles.value}>
+              <SvgIcon xml={circler_orange} />
+              <TextView
+                testID="ticket-type"
+                text={text(ticket?.ticketname)}
+                color={colors.textTitle}
+              />
+            </RowView>
+            {label('ticket_number')}
+            {value(text(ticket?.qrcode), 'ticket-number')}
+            {label('state')}
+            <View style={styles.value}>
+              {item ? <TagView type={item.status} activo={item.activo} /> : null}
+            </View>
+            {hasCheckinTime ? (
+              <>
+                {label('check_in_date')}
+                {value(formatCheckinTime(checkinDatetime), 'ticket-checkin-time')}
+              </>
+            ) : null}
+            {label('note')}
+            {value(text(ticket?.comment), 'ticket-note')}
           </>
         ) : null}
-        {label('note')}
-        {value(text(ticket?.comment), 'ticket-note')}
       </ScrollView>
       <View style={[styles.footer, { backgroundColor: colors.white }]}>
         <PrimaryButton
