@@ -1,7 +1,7 @@
-import type { InternalAxiosRequestConfig } from 'axios';
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
 import { captureConsole } from '../../../test/support/data/captureConsole';
-import { maskBody, maskedBodyText, showRequestLogs } from './trafficLog';
+import { maskBody, maskedBodyText, showRequestLogs, showResponseLogs } from './trafficLog';
 
 describe('maskBody', () => {
   it.each<[string, unknown, unknown]>([
@@ -107,6 +107,60 @@ describe('showRequestLogs', () => {
         '',
       ]);
       expect(log.everything()).not.toMatch(/abc-secret|pw-secret/);
+    } finally {
+      log.restore();
+    }
+  });
+});
+
+describe('showResponseLogs', () => {
+  const config = { method: 'get', url: 'v1/tickets/info' } as InternalAxiosRequestConfig;
+  const answer = (data: unknown) =>
+    ({ config, status: 200, headers: { token: 'hdr-secret' }, data }) as unknown as AxiosResponse;
+
+  it.each<[string, unknown, string, unknown]>([
+    [
+      'a record',
+      { fn: 'Ana', token: 'tk-secret' },
+      '{"fn":"Ana","token":"***"}',
+      { fn: 'Ana', token: '***' },
+    ],
+    ['JSON text', '{"password":"pw-secret"}', '{"password":"***"}', '{"password":"***"}'],
+    ['no body', undefined, '', undefined],
+  ])('prints %s as a masked line and a masked record', (_case, data, text, record) => {
+    const log = captureConsole();
+    try {
+      showResponseLogs(answer(data), () => 'http://api/v1/tickets/info?qrcode=A');
+      expect(log.lines().slice(0, 6)).toEqual([
+        '--- HTTP RESPONSE START  ----',
+        'Method: GET',
+        'url: http://api/v1/tickets/info?qrcode=A',
+        text === '' ? 'response:' : `response: ${text}`,
+        '---  HTTP RESPONSE END  ---',
+        '',
+      ]);
+      expect(log.calls[6].args).toEqual([
+        'Response:',
+        { url: 'v1/tickets/info', status: 200, headers: { token: '***' }, data: record },
+      ]);
+      expect(log.everything()).not.toMatch(/secret/);
+    } finally {
+      log.restore();
+    }
+  });
+
+  it('prints the URL its request printed, built once for both', () => {
+    const log = captureConsole();
+    try {
+      const shared = { method: 'post', url: 'v1/tickets/checkin' } as InternalAxiosRequestConfig;
+      const urlOf = jest.fn(() => 'http://api/v1/tickets/checkin');
+      showRequestLogs(shared, urlOf);
+      showResponseLogs({ ...answer(null), config: shared }, urlOf);
+      expect(urlOf).toHaveBeenCalledTimes(1);
+      expect(log.lines().filter((l) => l.startsWith('url:'))).toEqual([
+        'url: http://api/v1/tickets/checkin',
+        'url: http://api/v1/tickets/checkin',
+      ]);
     } finally {
       log.restore();
     }

@@ -19,13 +19,21 @@ function clip(text: string): string {
     : text;
 }
 
+/** The JSON text of a body already masked; nothing for an absent body, "null" for null. */
+function textOfMasked(masked: unknown): string {
+  try {
+    if (typeof masked === 'string') return clip(masked);
+    return clip(JSON.stringify(masked) ?? '');
+  } catch {
+    return '[Unprintable body]';
+  }
+}
+
 /** The JSON text of a masked body; nothing for an absent body, "null" for null. */
 export function maskedBodyText(value: unknown): string {
   if (value === undefined) return '';
   try {
-    const masked = maskBody(value);
-    if (typeof masked === 'string') return clip(masked);
-    return clip(JSON.stringify(masked) ?? '');
+    return textOfMasked(maskBody(value));
   } catch {
     return '[Unprintable body]';
   }
@@ -68,13 +76,21 @@ function describeFailure(failure: unknown): string {
 /** The full URL of a request as the client sends it: base URL, path and query string. */
 type UrlOf = (config: InternalAxiosRequestConfig) => string;
 
+// The request's URL is built once: its answer carries the same config and prints the same URL.
+const urlsOfConfigs = new WeakMap<InternalAxiosRequestConfig, string>();
+
 function safeUrl(urlOf: UrlOf, config: InternalAxiosRequestConfig | undefined): string {
-  if (!config) return '';
+  if (!config || typeof config !== 'object') return '';
+  const known = urlsOfConfigs.get(config);
+  if (known !== undefined) return known;
+  let url: string;
   try {
-    return urlOf(config);
+    url = urlOf(config);
   } catch {
-    return String(config.url ?? '');
+    url = String(config.url ?? '');
   }
+  urlsOfConfigs.set(config, url);
+  return url;
 }
 
 function method(config: InternalAxiosRequestConfig | undefined): string {
@@ -108,14 +124,25 @@ export function showResponseLogs(response: AxiosResponse, urlOf: UrlOf): void {
     console.log('--- HTTP RESPONSE START  ----');
     line('Method:', method(response.config));
     line('url:', safeUrl(urlOf, response.config));
-    line('response:', maskedBodyText(response.data));
+    // One masked copy of the answer serves both its text line and the record below it.
+    let data: unknown;
+    let dataText = '';
+    if (response.data !== undefined) {
+      try {
+        data = maskBody(response.data);
+        dataText = textOfMasked(data);
+      } catch {
+        dataText = '[Unprintable body]';
+      }
+    }
+    line('response:', dataText);
     console.log('---  HTTP RESPONSE END  ---');
     console.log('');
     console.log('Response:', {
       url: response.config?.url,
       status: response.status,
       headers: plainHeaders(response.headers),
-      data: maskBody(response.data),
+      data: response.data === undefined ? undefined : data,
     });
   } catch {
     // Never let the log turn a response into a failure.
