@@ -1,3 +1,4 @@
+import type { ParamListBase, StackNavigationState } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -37,7 +38,9 @@ function openScan() {
 }
 
 const preloaded = (view: ReturnType<typeof openScan>) =>
-  view.nav.state().preloadedRoutes.filter((route) => route.name === 'TicketDetailScreen');
+  (view.nav.state() as StackNavigationState<ParamListBase>).preloadedRoutes.filter(
+    (route) => route.name === 'TicketDetailScreen',
+  );
 
 beforeAll(() => {
   initI18n([{ languageCode: 'en' }]);
