@@ -30,12 +30,19 @@ import { useModal } from '../../ui/overlays/ModalProvider';
 import { usePalette } from '../../ui/theme/usePalette';
 import { canCheckInTicket } from '../../viewmodels/canCheckInTicket';
 import type { ScanViewModel } from '../../viewmodels/ScanViewModel';
+import { panelTone } from '../../viewmodels/quickPanel';
+import { ScanHistoryButton } from '../scanhistory/ScanHistoryButton';
 import { prepareBarcodeScanning } from './barcodeSetup';
 import { CameraPreview } from './CameraPreview';
+import { HardwareCodeReader } from './HardwareCodeReader';
+import { QuickCheckInSwitch } from './QuickCheckInSwitch';
+import { QuickResultPanel } from './QuickResultPanel';
 import { ScanCounters } from './ScanCounters';
-import { SearchBar } from './SearchBar';
+import { SearchBar, type SearchBarHandle } from './SearchBar';
 import { playErrorSound, playSuccessSound } from './sounds';
+import { useAwakeWhileFocused } from './useAwakeWhileFocused';
 import { useCameraAccess } from './useCameraAccess';
+import { useLiveCounters } from './useLiveCounters';
 
 // Before the camera first scans: on the web the code reader must find its own wasm file.
 prepareBarcodeScanning();
@@ -58,10 +65,19 @@ export const ScanScreen = observer(function ScanScreen() {
   const cameraAllowed = useCameraAccess();
   const [ready, setReady] = useState(false);
   const typedCode = useRef('');
+  const searchBar = useRef<SearchBarHandle>(null);
+  const [fieldFocused, setFieldFocused] = useState(false);
 
   useEffect(() => {
     if (item) viewModel.setEventData(item);
   }, [viewModel, item]);
+
+  useEffect(() => {
+    void viewModel.loadQuickCheckIn();
+  }, [viewModel]);
+
+  useAwakeWhileFocused();
+  useLiveCounters(() => void viewModel.refreshCounters());
 
   useFocusEffect(
     useCallback(() => {
@@ -69,8 +85,7 @@ export const ScanScreen = observer(function ScanScreen() {
       // Back from the ticket detail: the code it was opened for may still be in view, but it
       // was taken while the detail opened; from now on codes are new.
       viewModel.resumed();
-      // The view model refreshes the stored event whatever id it is given.
-      void viewModel.getDataQr(viewModel.ticketInfo?.id ?? Number.NaN);
+      void viewModel.refreshCounters();
       return () => {
         console.log('Pantalla dejó de estar en foco');
       };
@@ -142,16 +157,51 @@ export const ScanScreen = observer(function ScanScreen() {
     },
   );
 
+  // A quick check-in's outcome: its sound and a vibration, once per panel shown.
+  useViewModelReaction(
+    () => viewModel.panel,
+    (panel) => {
+      if (panel === null) return;
+      if (panelTone(panel.kind) === 'green') playSuccessSound();
+      else playErrorSound();
+      Vibration.vibrate();
+    },
+  );
+
   // The web camera keeps the callback it was first given: a stable one that sees this render.
   const onBarcodeScanned = useStableCallback((result: BarcodeScanningResult) => {
     const value = result?.data;
     if (typeof value !== 'string' || value === '') return;
-    if (viewModel.offerCode(value, showNotFound, showError)) Vibration.vibrate();
+    // In quick mode the panel vibrates with its outcome instead.
+    const quick = viewModel.quickCheckIn;
+    if (viewModel.offerCode(value, showNotFound, showError) && !quick) Vibration.vibrate();
   });
 
   const onConfirm = () => {
     const code = typedCode.current;
-    if (code !== '') void viewModel.offerCode(code, showNotFound, showError);
+    if (code === '') return;
+    const quick = viewModel.quickCheckIn;
+    const lookup = viewModel.offerCode(code, showNotFound, showError);
+    // The next code can be typed or read without deleting this one.
+    if (lookup && quick) void lookup.finally(() => searchBar.current?.clear());
+  };
+
+  const onReaderCode = (code: string) => {
+    void viewModel.offerCode(code, showNotFound, showError);
+  };
+
+  const onPanelPress = () => {
+    const eventId = viewModel.ticketInfo?.id;
+    if (eventId === undefined || eventId === null) {
+      viewModel.closePanel();
+      return;
+    }
+    const ticket = viewModel.openPanelTicket();
+    if (ticket === null) return;
+    navigation.navigate(ROUTES.TicketDetailScreen, {
+      item: { ...toJS(ticket) },
+      eventId: String(eventId),
+    });
   };
 
   if (!ready) return <ProgressBarView testID="scan-progress" />;
@@ -172,6 +222,7 @@ export const ScanScreen = observer(function ScanScreen() {
         <View style={styles.cameraArea}>
           <View style={styles.searchRow}>
             <SearchBar
+              ref={searchBar}
               testID="scan-search"
               icon={ticket_bold_icon}
               style={styles.searchBar}
@@ -179,6 +230,8 @@ export const ScanScreen = observer(function ScanScreen() {
                 typedCode.current = text;
               }}
               onSubmit={onConfirm}
+              onFocus={() => setFieldFocused(true)}
+              onBlur={() => setFieldFocused(false)}
             />
             <CircleIconButton
               testID="scan-confirm"
@@ -189,12 +242,33 @@ export const ScanScreen = observer(function ScanScreen() {
               onPress={onConfirm}
             />
           </View>
+          <View style={styles.controlsRow}>
+            <QuickCheckInSwitch
+              on={viewModel.quickCheckIn}
+              onChange={(on) => void viewModel.setQuickCheckIn(on)}
+            />
+            <ScanHistoryButton event={viewModel.ticketInfo} />
+            {/* The torch and camera-switch controls take their place here. */}
+          </View>
           <View style={styles.viewfinder}>
             <SvgIcon xml={camera_scanner_square} testID="scan-viewfinder" />
             <TextView text={t('bring_qr_to_the_camera')} color={colors.white} style={styles.hint} />
+            {viewModel.panel ? (
+              <View style={styles.panelArea} pointerEvents="box-none">
+                <QuickResultPanel
+                  panel={viewModel.panel}
+                  onPress={onPanelPress}
+                  onClose={() => viewModel.closePanel()}
+                />
+              </View>
+            ) : null}
           </View>
         </View>
       ) : null}
+      <HardwareCodeReader
+        onCode={onReaderCode}
+        suspended={!isFocused || fieldFocused || viewModel.phase === 'failed'}
+      />
       <ScanCounters viewModel={viewModel} />
     </View>
   );
@@ -211,6 +285,16 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   searchBar: { flex: 1 },
+  controlsRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingTop: 8,
+    gap: 8,
+  },
+  // Over the viewfinder, below the code field and the controls.
+  panelArea: { position: 'absolute', left: 0, right: 0, top: 8 },
   viewfinder: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 96 },
   hint: { width: 150, marginTop: 16, textAlign: 'center' },
 });

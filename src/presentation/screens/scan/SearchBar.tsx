@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { type Ref, useImperativeHandle, useState } from 'react';
 import {
   StyleSheet,
   type StyleProp,
@@ -21,7 +21,15 @@ export interface SearchBarProps {
   onChangeText?: (text: string) => void;
   /** The keyboard's return key (and the Enter a hardware code reader sends). */
   onSubmit?: () => void;
+  onFocus?: () => void;
+  onBlur?: () => void;
+  /** Lets the caller empty the bar once its code has been looked up. */
+  ref?: Ref<SearchBarHandle>;
   testID?: string;
+}
+
+export interface SearchBarHandle {
+  clear(): void;
 }
 
 const BORDER = '#EBECF0';
@@ -33,11 +41,20 @@ export function SearchBar({
   icon,
   onChangeText,
   onSubmit,
+  onFocus,
+  onBlur,
+  ref,
   testID = 'search-bar',
 }: SearchBarProps) {
   const colors = usePalette();
   // The bar keeps its own text; the caller only hears of changes.
   const [text, setText] = useState('');
+  useImperativeHandle(ref, () => ({
+    clear: () => {
+      setText('');
+      onChangeText?.('');
+    },
+  }));
   return (
     <View
       testID={testID}
@@ -53,6 +70,8 @@ export function SearchBar({
           onChangeText?.(next);
         }}
         onSubmitEditing={() => onSubmit?.()}
+        onFocus={onFocus}
+        onBlur={onBlur}
         placeholder={placeholder}
         placeholderTextColor={colors.disabledTextColor}
         autoCapitalize="none"

@@ -89,6 +89,11 @@ export const en = {
   history_not_found: 'Not found',
   history_error: 'Error',
   history_ok: 'OK',
+  quick_check_in: 'Quick check-in',
+  quick_panel_checked_in: 'Checked in',
+  quick_panel_already_checked_in: 'Already checked in',
+  quick_panel_not_checked_in: 'Not checked in',
+  quick_panel_close: 'Close',
 };
 
 export type TranslationKey = keyof typeof en;

@@ -92,4 +92,9 @@ export const es: Translations = {
   history_not_found: 'No encontrado',
   history_error: 'Error',
   history_ok: 'Aceptar',
+  quick_check_in: 'Check-in rápido',
+  quick_panel_checked_in: 'Check-in hecho',
+  quick_panel_already_checked_in: 'Ya hizo check-in',
+  quick_panel_not_checked_in: 'Sin check-in',
+  quick_panel_close: 'Cerrar',
 };
