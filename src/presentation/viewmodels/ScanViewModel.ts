@@ -94,6 +94,8 @@ export class ScanViewModel {
   phase: ScanPhase;
   /** Quick check-in: a valid ticket is checked in at once and its outcome shown in a panel. */
   quickCheckIn: boolean;
+  /** The stored switch has been read: until then no code is taken, in either mode. */
+  quickCheckInLoaded: boolean;
   /** The result panel of the last quick read, while it shows. */
   panel: QuickPanel | null;
   /** A counter refresh is under way. */
@@ -119,6 +121,7 @@ export class ScanViewModel {
     this.mSaveDataUseCase = saveDataUseCase;
     this.mRecordScanUseCase = recordScanUseCase;
     this.quickCheckIn = false;
+    this.quickCheckInLoaded = false;
     this.panel = null;
     this.refreshingCounters = false;
     this.now = () => Date.now();
@@ -140,6 +143,7 @@ export class ScanViewModel {
       ticketNotFoundError: observable,
       phase: observable,
       quickCheckIn: observable,
+      quickCheckInLoaded: observable,
       panel: observableRef,
       refreshingCounters: observable,
       acceptsCodes: computed,
@@ -198,6 +202,7 @@ export class ScanViewModel {
     }
     runInAction(() => {
       this.quickCheckIn = stored === true;
+      this.quickCheckInLoaded = true;
     });
   }
 

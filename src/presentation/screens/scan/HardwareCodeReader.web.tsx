@@ -25,6 +25,7 @@ export function HardwareCodeReader({ onCode, suspended }: HardwareCodeReaderProp
       if (code === null) return;
       // The Enter belongs to the code, not to a button that happens to have focus.
       event.preventDefault();
+      event.stopPropagation();
       take(code);
     };
     window.addEventListener('keydown', onKeyDown, true);

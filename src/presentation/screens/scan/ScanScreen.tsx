@@ -204,7 +204,8 @@ export const ScanScreen = observer(function ScanScreen() {
     });
   };
 
-  if (!ready) return <ProgressBarView testID="scan-progress" />;
+  // The camera waits for the stored quick check-in switch: its first code must meet the right mode.
+  if (!ready || !viewModel.quickCheckInLoaded) return <ProgressBarView testID="scan-progress" />;
 
   return (
     <View testID="scan-screen" style={[styles.screen, { backgroundColor: 'black' }]}>
