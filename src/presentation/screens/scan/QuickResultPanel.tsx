@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { CircleIconButton } from '../../ui/components/CircleIconButton';
 import { TextView } from '../../ui/components/TextView';
@@ -19,6 +19,8 @@ export interface QuickResultPanelProps {
 }
 
 // Dark enough under white text (and the amber under dark text) to be read at a glance.
+const NARROW_WIDTH = 360;
+
 const TONES: Record<QuickPanelTone, { fill: keyof Palette; ink: keyof Palette }> = {
   green: { fill: 'teal700', ink: 'white' },
   amber: { fill: 'yellow06', ink: 'text' },
@@ -33,40 +35,46 @@ export function QuickResultPanel({ panel, onPress, onClose }: QuickResultPanelPr
   const texts = quickPanelTexts(panel, t);
   const fill = colors[TONES[tone].fill];
   const ink = colors[TONES[tone].ink];
+  // A narrow window (a large zoom) keeps the title to a few lines.
+  const { width } = useWindowDimensions();
+  const titleSize = width < NARROW_WIDTH ? Size._20 : Size._32;
   return (
     <View
       // Named by its colour, so the door's outcome can be told apart without reading it.
       testID={`quick-panel-${tone}`}
       style={[styles.panel, { backgroundColor: fill }]}
     >
-      <Pressable
-        testID="quick-panel-body"
-        accessibilityRole="button"
-        onPress={onPress}
-        style={styles.body}
-      >
-        <TextView
-          testID="quick-panel-title"
-          text={texts.title}
-          color={ink}
-          fontSize={Size._32}
-          fontFamily={Fonts.RalewaySemiBold}
-        />
-        {texts.detail ? (
-          <TextView testID="quick-panel-detail" text={texts.detail} color={ink} />
-        ) : null}
-        {texts.holder ? (
+      {/* Scrolls when the camera area is shorter than the panel (a large zoom or large text). */}
+      <ScrollView style={styles.scroll}>
+        <Pressable
+          testID="quick-panel-body"
+          accessibilityRole="button"
+          onPress={onPress}
+          style={styles.body}
+        >
           <TextView
-            testID="quick-panel-holder"
-            text={texts.holder}
+            testID="quick-panel-title"
+            text={texts.title}
             color={ink}
-            fontSize={Size._20}
+            fontSize={titleSize}
+            fontFamily={Fonts.RalewaySemiBold}
           />
-        ) : null}
-        {texts.ticketType ? (
-          <TextView testID="quick-panel-type" text={texts.ticketType} color={ink} />
-        ) : null}
-      </Pressable>
+          {texts.detail ? (
+            <TextView testID="quick-panel-detail" text={texts.detail} color={ink} />
+          ) : null}
+          {texts.holder ? (
+            <TextView
+              testID="quick-panel-holder"
+              text={texts.holder}
+              color={ink}
+              fontSize={Size._20}
+            />
+          ) : null}
+          {texts.ticketType ? (
+            <TextView testID="quick-panel-type" text={texts.ticketType} color={ink} />
+          ) : null}
+        </Pressable>
+      </ScrollView>
       <CircleIconButton
         testID="quick-panel-close"
         accessibilityLabel={t('quick_panel_close')}
@@ -88,6 +96,9 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     padding: 16,
     gap: 8,
+    flexShrink: 1,
+    maxHeight: '100%',
   },
-  body: { flex: 1, minWidth: 0, gap: 4 },
+  scroll: { flex: 1, flexGrow: 1, minWidth: 0 },
+  body: { gap: 4 },
 });

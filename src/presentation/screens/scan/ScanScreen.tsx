@@ -295,7 +295,7 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   // Over the viewfinder, below the code field and the controls.
-  panelArea: { position: 'absolute', left: 0, right: 0, top: 8 },
+  panelArea: { position: 'absolute', left: 0, right: 0, top: 8, bottom: 8 },
   viewfinder: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 96 },
   hint: { width: 150, marginTop: 16, textAlign: 'center' },
 });
