@@ -22,5 +22,7 @@ export default defineConfig({
     screenshot: 'only-on-failure',
     trace: 'retain-on-failure',
     launchOptions: baseLaunchOptions,
+    // The offline shell is tested by its own journey; elsewhere every request reaches the backend.
+    serviceWorkers: 'block',
   },
 });

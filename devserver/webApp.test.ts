@@ -17,6 +17,8 @@ beforeAll(async () => {
   writeFileSync(path.join(root, 'index.html'), INDEX);
   writeFileSync(path.join(root, '_expo', 'static', 'js', 'entry.js'), 'console.log("app")');
   writeFileSync(path.join(root, 'zxing_reader.wasm'), Buffer.from([0, 0x61, 0x73, 0x6d]));
+  writeFileSync(path.join(root, 'sw.js'), 'self.skipWaiting()');
+  writeFileSync(path.join(root, 'manifest.webmanifest'), '{"name":"ovalia check-in"}');
   // Next to the web root, never to be served.
   writeFileSync(path.join(dir, 'secret.txt'), 'do not serve');
   server = await startDevServer({ port: 0, webRoot: root });
@@ -45,6 +47,21 @@ describe('web app', () => {
     ['/tabs/home?from=link', 'text/html; charset=utf-8', INDEX],
   ])('serves %s', async (urlPath, type, text) => {
     expect(await get(server, urlPath)).toEqual({ status: 200, type, text });
+  });
+
+  // The offline shell must be looked up again at every start, or a new build would never arrive.
+  it.each([
+    ['/sw.js', 'text/javascript; charset=utf-8', 'no-cache'],
+    ['/manifest.webmanifest', 'application/manifest+json', 'no-cache'],
+    ['/index.html', 'text/html; charset=utf-8', 'public, max-age=0'],
+    ['/_expo/static/js/entry.js', 'text/javascript; charset=utf-8', 'public, max-age=0'],
+  ])('serves %s as %s with Cache-Control %s', async (urlPath, type, cacheControl) => {
+    const response = await fetch(server.url + urlPath);
+    expect([
+      response.status,
+      response.headers.get('content-type'),
+      response.headers.get('cache-control'),
+    ]).toEqual([200, type, cacheControl]);
   });
 
   it('answers a page request for a dotted route with the app, but a missing script with 404', async () => {

@@ -28,6 +28,11 @@ const CONTENT_TYPES: Record<string, string> = {
   '.wav': 'audio/wav',
 };
 
+// The browser asks for these at every start to find a new build: never from an HTTP cache. The
+// service worker sits at the root, so its default scope is the whole app (no
+// Service-Worker-Allowed header needed).
+const ALWAYS_REVALIDATED = new Set(['sw.js', 'manifest.webmanifest', 'register-service-worker.js']);
+
 export interface WebFile {
   body: Buffer;
   contentType: string;
@@ -71,8 +76,10 @@ export async function resolveWebFile(
   const relative = decoded.replace(/^\/+/, '');
   if (relative !== '' && !relative.endsWith('/')) {
     const body = await readFileIn(root, relative);
-    if (body)
-      return { body, contentType: contentTypeOf(relative), cacheControl: 'public, max-age=0' };
+    if (body) {
+      const cacheControl = ALWAYS_REVALIDATED.has(relative) ? 'no-cache' : 'public, max-age=0';
+      return { body, contentType: contentTypeOf(relative), cacheControl };
+    }
   }
   const directoryIndex = relative === '' || relative.endsWith('/');
   if (directoryIndex && relative !== '') {

@@ -8,7 +8,16 @@ import { join, relative, resolve } from 'node:path';
 import { copyWebAssets } from './copy-web-assets';
 
 const root = resolve(__dirname, '..');
-const inputs = ['src', 'public', 'index.ts', 'app.json', 'babel.config.js', 'package-lock.json'];
+const inputs = [
+  'src',
+  'public',
+  'index.ts',
+  'app.json',
+  'app.config.ts',
+  'babel.config.js',
+  'package-lock.json',
+  'scripts/webShell.ts',
+];
 const STAMP = '.build-stamp';
 
 export interface WebBuildOptions {
@@ -65,6 +74,11 @@ export function ensureWebBuild(options: WebBuildOptions): { outDir: string; buil
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1' },
+  });
+  // Workbox's build step is asynchronous; a child process keeps this function synchronous.
+  execFileSync('npx', ['tsx', join(root, 'scripts/webShell.ts'), outDir], {
+    cwd: root,
+    stdio: 'inherit',
   });
   writeFileSync(stamp, digest);
   return { outDir, built: true };

@@ -1,10 +1,14 @@
 // Remakes the app's own raster pictures and sounds: the logo and avatar pictures embedded in their
-// SVG icon documents, the three introduction illustrations and the two scan sounds.
-// Run from the repository root: `npx tsx scripts/generate-assets.ts` (needs ffmpeg on the PATH).
+// SVG icon documents, the three introduction illustrations, the two scan sounds and the launcher
+// pictures (app icon, adaptive icon, splash mark, web icons, favicon).
+// Run from the repository root: `npx tsx scripts/generate-assets.ts` (needs ffmpeg on the PATH);
+// `npx tsx scripts/generate-assets.ts launcher` remakes the launcher pictures only.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import sharp from 'sharp';
+
+import { writeAppIcons } from './appIcons';
 
 const root = path.resolve(__dirname, '..');
 const iconDir = path.join(root, 'src/presentation/ui/icons');
@@ -248,6 +252,11 @@ function makeSounds(): void {
 }
 
 async function main(): Promise<void> {
+  const launcher = await writeAppIcons(root);
+  if (process.argv[2] === 'launcher') {
+    console.log(launcher.join('\n'));
+    return;
+  }
   mkdirSync(imageDir, { recursive: true });
   mkdirSync(soundDir, { recursive: true });
 
@@ -274,6 +283,7 @@ async function main(): Promise<void> {
   makeSounds();
 
   const sizes = [
+    ...launcher,
     `logo picture ${logo.length} B`,
     `avatar picture ${avatar.length} B`,
     ...pictures.map(([file]) => `${file} ${statSync(path.join(imageDir, file)).size} B`),

@@ -1,6 +1,6 @@
 import { readConfig, type ConfigEnv } from './config';
 
-const good: Required<ConfigEnv> = {
+const good: ConfigEnv = {
   EXPO_PUBLIC_API_BASE_URL: 'https://api.example.com/api/',
   EXPO_PUBLIC_IMAGE_BASE_URL: 'https://img.example.com/',
   EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID: 'client-1.apps.example.com',
@@ -25,9 +25,25 @@ describe('readConfig', () => {
     expect(readConfig({ ...good, EXPO_PUBLIC_API_BASE_URL: url }).apiBaseUrl).toBe(url);
   });
 
-  it('accepts plain http for the image host, which carries no secret', () => {
-    const url = 'http://cdn.example.com/';
+  it.each([
+    ['https on any host', 'https://cdn.example.com/pictures/'],
+    ['http on 127.0.0.1', 'http://127.0.0.1:8080/images/'],
+    ['http on localhost', 'http://localhost/images/'],
+  ])('accepts a picture URL with %s', (_case, url) => {
     expect(readConfig({ ...good, EXPO_PUBLIC_IMAGE_BASE_URL: url }).imageBaseUrl).toBe(url);
+  });
+
+  it('leaves the iOS client id out unless it is set, and keeps it trimmed when it is', () => {
+    expect(readConfig(good)).not.toHaveProperty('googleIosClientId');
+    expect(readConfig({ ...good, EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID: '  ' })).not.toHaveProperty(
+      'googleIosClientId',
+    );
+    expect(
+      readConfig({
+        ...good,
+        EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID: ' 12-ab.apps.googleusercontent.com ',
+      }).googleIosClientId,
+    ).toBe('12-ab.apps.googleusercontent.com');
   });
 
   it.each<[string, keyof ConfigEnv, string | undefined, RegExp]>([
@@ -60,7 +76,31 @@ describe('readConfig', () => {
       'https://i.example.com/x',
       /"\/"/,
     ],
+    [
+      'http picture URL on a public host',
+      'EXPO_PUBLIC_IMAGE_BASE_URL',
+      'http://cdn.example.com/',
+      /https/,
+    ],
+    [
+      'http picture URL on a LAN address',
+      'EXPO_PUBLIC_IMAGE_BASE_URL',
+      'http://10.0.2.2:8080/',
+      /https/,
+    ],
     ['missing client id', 'EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID', undefined, /not set/],
+    [
+      'iOS client id of another form',
+      'EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID',
+      'ios-client',
+      /googleusercontent/,
+    ],
+    [
+      'iOS client id given as its URL scheme',
+      'EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID',
+      'com.googleusercontent.apps.12-ab',
+      /googleusercontent/,
+    ],
     ['empty client id', 'EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID', '', /not set/],
   ])('rejects a %s, naming the setting', (_case, name, value, reason) => {
     const env = { ...good, [name]: value };

@@ -1,17 +1,23 @@
-/** The three build settings; nothing else about the app is configurable. */
+/** The build settings; nothing else about the app is configurable. */
 export interface AppConfig {
   /** Absolute URL of the backend's API root, ending in "/". */
   apiBaseUrl: string;
   /** Absolute URL of the site that serves event pictures, ending in "/". */
   imageBaseUrl: string;
   googleWebClientId: string;
+  /** OAuth client of the iOS app; without it iOS builds leave Google sign-in unconfigured. */
+  googleIosClientId?: string;
 }
 
 export interface ConfigEnv {
   EXPO_PUBLIC_API_BASE_URL?: string;
   EXPO_PUBLIC_IMAGE_BASE_URL?: string;
   EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID?: string;
+  EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID?: string;
 }
+
+// The form Google gives iOS clients; the URL scheme the app registers is derived from it.
+const GOOGLE_IOS_CLIENT_ID = /^[a-z0-9-]+\.apps\.googleusercontent\.com$/i;
 
 // Plain http is only acceptable towards this machine (the local development backend).
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
@@ -28,7 +34,18 @@ function required(env: ConfigEnv, name: keyof ConfigEnv): string {
   return value.trim();
 }
 
-function baseUrl(env: ConfigEnv, name: keyof ConfigEnv, httpsOnly: boolean): string {
+function optionalGoogleIosClientId(env: ConfigEnv): string | undefined {
+  const value = env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID?.trim();
+  if (!value) return undefined;
+  if (!GOOGLE_IOS_CLIENT_ID.test(value)) {
+    throw new Error(
+      `EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID must look like "<id>.apps.googleusercontent.com", got "${value}"`,
+    );
+  }
+  return value;
+}
+
+function baseUrl(env: ConfigEnv, name: keyof ConfigEnv): string {
   const value = required(env, name);
   const match = ABSOLUTE_URL.exec(value);
   if (!match) {
@@ -39,7 +56,7 @@ function baseUrl(env: ConfigEnv, name: keyof ConfigEnv, httpsOnly: boolean): str
   if (scheme !== 'https' && scheme !== 'http') {
     throw new Error(`${name} must be an http(s) URL, got "${value}"`);
   }
-  if (httpsOnly && scheme === 'http' && !LOOPBACK_HOSTS.has(host)) {
+  if (scheme === 'http' && !LOOPBACK_HOSTS.has(host)) {
     throw new Error(`${name} must use https (plain http only for 127.0.0.1 or localhost)`);
   }
   if (!value.endsWith('/')) {
@@ -49,12 +66,15 @@ function baseUrl(env: ConfigEnv, name: keyof ConfigEnv, httpsOnly: boolean): str
 }
 
 /** Validates the build settings; throws an error naming the first bad one. */
+// Both addresses need https away from this machine: release builds refuse clear-text traffic.
 export function readConfig(env: ConfigEnv): AppConfig {
-  return {
-    apiBaseUrl: baseUrl(env, 'EXPO_PUBLIC_API_BASE_URL', true),
-    imageBaseUrl: baseUrl(env, 'EXPO_PUBLIC_IMAGE_BASE_URL', false),
+  const settings: AppConfig = {
+    apiBaseUrl: baseUrl(env, 'EXPO_PUBLIC_API_BASE_URL'),
+    imageBaseUrl: baseUrl(env, 'EXPO_PUBLIC_IMAGE_BASE_URL'),
     googleWebClientId: required(env, 'EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID'),
   };
+  const googleIosClientId = optionalGoogleIosClientId(env);
+  return googleIosClientId ? { ...settings, googleIosClientId } : settings;
 }
 
 // Each variable is named in full so that Expo inlines it at build time.
@@ -62,4 +82,5 @@ export const config: AppConfig = readConfig({
   EXPO_PUBLIC_API_BASE_URL: process.env.EXPO_PUBLIC_API_BASE_URL,
   EXPO_PUBLIC_IMAGE_BASE_URL: process.env.EXPO_PUBLIC_IMAGE_BASE_URL,
   EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID,
+  EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID: process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID,
 });

@@ -1,8 +1,10 @@
 import { GoogleSignin } from '@react-native-google-signin/google-signin';
 
 import { config } from './config';
+import { googleSignInPlan } from './googleSignInPlan';
 
-/** Configured once at start-up; no control starts a Google sign-in yet. */
+/** Android: configured once at start-up with the web client id; no control starts a sign-in yet. */
 export function configureGoogleSignIn(): void {
-  GoogleSignin.configure({ webClientId: config.googleWebClientId, offlineAccess: true });
+  const plan = googleSignInPlan(config, 'android');
+  if (plan.kind === 'configure') GoogleSignin.configure(plan.options);
 }

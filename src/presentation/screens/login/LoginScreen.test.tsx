@@ -205,6 +205,25 @@ describe('LoginScreen', () => {
     expect(screen.queryByTestId('loader-overlay')).toBeNull();
   });
 
+  it('takes the rejection toast down when the next attempt signs in', async () => {
+    const toastHide = jest.spyOn(Toast, 'hide');
+    const login = jest
+      .fn()
+      .mockRejectedValueOnce(new AppError(AppErrorType.INVALID_CREDENTIALS, 'Invalid credentials'))
+      .mockResolvedValueOnce(SIGNED_IN);
+    const { nav } = renderLogin({ login });
+    typeCredentials('staff@ovalia.test', 'wrong');
+
+    await pressLogin();
+    expect(invalidToasts()).toBe(1);
+    expect(toastHide).not.toHaveBeenCalled();
+
+    await pressLogin();
+    expect(nav.routeNames()).toEqual(['BottomTabNavigator']);
+    expect(toastHide).toHaveBeenCalledTimes(1);
+    toastHide.mockRestore();
+  });
+
   it('shows nothing after a network failure and can be used again', async () => {
     const login = jest.fn(async () => {
       throw new AppError(AppErrorType.NETWORK_ERROR, 'No connection');

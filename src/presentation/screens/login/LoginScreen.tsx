@@ -20,6 +20,7 @@ import { logo_ovalia } from '../../ui/icons';
 import { ROUTES } from '../../ui/navigation/ROUTES';
 import { useTypedNavigation } from '../../ui/navigation/useTypedNavigation';
 import { useLoader } from '../../ui/overlays/LoaderProvider';
+import { hideErrorToast } from '../../ui/overlays/hideErrorToast';
 import { showErrorToast } from '../../ui/overlays/showErrorToast';
 import { Size } from '../../ui/theme/Size';
 import type { LoginViewModel } from '../../viewmodels/LoginViewModel';
@@ -61,6 +62,8 @@ export const LoginScreen = observer(function LoginScreen() {
         viewModel.setFlagLoginInvalidCredentials(false);
       }
       if (state.goToHomeScreen) {
+        // A rejection's toast would otherwise stay over the tabs for its full time.
+        hideErrorToast();
         navigation.reset({ index: 0, routes: [{ name: ROUTES.BottomTabNavigator }] });
         viewModel.setGoToHomeScreen(false);
       }

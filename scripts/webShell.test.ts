@@ -1,0 +1,22 @@
+import { linkShell } from './webShell';
+
+const PAGE = '<html><head><title>ovalia</title></head><body></body></html>';
+
+describe('linkShell', () => {
+  it('adds the manifest, icons and registration to the head, once', () => {
+    const linked = linkShell(PAGE);
+    const head = linked.slice(0, linked.indexOf('</head>'));
+    for (const tag of [
+      '<link rel="manifest" href="/manifest.webmanifest">',
+      '<link rel="apple-touch-icon" href="/icons/apple_touch_icon.png">',
+      '<script src="/register-service-worker.js" defer></script>',
+    ]) {
+      expect(head).toContain(tag);
+    }
+    expect(linkShell(linked)).toBe(linked);
+  });
+
+  it('refuses a page without a head rather than shipping it unlinked', () => {
+    expect(() => linkShell('<body></body>')).toThrow(/<\/head>/);
+  });
+});
