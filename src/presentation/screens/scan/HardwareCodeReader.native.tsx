@@ -5,7 +5,8 @@ import type { HardwareCodeReaderProps } from './HardwareCodeReader.types';
 
 /**
  * On native, a hidden input that keeps focus for a hardware keyboard (a reader types its code
- * and Enter) without raising the soft keyboard. It lets focus go while suspended.
+ * and Enter) without raising the soft keyboard. It lets focus go while suspended and takes it
+ * back when the suspension ends; it never pulls focus from a field that took it.
  */
 export function HardwareCodeReader({ onCode, suspended }: HardwareCodeReaderProps) {
   const input = useRef<TextInput>(null);
@@ -36,10 +37,6 @@ export function HardwareCodeReader({ onCode, suspended }: HardwareCodeReaderProp
         text.current = '';
         input.current?.clear();
         if (code !== '') onCode(code);
-      }}
-      onBlur={() => {
-        // Focus taken by nothing in particular comes back; the screen suspends it otherwise.
-        if (!suspended) setTimeout(() => input.current?.focus(), 0);
       }}
     />
   );
