@@ -1,5 +1,6 @@
 // The backend's in-memory data and the rules that read it. Counters are derived from the tickets,
 // so they cannot drift from them.
+import type { HomeEventDto } from '../src/data/api/models/HomeEventDto';
 
 export interface DemoAccount {
   email: string;
@@ -31,21 +32,14 @@ export interface DevTicket {
   comment: string;
 }
 
-export interface DevHomeEvent {
-  EventID: number;
-  EventTitle: string;
-  EventLogo: string;
+/**
+ * The app's home event record, except that the server keeps a path of its own page: the full
+ * address (`Event_Url`) depends on the origin it answers from.
+ */
+export type DevHomeEvent = Omit<HomeEventDto, 'Event_Url'> & {
   /** Path of the event's public page on this server. */
   pagePath: string;
-  StartedDate: string;
-  EndDate: string;
-  StartedTime: string;
-  EndTime: string;
-  Location: string;
-  MinPrice: number | string;
-  OrgName: string;
-  followers: number;
-}
+};
 
 export interface DevBanner {
   /** Picture path under /images/. */

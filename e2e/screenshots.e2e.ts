@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { SEED } from '../devserver/fixtures/seed';
-import { DEMO, fillCredentials, restingSlide, typeCode } from './support/app';
+import { DEMO, fillCredentials, restingSlide, settleAnimations, typeCode } from './support/app';
 import { withFakeCamera } from './support/browser';
 import { feedFile } from './support/feeds';
 import { expect, test } from './support/fixtures';
@@ -24,14 +24,7 @@ async function shoot(page: Page, name: string): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
   await expect(page.getByTestId('loader-overlay')).toBeHidden();
   // Dialogs slide in and the loader fades out: wait for every finite animation to end.
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  );
+  await settleAnimations(page);
   await page.screenshot({ path: join(OUT_DIR, `${name}.png`) });
 }
 

@@ -226,3 +226,15 @@ export function restingSlide(page: Page): Promise<number> {
     return Number.isInteger(index) ? index : -1;
   });
 }
+
+/** Waits for every finite animation to end (dialogs slide in, the loader fades out). */
+export async function settleAnimations(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+}

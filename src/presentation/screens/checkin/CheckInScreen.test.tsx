@@ -51,7 +51,7 @@ function renderCheckIn() {
 }
 
 const cardTitles = () => screen.queryAllByTestId(/^checkin-card-\d+$/).map((c) => c.props.testID);
-const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
+const press = (label: string) => fireEvent.press(screen.getByRole('tab', { name: label }));
 
 beforeAll(() => {
   initI18n([{ languageCode: 'en' }]);

@@ -67,10 +67,10 @@ export const CheckInScreen = observer(function CheckInScreen() {
           textOne={t('events')}
           textTwo={t('authorized')}
           onSelectedChange={onSelectedChange}
-          backgroundColorOne={colors.teal500}
-          backgroundColorTwo={colors.teal500}
+          backgroundColorOne={colors.teal700}
+          backgroundColorTwo={colors.teal700}
           textColorSelected={colors.white}
-          textColorUnSelected={colors.textCaption}
+          textColorUnSelected={colors.darkGray05}
         />
       </View>
       {viewModel.loading ? (

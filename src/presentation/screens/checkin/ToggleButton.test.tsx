@@ -35,7 +35,7 @@ describe('ToggleButton', () => {
     expect(highlight().backgroundColor).toBe('#111111');
     expect(screen.getByText('One')).toHaveStyle({ color: '#ffffff' });
 
-    fireEvent.press(screen.getByRole('button', { name: 'Two' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Two' }));
     expect(onSelectedChange).toHaveBeenLastCalledWith(1);
     expect(highlight().backgroundColor).toBe('#222222');
     expect(screen.getByText('Two')).toHaveStyle({ color: '#ffffff' });
@@ -46,12 +46,12 @@ describe('ToggleButton', () => {
     expect(shift()).toBeCloseTo(half);
 
     // The selected option again: asked again, the highlight stays.
-    fireEvent.press(screen.getByRole('button', { name: 'Two' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Two' }));
     act(() => jest.advanceTimersByTime(400));
     expect(onSelectedChange).toHaveBeenLastCalledWith(1);
     expect(shift()).toBeCloseTo(half);
 
-    fireEvent.press(screen.getByRole('button', { name: 'One' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'One' }));
     act(() => jest.advanceTimersByTime(400));
     expect(onSelectedChange.mock.calls).toEqual([[1], [1], [0]]);
     expect(shift()).toBeCloseTo(0);
@@ -62,7 +62,7 @@ describe('ToggleButton', () => {
     // running after the toggle has gone would add its frame timer to it.
     const timersLeftAfterUnmount = (elapsed: number) => {
       const { unmount } = renderToggle();
-      fireEvent.press(screen.getByRole('button', { name: 'Two' }));
+      fireEvent.press(screen.getByRole('tab', { name: 'Two' }));
       act(() => jest.advanceTimersByTime(elapsed));
       unmount();
       const left = jest.getTimerCount();

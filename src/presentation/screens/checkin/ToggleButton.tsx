@@ -73,7 +73,7 @@ export function ToggleButton({
       <Pressable
         key={index}
         testID={`${testID}-option-${index}`}
-        accessibilityRole="button"
+        role="tab"
         accessibilityLabel={label}
         aria-selected={isSelected}
         style={styles.option}
@@ -89,7 +89,7 @@ export function ToggleButton({
   };
 
   return (
-    <View testID={testID} style={[styles.track, { backgroundColor: colors.white }]}>
+    <View testID={testID} role="tablist" style={[styles.track, { backgroundColor: colors.white }]}>
       <Animated.View
         testID={`${testID}-highlight`}
         style={[

@@ -173,7 +173,13 @@ describe('HomeScreen', () => {
     expect(within(strip).UNSAFE_getByType(StatusBar).props.barStyle).toBe('light-content');
   });
 
-  const page = () => screen.getByTestId('banner-carousel').props.accessibilityValue.now;
+  // The carousel's name ends in the page in view, "Banners 2/3".
+  const page = () => {
+    const name = String(screen.getByTestId('banner-carousel').props.accessibilityLabel);
+    const match = /(\d+)\/\d+$/.exec(name);
+    if (!match) throw new Error(`carousel named without its page: ${name}`);
+    return Number(match[1]);
+  };
   const press = (testID: string, times = 1) => {
     for (let i = 0; i < times; i += 1) fireEvent.press(screen.getByTestId(testID));
   };

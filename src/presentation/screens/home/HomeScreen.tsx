@@ -36,7 +36,9 @@ export const HomeScreen = observer(function HomeScreen() {
       {homeBanners.length > 0 ? <InfiniteSlider items={homeBanners} /> : null}
       <AlignedPairRowContainer
         style={styles.heading}
-        leftElement={<TextView text={t('trending_events')} fontSize={Size._16} />}
+        leftElement={
+          <TextView text={t('trending_events')} fontSize={Size._16} accessibilityRole="header" />
+        }
       />
       {loadingTrendingEvents ? (
         <View style={styles.trendingLoading}>
@@ -55,7 +57,9 @@ export const HomeScreen = observer(function HomeScreen() {
       )}
       <AlignedPairRowContainer
         style={styles.heading}
-        leftElement={<TextView text={t('upcoming_events')} fontSize={Size._16} />}
+        leftElement={
+          <TextView text={t('upcoming_events')} fontSize={Size._16} accessibilityRole="header" />
+        }
       />
     </View>
   );

@@ -1,14 +1,20 @@
 import { useEffect, useRef, useState } from 'react';
-import { Dimensions, Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import {
+  Image,
+  ScrollView,
+  StyleSheet,
+  TouchableOpacity,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import type { BannerDto } from '../../../data/api/models';
 import { CircleIconButton } from '../../ui/components/CircleIconButton';
+import { useTranslation } from '../../ui/i18n/useTranslation';
 import { arrow_left, arrow_right } from '../../ui/icons';
 import { usePalette } from '../../ui/theme/usePalette';
 import { openUrl } from './openUrl';
 
-// Read once when the module loads; rotation is not followed.
-const PAGE_WIDTH = Dimensions.get('window').width;
 const HEIGHT = 120;
 
 /** The next page index for an arrow press: both ends wrap around. */
@@ -22,14 +28,17 @@ export interface InfiniteSliderProps {
 
 export function InfiniteSlider({ items }: InfiniteSliderProps) {
   const colors = usePalette();
+  const { t } = useTranslation();
+  // A page is the window's width, followed on rotation and browser resizes.
+  const { width: pageWidth } = useWindowDimensions();
   const [index, setIndex] = useState(0);
   const scrollRef = useRef<ScrollView>(null);
   const count = items.length;
 
   // The arrows are the only thing that moves the carousel; there is no timer.
   useEffect(() => {
-    scrollRef.current?.scrollTo({ x: index * PAGE_WIDTH, animated: true });
-  }, [index]);
+    scrollRef.current?.scrollTo({ x: index * pageWidth, animated: true });
+  }, [index, pageWidth]);
 
   const arrow = (step: 1 | -1) => () => setIndex((i) => stepIndex(i, step, count));
 
@@ -37,9 +46,10 @@ export function InfiniteSlider({ items }: InfiniteSliderProps) {
     <View
       style={styles.box}
       testID="banner-carousel"
-      accessibilityRole="adjustable"
-      accessibilityLabel="Banners"
-      accessibilityValue={{ min: 1, max: count, now: index + 1, text: `${index + 1}/${count}` }}
+      // A group of buttons (an adjustable may not hold controls of its own), named with the page
+      // in view.
+      role="group"
+      accessibilityLabel={`${t('banners')} ${index + 1}/${count}`}
     >
       <ScrollView ref={scrollRef} horizontal pagingEnabled showsHorizontalScrollIndicator={false}>
         {items.map((banner, i) => (
@@ -48,10 +58,14 @@ export function InfiniteSlider({ items }: InfiniteSliderProps) {
             activeOpacity={0.8}
             onPress={() => openUrl(banner.Link)}
             accessibilityRole="link"
-            accessibilityLabel={`Banner ${i + 1}`}
+            accessibilityLabel={`${t('banner')} ${i + 1}/${count}`}
             testID={`banner-${i}`}
           >
-            <Image source={{ uri: banner.SliderImage }} style={styles.picture} resizeMode="cover" />
+            <Image
+              source={{ uri: banner.SliderImage }}
+              style={[styles.picture, { width: pageWidth }]}
+              resizeMode="cover"
+            />
           </TouchableOpacity>
         ))}
       </ScrollView>
@@ -62,7 +76,7 @@ export function InfiniteSlider({ items }: InfiniteSliderProps) {
         borderColor={colors.white}
         onPress={arrow(-1)}
         style={[styles.arrow, styles.left]}
-        accessibilityLabel="Previous banner"
+        accessibilityLabel={t('previous_banner')}
         testID="banner-previous"
       />
       <CircleIconButton
@@ -72,7 +86,7 @@ export function InfiniteSlider({ items }: InfiniteSliderProps) {
         borderColor={colors.white}
         onPress={arrow(1)}
         style={[styles.arrow, styles.right]}
-        accessibilityLabel="Next banner"
+        accessibilityLabel={t('next_banner')}
         testID="banner-next"
       />
     </View>
@@ -81,7 +95,7 @@ export function InfiniteSlider({ items }: InfiniteSliderProps) {
 
 const styles = StyleSheet.create({
   box: { width: '100%', height: HEIGHT },
-  picture: { width: PAGE_WIDTH, height: HEIGHT },
+  picture: { height: HEIGHT },
   arrow: { position: 'absolute', top: (HEIGHT - 32) / 2 },
   left: { left: 8 },
   right: { right: 8 },

@@ -11,7 +11,7 @@ import { Fonts } from '../../ui/theme/Fonts';
 import { Size } from '../../ui/theme/Size';
 import { usePalette } from '../../ui/theme/usePalette';
 import { displayValue } from './displayValue';
-import { EventCardFrame } from './EventCardFrame';
+import { EventCardFrame, eventCardDetail } from './EventCardFrame';
 
 // Following organisers has no backend operation yet; the link must not open the event either.
 const doNothing = () => {};
@@ -23,7 +23,7 @@ export interface TrendingEventCardProps {
 export function TrendingEventCard({ item }: TrendingEventCardProps) {
   const { t } = useTranslation();
   const colors = usePalette();
-  const detail = { fontSize: Size._12, fontFamily: Fonts.RalewayRegular } as const;
+  const detail = eventCardDetail;
 
   return (
     <EventCardFrame
@@ -31,14 +31,9 @@ export function TrendingEventCard({ item }: TrendingEventCardProps) {
       testIDPrefix="trending-event"
       style={styles.card}
       pictureStyle={styles.picture}
+      titleLines={1}
+      titleStyle={styles.gap}
     >
-      <TextView
-        text={item.EventTitle}
-        maxLines={1}
-        fontFamily={Fonts.RalewayMedium}
-        color={colors.textTitle}
-        style={styles.gap}
-      />
       <RowView style={styles.gap}>
         <SvgIcon xml={calendar_ico} />
         <TextView text={item.StartedDate} {...detail} />

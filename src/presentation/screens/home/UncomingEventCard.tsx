@@ -1,4 +1,4 @@
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { HomeEventDto } from '../../../data/api/models';
 import { AlignedPairRowContainer } from '../../ui/components/AlignedPairRowContainer';
@@ -9,12 +9,11 @@ import { useTranslation } from '../../ui/i18n/useTranslation';
 import { calendar_ico, location_ico, person_ico, timer_ico } from '../../ui/icons';
 import { Fonts } from '../../ui/theme/Fonts';
 import { Size } from '../../ui/theme/Size';
-import { usePalette } from '../../ui/theme/usePalette';
 import { displayValue } from './displayValue';
-import { EventCardFrame } from './EventCardFrame';
+import { EventCardFrame, eventCardDetail } from './EventCardFrame';
 
-// Read once when the module loads, like the carousel's page width.
-const PICTURE_HEIGHT = Dimensions.get('window').width - 32;
+// A square picture across the card: the window's width less the list's margins.
+const SIDE_MARGINS = 32;
 
 export interface UncomingEventCardProps {
   item: HomeEventDto;
@@ -22,24 +21,19 @@ export interface UncomingEventCardProps {
 
 export function UncomingEventCard({ item }: UncomingEventCardProps) {
   const { t } = useTranslation();
-  const colors = usePalette();
-  const detail = { fontSize: Size._12, fontFamily: Fonts.RalewayRegular } as const;
+  // Followed on rotation and browser resizes.
+  const { width } = useWindowDimensions();
+  const detail = eventCardDetail;
 
   return (
     <EventCardFrame
       item={item}
       testIDPrefix="upcoming-event"
       style={styles.card}
-      pictureStyle={styles.picture}
+      pictureStyle={[styles.picture, { height: width - SIDE_MARGINS }]}
+      titleLines={2}
+      titleStyle={[styles.gap, styles.title]}
     >
-      <TextView
-        text={item.EventTitle}
-        maxLines={2}
-        fontSize={Size._16}
-        fontFamily={Fonts.RalewayMedium}
-        color={colors.textTitle}
-        style={[styles.gap, styles.title]}
-      />
       <AlignedPairRowContainer
         style={styles.gap}
         leftElement={
@@ -80,7 +74,7 @@ export function UncomingEventCard({ item }: UncomingEventCardProps) {
 
 const styles = StyleSheet.create({
   card: { width: '93%', alignSelf: 'center', padding: 8, marginVertical: 8 },
-  picture: { width: '100%', height: PICTURE_HEIGHT, borderRadius: 8 },
+  picture: { width: '100%', borderRadius: 8 },
   gap: { marginTop: 8 },
   title: { textAlign: 'center' },
   shrink: { flexShrink: 1 },

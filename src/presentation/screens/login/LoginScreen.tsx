@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useViewModel } from '../../../core/ContainerContext';
 import { TYPES } from '../../../core/TYPES';
@@ -31,6 +31,13 @@ export const LoginScreen = observer(function LoginScreen() {
   const viewModel = useViewModel<LoginViewModel>(TYPES.LoginViewModel);
   const navigation = useTypedNavigation();
   const { t } = useTranslation();
+  // The logo keeps its own size unless the window (a large zoom) is narrower than it.
+  const { width: windowWidth } = useWindowDimensions();
+  const logoWidth = Math.min(LOGO.width, windowWidth - 2 * LOGO_MARGIN);
+  const logoSize =
+    logoWidth < LOGO.width
+      ? { width: logoWidth, height: (LOGO.height * logoWidth) / LOGO.width }
+      : {};
   const { showLoader, hideLoader } = useLoader();
 
   const [email, setEmail] = useState(viewModel.email);
@@ -93,9 +100,14 @@ export const LoginScreen = observer(function LoginScreen() {
       >
         <View style={styles.group}>
           <View style={styles.logo}>
-            <SvgIcon xml={logo_ovalia} testID="login-logo" />
+            <SvgIcon xml={logo_ovalia} testID="login-logo" {...logoSize} />
           </View>
-          <TextView text={t('welcome')} fontSize={Size._20} style={styles.centred} />
+          <TextView
+            text={t('welcome')}
+            fontSize={Size._20}
+            style={styles.centred}
+            accessibilityRole="header"
+          />
           <TextView
             text={t('enter_your_credentials')}
             fontSize={Size._12}
@@ -116,6 +128,10 @@ export const LoginScreen = observer(function LoginScreen() {
             keyboardType={KeyboardType.PASSWORD}
             value={password}
             onChangeText={changePassword}
+            // Enter signs in, as the button would: only with both fields filled.
+            onSubmitEditing={() => {
+              if (canSubmitLogin(email, password)) login();
+            }}
             style={styles.gapMedium}
             testID="login-password"
           />
@@ -165,6 +181,10 @@ export const LoginScreen = observer(function LoginScreen() {
     </ContainerView>
   );
 });
+
+// The logo document's own size, and the room the screen keeps beside it.
+const LOGO = { width: 214, height: 73 };
+const LOGO_MARGIN = 24;
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1, justifyContent: 'space-between', padding: 24 },

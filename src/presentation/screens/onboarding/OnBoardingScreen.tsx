@@ -79,7 +79,9 @@ export const OnBoardingScreen = observer(function OnBoardingScreen() {
   };
 
   return (
-    <ContainerView testID="onboarding-screen">
+    // The pictures cover the screen; a dark ground under them keeps the white "Skip" readable
+    // while a picture loads, and is what contrast checkers measure it against.
+    <ContainerView testID="onboarding-screen" style={{ backgroundColor: colors.textTitle }}>
       <FlatList
         ref={listRef}
         testID="onboarding-slides"
@@ -111,7 +113,7 @@ export const OnBoardingScreen = observer(function OnBoardingScreen() {
           icon={circle_arrow_right}
           onPress={next}
           style={[styles.next, { bottom: insets.bottom + 24 }]}
-          accessibilityLabel="Next slide"
+          accessibilityLabel={t('next_slide')}
           testID="onboarding-next"
         />
       ) : null}

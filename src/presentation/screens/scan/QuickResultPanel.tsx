@@ -77,7 +77,7 @@ export function QuickResultPanel({ panel, onPress, onClose }: QuickResultPanelPr
       </ScrollView>
       <CircleIconButton
         testID="quick-panel-close"
-        accessibilityLabel={t('quick_panel_close')}
+        accessibilityLabel={t('close')}
         icon={close_ico}
         size={40}
         logoSize={20}

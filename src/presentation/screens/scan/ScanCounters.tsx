@@ -44,17 +44,21 @@ export const ScanCounters = observer(function ScanCounters({
 });
 
 const styles = StyleSheet.create({
+  // In the screen's column below the camera area, not laid over it: taller counters (large text,
+  // zoom) push the area up instead of covering its hint.
   counters: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
     paddingHorizontal: 24,
     paddingVertical: 16,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
   },
-  counterLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  counterLine: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    columnGap: 4,
+  },
   secondLine: { justifyContent: 'flex-start', marginTop: 8 },
   checkinCount: { marginLeft: 8 },
 });

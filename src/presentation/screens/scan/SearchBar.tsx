@@ -9,6 +9,8 @@ import {
 } from 'react-native';
 
 import { SvgIcon } from '../../ui/components/SvgIcon';
+import { useTranslation } from '../../ui/i18n/useTranslation';
+import { scaledText } from '../../ui/theme/textScaling';
 import { usePalette } from '../../ui/theme/usePalette';
 
 export interface SearchBarProps {
@@ -33,6 +35,8 @@ export interface SearchBarHandle {
 }
 
 const BORDER = '#EBECF0';
+// Below this width (a large zoom) the leading icon gives its room to the code.
+const ICON_MIN_BAR_WIDTH = 200;
 
 export function SearchBar({
   placeholder = 'Search',
@@ -47,6 +51,7 @@ export function SearchBar({
   testID = 'search-bar',
 }: SearchBarProps) {
   const colors = usePalette();
+  const { t } = useTranslation();
   // The bar keeps its own text; the caller only hears of changes.
   const [text, setText] = useState('');
   useImperativeHandle(ref, () => ({
@@ -55,15 +60,19 @@ export function SearchBar({
       onChangeText?.('');
     },
   }));
+  const [barWidth, setBarWidth] = useState<number | undefined>(undefined);
+  const showIcon = icon && (barWidth === undefined || barWidth >= ICON_MIN_BAR_WIDTH);
   return (
     <View
       testID={testID}
       style={[styles.bar, { borderColor: BORDER, backgroundColor: colors.white }, style]}
+      onLayout={(e) => setBarWidth(e.nativeEvent.layout.width)}
     >
-      {icon ? <SvgIcon xml={icon} width={24} height={24} /> : null}
+      {showIcon ? <SvgIcon xml={icon} width={24} height={24} /> : null}
       <TextInput
         testID={`${testID}-input`}
-        accessibilityLabel={placeholder}
+        // Named for what it takes; the visible hint stays the generic word.
+        accessibilityLabel={t('ticket_code')}
         value={text}
         onChangeText={(next) => {
           setText(next);
@@ -77,11 +86,15 @@ export function SearchBar({
         autoCapitalize="none"
         autoCorrect={false}
         returnKeyType="search"
-        style={[styles.input, { color: colors.textTitle }, inputStyle]}
+        style={[styles.input, { color: colors.textTitle, fontSize: codeText.fontSize }, inputStyle]}
+        maxFontSizeMultiplier={codeText.maxFontSizeMultiplier}
       />
     </View>
   );
 }
+
+// Typed codes follow the platform's text size like every other text.
+const codeText = scaledText(16);
 
 const styles = StyleSheet.create({
   bar: {
@@ -92,11 +105,12 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     paddingHorizontal: 12,
   },
+  // The free width of the row, whatever the window: a 13-digit code shows whole at 200 % zoom.
   input: {
-    width: '70%',
+    flex: 1,
+    minWidth: 0,
     height: '100%',
     marginLeft: 8,
     backgroundColor: '#FFFFFF',
-    fontSize: 16,
   },
 });

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useViewModel } from '../../../core/ContainerContext';
 import { TYPES } from '../../../core/TYPES';
+import { announce } from '../../ui/accessibility/announce';
 import { ButtonSize } from '../../ui/components/ButtonSize';
 import { ContainerView } from '../../ui/components/ContainerView';
 import { MainToolbar } from '../../ui/components/MainToolbar';
@@ -106,9 +107,16 @@ export const TicketDetailScreen = observer(function TicketDetailScreen() {
   };
 
   const ticket = viewModel.mTicketInfoResponseModel;
+  // The found ticket is read out as the detail opens: who holds it and what it can do.
+  const holder = `${text(ticket?.fn)} ${text(ticket?.ln)}`.trim();
+  const footerTitle = canCheckIn ? t('check_in') : t('re_scan');
+  const foundMessage = ticket ? `${t('ticket_found')}: ${holder}. ${footerTitle}` : '';
+  useEffect(() => {
+    if (foundMessage) announce(foundMessage);
+  }, [foundMessage]);
   const checkinDatetime = item?.checkinDatetime;
   const hasCheckinTime = typeof checkinDatetime === 'string' && checkinDatetime.trim() !== '';
-  const label = (key: TranslationKey) => <TextView text={t(key)} color={colors.teal600} />;
+  const label = (key: TranslationKey) => <TextView text={t(key)} color={colors.teal700} />;
   const value = (content: string, testID: string) => (
     <TextView testID={testID} text={content} color={colors.textTitle} style={styles.value} />
   );
@@ -152,7 +160,7 @@ export const TicketDetailScreen = observer(function TicketDetailScreen() {
       <View style={[styles.footer, { backgroundColor: colors.white }]}>
         <PrimaryButton
           testID="ticket-footer-button"
-          title={canCheckIn ? t('check_in') : t('re_scan')}
+          title={footerTitle}
           size={ButtonSize.Large}
           style={styles.footerButton}
           onPress={onFooterPress}

@@ -23,5 +23,12 @@ export function AlignedPairRowContainer({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
+  // In a narrow window (large zoom) the right element moves below the left one.
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    alignItems: 'flex-end',
+    gap: 8,
+  },
 });

@@ -1,28 +1,14 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, type StyleProp, TouchableOpacity, type ViewStyle } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { usePalette } from '../theme/usePalette';
+import { PressableShell, type PressableShellProps } from './PressableShell';
 
-export interface CardViewProps {
-  children?: ReactNode;
-  onPress?: () => void;
-  style?: StyleProp<ViewStyle>;
-  accessibilityLabel?: string;
-  testID?: string;
-}
+export type CardViewProps = PressableShellProps;
 
-export function CardView({ children, onPress, style, accessibilityLabel, testID }: CardViewProps) {
+export function CardView({ style, ...shell }: CardViewProps) {
   const colors = usePalette();
   return (
-    <TouchableOpacity
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
-      onPress={() => onPress?.()}
-      style={[styles.card, { backgroundColor: colors.white }, style]}
-    >
-      {children}
-    </TouchableOpacity>
+    <PressableShell {...shell} style={[styles.card, { backgroundColor: colors.white }, style]} />
   );
 }
 

@@ -1,6 +1,7 @@
-import { StyleSheet, type StyleProp, TouchableOpacity, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { usePalette } from '../theme/usePalette';
+import { PressableShell } from './PressableShell';
 import { SvgIcon } from './SvgIcon';
 
 export interface CircleIconButtonProps {
@@ -26,17 +27,12 @@ export function CircleIconButton({
   borderColor = '#C4C4C4',
   borderWidth = 2,
   style,
-  onPress,
-  accessibilityLabel,
-  testID,
+  ...shell
 }: CircleIconButtonProps) {
   const colors = usePalette();
   return (
-    <TouchableOpacity
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
-      onPress={() => onPress?.()}
+    <PressableShell
+      {...shell}
       style={[
         styles.circle,
         {
@@ -51,7 +47,7 @@ export function CircleIconButton({
       ]}
     >
       <SvgIcon xml={icon} width={logoSize} height={logoSize} />
-    </TouchableOpacity>
+    </PressableShell>
   );
 }
 

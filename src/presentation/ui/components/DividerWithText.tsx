@@ -16,12 +16,14 @@ export interface DividerWithTextProps {
 export function DividerWithText({ text, color, style, textStyle, testID }: DividerWithTextProps) {
   const colors = usePalette();
   const ink = color ?? colors.disabledTextColor;
+  // The lines stay light; the text between them must be read.
+  const textInk = color ?? colors.textPrimary;
   return (
     <View testID={testID} style={[styles.row, style]}>
       <View style={[styles.line, { backgroundColor: ink }]} />
       <TextView
         text={text}
-        color={ink}
+        color={textInk}
         fontSize={Size._14}
         fontFamily={Fonts.RalewayRegular}
         style={[styles.caption, textStyle]}

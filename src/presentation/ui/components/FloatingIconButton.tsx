@@ -1,6 +1,7 @@
-import { StyleSheet, type StyleProp, TouchableOpacity, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { usePalette } from '../theme/usePalette';
+import { PressableShell } from './PressableShell';
 import { SvgIcon } from './SvgIcon';
 
 export interface FloatingIconButtonProps {
@@ -13,25 +14,15 @@ export interface FloatingIconButtonProps {
   testID?: string;
 }
 
-export function FloatingIconButton({
-  onPress,
-  color,
-  style,
-  icon,
-  accessibilityLabel,
-  testID,
-}: FloatingIconButtonProps) {
+export function FloatingIconButton({ color, style, icon, ...shell }: FloatingIconButtonProps) {
   const colors = usePalette();
   return (
-    <TouchableOpacity
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
-      onPress={() => onPress?.()}
+    <PressableShell
+      {...shell}
       style={[styles.disc, { backgroundColor: color ?? colors.primary }, style]}
     >
       <SvgIcon xml={icon} />
-    </TouchableOpacity>
+    </PressableShell>
   );
 }
 

@@ -24,7 +24,8 @@ export function LinkTextButton({
   testID,
 }: LinkTextButtonProps) {
   const colors = usePalette();
-  const ink = color ?? colors.primary;
+  // Teal text on the light backgrounds needs the darker shade to be read.
+  const ink = color ?? colors.teal700;
   const { pressed, onPressIn, onPressOut } = usePressedState();
 
   return (

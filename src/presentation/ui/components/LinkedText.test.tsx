@@ -37,7 +37,7 @@ describe('LinkedText', () => {
     expect(links[1].onPress).toHaveBeenCalledTimes(1);
     expect(links[0].onPress).not.toHaveBeenCalled();
     expect(screen.getByText('terms')).toHaveStyle({
-      color: '#20C997',
+      color: '#137A5C',
       textDecorationLine: 'underline',
     });
     expect(screen.getByText('privacy')).toHaveStyle({ color: '#FF0000' });

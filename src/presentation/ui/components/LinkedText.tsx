@@ -35,7 +35,7 @@ export function LinkedText({ text, links, style, textAlign = 'justify', testID }
           key={`link-${index}`}
           accessibilityRole="link"
           onPress={() => link.onPress()}
-          style={[styles.link, { color: link.color ?? colors.primary }]}
+          style={[styles.link, { color: link.color ?? colors.teal700 }]}
         >
           {link.label}
         </Text>,

@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useTranslation } from '../i18n/useTranslation';
 import { back_arrow } from '../icons';
 import { usePalette } from '../theme/usePalette';
 import { SvgIcon } from './SvgIcon';
@@ -15,6 +16,7 @@ export interface MainToolbarProps {
 export function MainToolbar({ title, onBackPress, testID }: MainToolbarProps) {
   const colors = usePalette();
   const navigation = useNavigation();
+  const { t } = useTranslation();
 
   const goBack = () => {
     if (onBackPress) onBackPress();
@@ -27,17 +29,20 @@ export function MainToolbar({ title, onBackPress, testID }: MainToolbarProps) {
       <Pressable
         testID={testID ? `${testID}-back` : 'toolbar-back'}
         accessibilityRole="button"
-        accessibilityLabel="Back"
+        accessibilityLabel={t('back')}
         hitSlop={8}
         onPress={goBack}
         style={styles.back}
       >
         <SvgIcon xml={back_arrow} />
       </Pressable>
-      {/* The screen's title, announced as its heading. */}
-      <View accessible accessibilityRole="header" style={styles.heading}>
-        <TextView text={title} color={colors.textPrimary} maxLines={1} style={styles.title} />
-      </View>
+      <TextView
+        text={title}
+        color={colors.textPrimary}
+        maxLines={1}
+        style={styles.title}
+        accessibilityRole="header"
+      />
     </View>
   );
 }
@@ -57,6 +62,5 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   back: { position: 'absolute', left: 16, top: 0, bottom: 0, justifyContent: 'center' },
-  heading: { flexShrink: 1, marginHorizontal: 56 },
-  title: { textAlign: 'center' },
+  title: { textAlign: 'center', marginHorizontal: 56 },
 });

@@ -1,6 +1,11 @@
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { announce } from '../accessibility/announce';
+import { useTranslation } from '../i18n/useTranslation';
+
 import { close_ico } from '../icons';
+import { DIALOG_TITLE_ID } from '../overlays/ModalProvider';
 import { Fonts } from '../theme/Fonts';
 import { Size } from '../theme/Size';
 import { usePalette } from '../theme/usePalette';
@@ -29,12 +34,24 @@ export function SimpleAlertDialogContent({
   testID,
 }: SimpleAlertDialogContentProps) {
   const colors = usePalette();
+  const { t } = useTranslation();
+  // The outcome a dialog reports is read out as it appears, wherever the dialog comes from.
+  useEffect(() => {
+    announce(description ? `${title}. ${description}` : title);
+  }, [title, description]);
   return (
-    <View testID={testID} style={styles.content} accessibilityRole="alert">
+    <View
+      testID={testID}
+      style={styles.content}
+      role="alertdialog"
+      aria-label={title}
+      aria-modal
+      accessibilityViewIsModal
+    >
       <Pressable
         testID={testID ? `${testID}-close` : 'dialog-close'}
         accessibilityRole="button"
-        accessibilityLabel="Close"
+        accessibilityLabel={t('close')}
         hitSlop={8}
         onPress={() => closeDialog?.()}
         style={styles.close}
@@ -42,7 +59,13 @@ export function SimpleAlertDialogContent({
         <SvgIcon xml={close_ico} width={24} height={24} />
       </Pressable>
       <SvgIcon xml={icon} width={48} height={48} />
-      <TextView text={title} fontSize={Size._20} style={styles.centred} />
+      <TextView
+        text={title}
+        fontSize={Size._20}
+        style={styles.centred}
+        accessibilityRole="header"
+        nativeID={DIALOG_TITLE_ID}
+      />
       {description ? (
         <TextView
           text={description}

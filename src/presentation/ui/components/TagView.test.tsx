@@ -4,9 +4,9 @@ import { TagType } from '../../viewmodels/TagType';
 import { initI18n } from '../i18n/initI18n';
 import { TagView, type TagViewProps } from './TagView';
 
-const green = { fill: '#E7F9CD', ink: '#30850F' };
-const red = { fill: '#C53030', ink: '#FED7D7' };
-const yellow = { fill: '#FFF6CC', ink: '#D69E2E' };
+const green = { fill: '#E7F9CD', ink: '#287009' };
+const red = { fill: '#A82828', ink: '#FED7D7' };
+const yellow = { fill: '#FFF6CC', ink: '#8A5F0A' };
 const grey = { fill: '#D7DAE0', ink: '#657184' };
 
 function expectTag(label: string, look: { fill: string; ink: string }) {

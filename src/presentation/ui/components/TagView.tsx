@@ -23,10 +23,10 @@ interface TagLook {
 }
 
 const looks: Record<TagType, TagLook & { labelKey: TranslationKey }> = {
-  [TagType.Valid]: { fill: 'green10', ink: 'green04', labelKey: 'valid' },
-  [TagType.Expired]: { fill: 'red08', ink: 'red03', labelKey: 'check_in' },
-  [TagType.Alert]: { fill: 'yellow02', ink: 'yellow06', labelKey: 'alert' },
-  [TagType.Error]: { fill: 'red08', ink: 'red03', labelKey: 'error' },
+  [TagType.Valid]: { fill: 'green10', ink: 'green06', labelKey: 'valid' },
+  [TagType.Expired]: { fill: 'red09', ink: 'red03', labelKey: 'check_in' },
+  [TagType.Alert]: { fill: 'yellow02', ink: 'yellow08', labelKey: 'alert' },
+  [TagType.Error]: { fill: 'red09', ink: 'red03', labelKey: 'error' },
 };
 
 // A status the app does not know: a grey pill that shows the raw status, so staff still see

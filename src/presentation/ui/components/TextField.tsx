@@ -10,11 +10,13 @@ import {
 
 import { useTranslation } from '../i18n/useTranslation';
 import { asteris, eye_close, eye_open } from '../icons';
+import { scaledText } from '../theme/textScaling';
 import { usePalette } from '../theme/usePalette';
 import { KeyboardType, type KeyboardTypeValue } from './KeyboardType';
 import { SvgIcon } from './SvgIcon';
 import { platformKeyboardType } from './platformKeyboardType';
 import { TextView } from './TextView';
+import { toggleButtonProps } from './toggleButtonProps';
 
 export interface TextFieldProps {
   label?: string;
@@ -22,6 +24,8 @@ export interface TextFieldProps {
   keyboardType?: KeyboardTypeValue;
   value?: string;
   onChangeText?: (text: string) => void;
+  /** The keyboard's return key (Enter on a hardware keyboard). */
+  onSubmitEditing?: () => void;
   /** Style of the whole field. */
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -33,6 +37,7 @@ export function TextField({
   keyboardType = KeyboardType.DEFAULT,
   value,
   onChangeText,
+  onSubmitEditing,
   style,
   testID,
 }: TextFieldProps) {
@@ -56,9 +61,11 @@ export function TextField({
         <TextInput
           testID={testID ? `${testID}-input` : undefined}
           accessibilityLabel={label || placeholder}
-          style={[styles.input, { color: colors.textTitle }]}
+          style={[styles.input, { color: colors.textTitle, fontSize: inputText.fontSize }]}
+          maxFontSizeMultiplier={inputText.maxFontSizeMultiplier}
           value={value}
           onChangeText={onChangeText}
+          onSubmitEditing={onSubmitEditing ? () => onSubmitEditing() : undefined}
           placeholder={placeholder}
           placeholderTextColor={colors.disabledTextColor}
           keyboardType={isPassword ? 'default' : platformKeyboardType(keyboardType)}
@@ -69,9 +76,8 @@ export function TextField({
         {isPassword ? (
           <Pressable
             testID={testID ? `${testID}-visibility` : undefined}
-            accessibilityRole="togglebutton"
-            accessibilityLabel={t('password')}
-            aria-checked={revealed}
+            {...toggleButtonProps(revealed)}
+            accessibilityLabel={t('show_password')}
             hitSlop={8}
             onPress={() => setRevealed((shown) => !shown)}
             style={styles.visibility}
@@ -89,6 +95,9 @@ export function TextField({
   );
 }
 
+// Typed text follows the platform's text size like every other text.
+const inputText = scaledText(16);
+
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 6 },
   label: { fontWeight: '500', marginRight: 2 },
@@ -100,6 +109,7 @@ const styles = StyleSheet.create({
     minHeight: 48,
     paddingHorizontal: 12,
   },
-  input: { flex: 1, fontSize: 16, paddingVertical: 10 },
+  // minWidth 0: a text input's own width must not push the row past a narrow window.
+  input: { flex: 1, minWidth: 0, paddingVertical: 10 },
   visibility: { marginLeft: 8 },
 });

@@ -47,6 +47,21 @@ describe('TextView', () => {
   });
 });
 
+describe('TextView with the platform text size', () => {
+  // The size that wins decides the cap: large type grows less, so titles keep to their rows.
+  it.each([
+    ['the default 16', {}, 16, 2],
+    ['a small 12', { fontSize: 12 }, 12, 2],
+    ['a title of 20', { fontSize: 20 }, 20, 1.5],
+    ['a style size over the argument', { fontSize: 12, style: { fontSize: 32 } }, 32, 1.5],
+  ])('%s draws at %s and caps the scaling', (_case, props, size, cap) => {
+    render(<TextView text="Scaled" {...props} />);
+    const text = screen.getByText('Scaled');
+    expect(text).toHaveStyle({ fontSize: size });
+    expect(text.props.maxFontSizeMultiplier).toBe(cap);
+  });
+});
+
 describe('TextView with a backend value that is not text', () => {
   it.each([
     ['a record', { nested: 'junk' }],

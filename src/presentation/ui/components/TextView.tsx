@@ -1,6 +1,13 @@
-import { StyleSheet, type StyleProp, Text, type TextStyle } from 'react-native';
+import {
+  type AccessibilityRole,
+  StyleSheet,
+  type StyleProp,
+  Text,
+  type TextStyle,
+} from 'react-native';
 
 import { Fonts } from '../theme/Fonts';
+import { scaledText } from '../theme/textScaling';
 import { usePalette } from '../theme/usePalette';
 
 export interface TextViewProps {
@@ -14,6 +21,10 @@ export interface TextViewProps {
   style?: StyleProp<TextStyle>;
   maxLines?: number;
   ellipsizeMode?: 'head' | 'middle' | 'tail' | 'clip';
+  /** "header" for a screen's title, so screen readers can jump to it. */
+  accessibilityRole?: AccessibilityRole;
+  /** An id other elements refer to (a dialog is named by its title). */
+  nativeID?: string;
   testID?: string;
 }
 
@@ -25,12 +36,19 @@ export function TextView({
   style,
   maxLines,
   ellipsizeMode = 'tail',
+  accessibilityRole,
+  nativeID,
   testID,
 }: TextViewProps) {
   const colors = usePalette();
+  // The size that wins (the style's, else the argument's), scaled as the platform's text size says.
+  const scaled = scaledText(StyleSheet.flatten(style)?.fontSize ?? fontSize ?? 16);
   return (
     <Text
       testID={testID}
+      accessibilityRole={accessibilityRole}
+      nativeID={nativeID}
+      maxFontSizeMultiplier={scaled.maxFontSizeMultiplier}
       numberOfLines={maxLines}
       ellipsizeMode={ellipsizeMode}
       style={[
@@ -41,6 +59,7 @@ export function TextView({
           fontFamily: fontFamily ?? Fonts.RalewayMedium,
         },
         style,
+        { fontSize: scaled.fontSize },
       ]}
     >
       {displayText(text)}

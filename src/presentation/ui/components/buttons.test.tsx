@@ -10,13 +10,13 @@ type AnyButton = ComponentType<PrimaryButtonProps>;
 // Expected look per state: fill, label colour and (secondary only) ring colour.
 const looks = {
   primary: {
-    default: { fill: '#20C997', text: 'white' },
-    pressed: { fill: '#137A5C', text: 'white' },
+    default: { fill: '#137A5C', text: 'white' },
+    pressed: { fill: '#0E5C45', text: 'white' },
     disabled: { fill: '#C4C4C4', text: 'white' },
   },
   secondary: {
-    default: { fill: 'transparent', text: '#20C997', border: '#20C997' },
-    pressed: { fill: 'transparent', text: '#137A5C', border: '#137A5C' },
+    default: { fill: 'transparent', text: '#137A5C', border: '#137A5C' },
+    pressed: { fill: 'transparent', text: '#0E5C45', border: '#0E5C45' },
     disabled: { fill: '#C4C4C4', text: '#C4C4C4', border: '#C4C4C4' },
   },
 };

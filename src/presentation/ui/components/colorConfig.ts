@@ -21,9 +21,10 @@ export interface SecondaryColorConfig {
 
 export function createPrimaryColorConfig(colors: Palette): PrimaryColorConfig {
   return {
+    // The darker teal: white on the light teal reads at 2.1 : 1 only.
     background: {
-      default: colors.primary,
-      pressed: colors.teal700,
+      default: colors.teal700,
+      pressed: colors.teal800,
       disabled: colors.disabledTextColor,
     },
     text: { default: colors.white, pressed: colors.white, disabled: colors.white },
@@ -33,8 +34,8 @@ export function createPrimaryColorConfig(colors: Palette): PrimaryColorConfig {
 export function createSecondaryColorConfig(colors: Palette): SecondaryColorConfig {
   return {
     border: {
-      default: colors.primary,
-      pressed: colors.teal700,
+      default: colors.teal700,
+      pressed: colors.teal800,
       disabled: colors.disabledTextColor,
     },
     background: {
@@ -42,6 +43,6 @@ export function createSecondaryColorConfig(colors: Palette): SecondaryColorConfi
       pressed: colors.transparent,
       disabled: colors.disabledTextColor,
     },
-    text: { default: colors.primary, pressed: colors.teal700, disabled: colors.disabledTextColor },
+    text: { default: colors.teal700, pressed: colors.teal800, disabled: colors.disabledTextColor },
   };
 }

@@ -7,6 +7,11 @@ import { close_ico, error_ico } from '../icons';
 import { MainToolbar } from './MainToolbar';
 import { SimpleAlertDialogContent } from './SimpleAlertDialogContent';
 
+import { initI18n } from '../i18n/initI18n';
+
+// The controls' names are translated: read in English here.
+beforeAll(() => initI18n([{ languageCode: 'en' }]));
+
 const texts = () => screen.getAllByText(/.*/).map((node) => node.children.join(''));
 
 describe('SimpleAlertDialogContent', () => {

@@ -50,7 +50,7 @@ describe('palette outside and inside the theme provider', () => {
       const { unmount } = render(tree);
       expect(screen.getByTestId('screen')).toHaveStyle({ flex: 1, backgroundColor: '#F5F5F5' });
       expect(screen.getByText('OR')).toHaveStyle({
-        color: '#C4C4C4',
+        color: '#515A6E',
         fontSize: 14,
         fontFamily: 'Raleway-Regular',
       });

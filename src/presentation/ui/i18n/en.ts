@@ -89,11 +89,23 @@ export const en = {
   history_not_found: 'Not found',
   history_error: 'Error',
   history_ok: 'OK',
+  // Names read out by screen readers.
+  show_password: 'Show password',
+  ticket_code: 'Ticket code',
+  confirm_code: 'Confirm code',
+  back: 'Back',
+  close: 'Close',
+  banners: 'Banners',
+  banner: 'Banner',
+  previous_banner: 'Previous banner',
+  next_banner: 'Next banner',
+  next_slide: 'Next slide',
+  scan_tickets: 'Scan tickets',
+  ticket_found: 'Ticket found',
   quick_check_in: 'Quick check-in',
   quick_panel_checked_in: 'Checked in',
   quick_panel_already_checked_in: 'Already checked in',
   quick_panel_not_checked_in: 'Not checked in',
-  quick_panel_close: 'Close',
 };
 
 export type TranslationKey = keyof typeof en;

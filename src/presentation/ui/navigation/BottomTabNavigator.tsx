@@ -3,17 +3,20 @@ import {
   type MaterialTopTabNavigationOptions,
 } from '@react-navigation/material-top-tabs';
 import type { RouteProp } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { HomeScreen } from '../../screens/home/HomeScreen';
 import { SvgIcon } from '../components/SvgIcon';
 import { TextView } from '../components/TextView';
+import { useTranslation } from '../i18n/useTranslation';
 import { nav_qr_ico } from '../icons';
 import type { Palette } from '../theme/lightColors';
 import { Size } from '../theme/Size';
 import { usePalette } from '../theme/usePalette';
 import { MyTicketsScreen } from './MyTicketsScreen';
 import { ProfileScreen } from './ProfileScreen';
+import { hideTabSlot } from './hideTabSlot';
 import { ROUTES } from './ROUTES';
 import { SearchScreen } from './SearchScreen';
 import { tabIcon } from './tabIcon';
@@ -59,7 +62,7 @@ function tabOptions(
     tabBarShowLabel: !isQr,
     // Always laid out so every tab keeps its height; only the focused tab shows its name.
     tabBarLabel: ({ focused }) => (
-      <TextView text={focused ? route.name : ''} fontSize={Size._10} color={colors.teal500} />
+      <TextView text={focused ? route.name : ''} fontSize={Size._10} color={colors.teal700} />
     ),
     tabBarAccessibilityLabel: isQr ? undefined : route.name,
     tabBarButtonTestID: `tab-${route.name}`,
@@ -69,9 +72,23 @@ function tabOptions(
 export function BottomTabNavigator() {
   const colors = usePalette();
   const navigation = useTypedNavigation();
+  const { t } = useTranslation();
+  useEffect(() => hideTabSlot(`tab-${QR_TAB}`));
 
   return (
     <View style={styles.container}>
+      {/* Before the pages in the tree: the scan button is the first stop for Tab and screen
+          readers; its row's zIndex keeps it drawn above the tab bar. */}
+      <View style={styles.scanButtonRow} pointerEvents="box-none">
+        <TouchableOpacity
+          testID="scan-button"
+          accessibilityRole="button"
+          accessibilityLabel={t('scan_tickets')}
+          onPress={() => navigation.navigate(ROUTES.CheckInScreen)}
+        >
+          <SvgIcon xml={nav_qr_ico} width={62} height={62} />
+        </TouchableOpacity>
+      </View>
       <Tab.Navigator
         tabBarPosition="bottom"
         screenOptions={({ route }) => tabOptions(route, colors)}
@@ -82,16 +99,6 @@ export function BottomTabNavigator() {
         <Tab.Screen name="My tickets" component={MyTicketsScreen} />
         <Tab.Screen name="Profile" component={ProfileScreen} />
       </Tab.Navigator>
-      <View style={styles.scanButtonRow} pointerEvents="box-none">
-        <TouchableOpacity
-          testID="scan-button"
-          accessibilityRole="button"
-          accessibilityLabel="Scan tickets"
-          onPress={() => navigation.navigate(ROUTES.CheckInScreen)}
-        >
-          <SvgIcon xml={nav_qr_ico} width={62} height={62} />
-        </TouchableOpacity>
-      </View>
     </View>
   );
 }
@@ -107,5 +114,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 40,
     alignItems: 'center',
+    zIndex: 1,
+    elevation: 1,
   },
 });

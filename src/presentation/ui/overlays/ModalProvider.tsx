@@ -3,12 +3,15 @@ import {
   type ReactNode,
   useCallback,
   useContext,
+  useEffect,
   useMemo,
   useRef,
   useState,
 } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
+import { closeOnEscape } from '../accessibility/closeOnEscape';
+import { moveFocusIntoDialog } from '../accessibility/dialogFocus';
 import { usePalette } from '../theme/usePalette';
 
 export interface ShowModalOptions {
@@ -24,6 +27,9 @@ export interface ModalControls {
 const ModalContext = createContext<ModalControls | null>(null);
 
 const DIM = 'rgba(0, 0, 0, 0.5)';
+
+/** The element that names the dialog shown: its title (one dialog at a time). */
+export const DIALOG_TITLE_ID = 'dialog-title';
 
 export interface ModalProviderProps {
   children?: ReactNode;
@@ -56,6 +62,18 @@ export function ModalProvider({ children }: ModalProviderProps) {
   const controls = useMemo(() => ({ showModal, hideModal }), [showModal, hideModal]);
   const colors = usePalette();
 
+  // Focus goes into each dialog as it appears, and back where it was when the dialog closes.
+  const panelRef = useRef<View>(null);
+  useEffect(() => {
+    if (!visible) return;
+    return moveFocusIntoDialog(panelRef.current);
+  }, [visible, content]);
+  // Escape is the keyboard's close request, like the back button.
+  useEffect(
+    () => (visible ? closeOnEscape(handleRequestClose) : undefined),
+    [visible, handleRequestClose],
+  );
+
   return (
     <ModalContext.Provider value={controls}>
       {children}
@@ -65,9 +83,14 @@ export function ModalProvider({ children }: ModalProviderProps) {
         animationType="slide"
         onRequestClose={handleRequestClose}
         statusBarTranslucent
+        aria-labelledby={DIALOG_TITLE_ID}
       >
         <View style={styles.backdrop} testID="modal-backdrop">
-          <View style={[styles.panel, { backgroundColor: colors.white }]} testID="modal-panel">
+          <View
+            ref={panelRef}
+            style={[styles.panel, { backgroundColor: colors.white }]}
+            testID="modal-panel"
+          >
             {content}
           </View>
         </View>

@@ -3,6 +3,7 @@ import Toast from 'react-native-toast-message';
 
 import { SvgIcon } from '../components/SvgIcon';
 import { TextView } from '../components/TextView';
+import { useTranslation } from '../i18n/useTranslation';
 import { close_ico, info_red_ico } from '../icons';
 import { Fonts } from '../theme/Fonts';
 import { Size } from '../theme/Size';
@@ -14,6 +15,7 @@ export interface ToastErrorProps {
 
 export function ToastError({ msg = '' }: ToastErrorProps) {
   const colors = usePalette();
+  const { t } = useTranslation();
   return (
     <View
       testID="toast-error"
@@ -31,7 +33,7 @@ export function ToastError({ msg = '' }: ToastErrorProps) {
       <Pressable
         testID="toast-error-close"
         accessibilityRole="button"
-        accessibilityLabel="Close"
+        accessibilityLabel={t('close')}
         hitSlop={8}
         onPress={() => Toast.hide()}
       >

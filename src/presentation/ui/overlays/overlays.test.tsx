@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { ActivityIndicator, StatusBar, Text } from 'react-native';
+import { AccessibilityInfo, ActivityIndicator, StatusBar, Text } from 'react-native';
 
 import { LoaderProvider, useLoader } from './LoaderProvider';
 import { ModalProvider, useModal } from './ModalProvider';
@@ -110,6 +110,19 @@ describe('ModalProvider', () => {
     );
     fireEvent(screen.getByTestId('modal-backdrop'), 'requestClose');
     expect(screen.getByText('Next')).toBeOnTheScreen();
+  });
+
+  it('moves the screen reader into each dialog as it is drawn, and only then', () => {
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    focus.mockClear();
+    const modal = renderModal();
+    expect(focus).not.toHaveBeenCalled();
+    act(() => modal.showModal(<Text>First</Text>));
+    act(() => modal.showModal(<Text>Second</Text>));
+    expect(focus.mock.calls.map(([, event]) => event)).toEqual(['focus', 'focus']);
+    act(() => modal.hideModal());
+    expect(focus).toHaveBeenCalledTimes(2);
+    focus.mockRestore();
   });
 });
 

@@ -5,6 +5,11 @@ import { close_ico, info_red_ico } from '../icons';
 import { showErrorToast } from './showErrorToast';
 import { toastConfig } from './toastConfig';
 
+import { initI18n } from '../i18n/initI18n';
+
+// The controls' names are translated: read in English here.
+beforeAll(() => initI18n([{ languageCode: 'en' }]));
+
 const iconsIn = (root: ReturnType<typeof screen.getByTestId>) =>
   root
     .findAll((node) => typeof node.type === 'string' && typeof node.props.xml === 'string')
@@ -28,6 +33,12 @@ describe('error toast', () => {
         fontFamily: 'Raleway-Regular',
       });
     }
+  });
+
+  it('puts nothing in the Tab order or the accessibility tree while no toast shows', () => {
+    render(<Toast config={toastConfig} />);
+    expect(screen.queryByTestId('toastTouchableContainer')).toBeNull();
+    expect(screen.queryAllByRole('button')).toEqual([]);
   });
 
   it('closes through the toast facility', async () => {

@@ -8,4 +8,7 @@ export const toastConfig: ToastConfig = {
   [ToastTypeEmum.TOAST_ERROR]: ({ props }: { props?: { msg?: string } }) => (
     <ToastError msg={props?.msg} />
   ),
+  // While nothing shows, the host still draws its first type ("success") out of sight; the
+  // library's own would be a nameless Tab stop wider than a narrow window. The app has none.
+  success: () => null,
 };

@@ -2,6 +2,7 @@ import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 
+import { focusScreenStart } from '../accessibility/focusScreenStart';
 import { theme } from './theme';
 import { ThemeContext } from './ThemeContext';
 
@@ -15,7 +16,8 @@ export function ThemeProvider({ children }: ThemeProviderProps) {
       {/* Dark content; the white behind it is the status-bar overlay's strip, since the
           app draws edge to edge and this declaration carries no background of its own. */}
       <StatusBar style="dark" />
-      <NavigationContainer theme={DefaultTheme}>
+      {/* Each screen change puts the focus at the start of the screen in view. */}
+      <NavigationContainer theme={DefaultTheme} onStateChange={focusScreenStart}>
         <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>
       </NavigationContainer>
     </>
