@@ -26,6 +26,9 @@ import {
 } from './quickPanel';
 import { nextScanPhase, takesCodes, type ScanEvent, type ScanPhase } from './scanSession';
 
+/** Where a code came from: the camera, or a keyboard (the code field or a hardware reader). */
+export type CodeSource = 'camera' | 'keyboard';
+
 /** A green panel closes by itself after this long. */
 export const GREEN_PANEL_MS = 1500;
 /** The code of a closed panel is not read again for this long (it may still be in view). */
@@ -149,6 +152,7 @@ export class ScanViewModel {
       acceptsCodes: computed,
       setQuickCheckIn: action,
       closePanel: action,
+      holdPanel: action,
       openPanelTicket: action,
       setEventData: action,
       offerCode: action,
@@ -171,18 +175,19 @@ export class ScanViewModel {
 
   /**
    * The one way in for a code from any reader: looked up when the session takes codes, else
-   * dropped. Gives the lookup, or null when the code was dropped. In quick mode the code of the
-   * panel in view, or of one closed less than 3 s ago, is dropped too: it is still in front of
-   * the camera.
+   * dropped. Gives the lookup, or null when the code was dropped. In quick mode a camera code of
+   * the panel in view, or of one closed less than 3 s ago, is dropped too: it is still in front of
+   * the camera. A code typed or sent by a hardware reader is always meant, and always read.
    */
   offerCode(
     code: string,
     onNotFound: () => void,
     onError: (message: string) => void,
+    source: CodeSource = 'camera',
   ): Promise<void> | null {
     if (!this.acceptsCodes) return null;
     if (!this.quickCheckIn) return this.onQRScanned(code, onNotFound, onError);
-    if (this.isHeld(code)) return null;
+    if (source === 'camera' && this.isHeld(code)) return null;
     return this.quickRead(code);
   }
 
@@ -246,15 +251,28 @@ export class ScanViewModel {
     return ticket;
   }
 
+  /**
+   * Someone is on the panel (keyboard focus, pointer, screen reader): a green panel waits for
+   * them, and gets its full time again once they leave it.
+   */
+  holdPanel(held: boolean): void {
+    if (this.mPanelTimer !== null) clearTimeout(this.mPanelTimer);
+    this.mPanelTimer = null;
+    if (!held) this.startGreenTimer();
+  }
+
+  private startGreenTimer(): void {
+    if (this.panel === null || panelTone(this.panel.kind) !== 'green') return;
+    this.mPanelTimer = setTimeout(() => this.closePanel(), GREEN_PANEL_MS);
+  }
+
   private showPanel(panel: QuickPanel): void {
     if (this.mPanelTimer !== null) clearTimeout(this.mPanelTimer);
     this.mPanelTimer = null;
     this.panel = panel;
     this.loading = false;
     this.transition('panelShown');
-    if (panelTone(panel.kind) === 'green') {
-      this.mPanelTimer = setTimeout(() => this.closePanel(), GREEN_PANEL_MS);
-    }
+    this.startGreenTimer();
   }
 
   /**

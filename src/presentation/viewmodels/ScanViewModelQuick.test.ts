@@ -156,16 +156,46 @@ describe('quick check-in: the session', () => {
     jest.advanceTimersByTime(1);
     expect(vm.panel).toBeNull();
     expect(vm.phase).toBe('idle');
+
     jest.useRealTimers();
     await settled(vm);
 
     clock += SAME_CODE_HOLD_MS - 1;
     expect(vm.offerCode(code, noop, noop)).toBeNull();
+    expect(vm.offerCode(code, noop, noop, 'camera')).toBeNull();
     clock += 1;
     await vm.offerCode(code, noop, noop);
     expect(vm.panel?.kind).toBe('alreadyCheckedIn');
     expect(doorRequests().filter((name) => name === 'checkin')).toHaveLength(1);
     expect(doorRequests().filter((name) => name === 'info')).toHaveLength(2);
+  });
+
+  it('a typed or hardware-read code is read again at once, even the code of the panel in view', async () => {
+    const vm = await quickViewModel();
+    await vm.offerCode(SEED.codes.cancelled, noop, noop, 'keyboard');
+    expect(vm.offerCode(SEED.codes.cancelled, noop, noop, 'camera')).toBeNull();
+    await vm.offerCode(SEED.codes.cancelled, noop, noop, 'keyboard');
+    vm.closePanel();
+    await vm.offerCode(SEED.codes.cancelled, noop, noop, 'keyboard');
+    expect(doorRequests()).toEqual(['info', 'info', 'info']);
+    vm.closePanel();
+  });
+
+  it('a green panel someone is on waits for them, then gets its full time again', async () => {
+    const vm = await quickViewModel();
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    await vm.offerCode(SEED.codes.validActivo5, noop, noop);
+    expect(vm.panel?.kind).toBe('checkedIn');
+    vm.holdPanel(true);
+    jest.advanceTimersByTime(GREEN_PANEL_MS * 3);
+    expect(vm.panel?.kind).toBe('checkedIn');
+    vm.holdPanel(false);
+    jest.advanceTimersByTime(GREEN_PANEL_MS - 1);
+    expect(vm.panel).not.toBeNull();
+    jest.advanceTimersByTime(1);
+    expect(vm.panel).toBeNull();
+    jest.useRealTimers();
+    await settled(vm);
   });
 
   it('a different code while a red panel shows replaces it; nothing is taken while requests run', async () => {

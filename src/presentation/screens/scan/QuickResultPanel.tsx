@@ -16,6 +16,8 @@ export interface QuickResultPanelProps {
   /** The panel itself was pressed: opens the ticket found, or closes a panel without one. */
   onPress: () => void;
   onClose: () => void;
+  /** Someone is on the panel (focus or pointer), or has left it: a green panel waits for them. */
+  onHold: (held: boolean) => void;
 }
 
 // Dark enough under white text (and the amber under dark text) to be read at a glance.
@@ -28,7 +30,7 @@ const TONES: Record<QuickPanelTone, { fill: keyof Palette; ink: keyof Palette }>
 };
 
 /** The outcome of a quick check-in, laid over the camera view. */
-export function QuickResultPanel({ panel, onPress, onClose }: QuickResultPanelProps) {
+export function QuickResultPanel({ panel, onPress, onClose, onHold }: QuickResultPanelProps) {
   const colors = usePalette();
   const { t } = useTranslation();
   const tone = panelTone(panel.kind);
@@ -50,6 +52,10 @@ export function QuickResultPanel({ panel, onPress, onClose }: QuickResultPanelPr
           testID="quick-panel-body"
           accessibilityRole="button"
           onPress={onPress}
+          onFocus={() => onHold(true)}
+          onBlur={() => onHold(false)}
+          onHoverIn={() => onHold(true)}
+          onHoverOut={() => onHold(false)}
           style={styles.body}
         >
           <TextView

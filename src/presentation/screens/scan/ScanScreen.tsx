@@ -7,6 +7,7 @@ import { StyleSheet, Vibration, View } from 'react-native';
 
 import { useViewModel } from '../../../core/ContainerContext';
 import { TYPES } from '../../../core/TYPES';
+import { announce } from '../../ui/accessibility/announce';
 import { useStableCallback } from '../../ui/hooks/useStableCallback';
 import { useViewModelReaction } from '../../ui/hooks/useViewModelReaction';
 import { CircleIconButton } from '../../ui/components/CircleIconButton';
@@ -36,6 +37,7 @@ import { prepareBarcodeScanning } from './barcodeSetup';
 import { CameraPreview } from './CameraPreview';
 import { HardwareCodeReader } from './HardwareCodeReader';
 import { QuickCheckInSwitch } from './QuickCheckInSwitch';
+import { quickPanelTexts } from './quickPanelTexts';
 import { QuickResultPanel } from './QuickResultPanel';
 import { ScanCounters } from './ScanCounters';
 import { SearchBar, type SearchBarHandle } from './SearchBar';
@@ -49,8 +51,6 @@ prepareBarcodeScanning();
 
 const BARCODE_SETTINGS: BarcodeSettings = { barcodeTypes: ['qr', 'ean13'] };
 const READY_DELAY_MS = 400;
-// Read out by screen readers only; the button itself shows an icon.
-const CONFIRM_LABEL = 'Confirm code';
 
 export const ScanScreen = observer(function ScanScreen() {
   const viewModel = useViewModel<ScanViewModel>(TYPES.ScanViewModel);
@@ -165,6 +165,10 @@ export const ScanScreen = observer(function ScanScreen() {
       if (panelTone(panel.kind) === 'green') playSuccessSound();
       else playErrorSound();
       Vibration.vibrate();
+      const texts = quickPanelTexts(panel, t);
+      announce(
+        [texts.title, texts.detail, texts.holder, texts.ticketType].filter(Boolean).join('. '),
+      );
     },
   );
 
@@ -181,13 +185,13 @@ export const ScanScreen = observer(function ScanScreen() {
     const code = typedCode.current;
     if (code === '') return;
     const quick = viewModel.quickCheckIn;
-    const lookup = viewModel.offerCode(code, showNotFound, showError);
+    const lookup = viewModel.offerCode(code, showNotFound, showError, 'keyboard');
     // The next code can be typed or read without deleting this one.
     if (lookup && quick) void lookup.finally(() => searchBar.current?.clear());
   };
 
   const onReaderCode = (code: string) => {
-    void viewModel.offerCode(code, showNotFound, showError);
+    void viewModel.offerCode(code, showNotFound, showError, 'keyboard');
   };
 
   const onPanelPress = () => {
@@ -236,7 +240,8 @@ export const ScanScreen = observer(function ScanScreen() {
             />
             <CircleIconButton
               testID="scan-confirm"
-              accessibilityLabel={CONFIRM_LABEL}
+              // Read out by screen readers only; the button itself shows an icon.
+              accessibilityLabel={t('confirm_code')}
               icon={check_mark_outline_ico}
               backgroundColor={colors.teal500}
               borderWidth={0}
@@ -260,6 +265,7 @@ export const ScanScreen = observer(function ScanScreen() {
                   panel={viewModel.panel}
                   onPress={onPanelPress}
                   onClose={() => viewModel.closePanel()}
+                  onHold={(held) => viewModel.holdPanel(held)}
                 />
               </View>
             ) : null}
