@@ -24,7 +24,7 @@ export function QuickCheckInSwitch({ on, onChange }: QuickCheckInSwitchProps) {
       onPress={() => onChange(!on)}
       style={[styles.row, { backgroundColor: colors.white }]}
     >
-      <TextView text={label} color={colors.textTitle} />
+      <TextView text={label} color={colors.textTitle} style={styles.label} />
       <View style={[styles.track, { backgroundColor: on ? colors.teal700 : colors.darkGray05 }]}>
         <View style={[styles.knob, { backgroundColor: colors.white }, on ? styles.knobOn : null]} />
       </View>
@@ -35,12 +35,16 @@ export function QuickCheckInSwitch({ on, onChange }: QuickCheckInSwitchProps) {
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
+    flexShrink: 1,
+    maxWidth: '100%',
     alignItems: 'center',
     gap: 8,
     minHeight: 44,
     paddingHorizontal: 12,
     borderRadius: 22,
   },
+  // Wraps rather than pushing the switch out of a narrow window.
+  label: { flexShrink: 1 },
   track: { width: 40, height: 24, borderRadius: 12, padding: 2, justifyContent: 'center' },
   knob: { width: 20, height: 20, borderRadius: 10 },
   knobOn: { alignSelf: 'flex-end' },

@@ -39,12 +39,13 @@ export function QuickResultPanel({ panel, onPress, onClose, onHold }: QuickResul
   const ink = colors[TONES[tone].ink];
   // A narrow window (a large zoom) keeps the title to a few lines.
   const { width } = useWindowDimensions();
-  const titleSize = width < NARROW_WIDTH ? Size._20 : Size._32;
+  const narrow = width < NARROW_WIDTH;
+  const titleSize = narrow ? Size._20 : Size._32;
   return (
     <View
       // Named by its colour, so the door's outcome can be told apart without reading it.
       testID={`quick-panel-${tone}`}
-      style={[styles.panel, { backgroundColor: fill }]}
+      style={[styles.panel, narrow ? styles.narrowPanel : null, { backgroundColor: fill }]}
     >
       {/* Scrolls when the camera area is shorter than the panel (a large zoom or large text). */}
       <ScrollView style={styles.scroll}>
@@ -85,8 +86,8 @@ export function QuickResultPanel({ panel, onPress, onClose, onHold }: QuickResul
         testID="quick-panel-close"
         accessibilityLabel={t('close')}
         icon={close_ico}
-        size={40}
-        logoSize={20}
+        size={narrow ? 32 : 40}
+        logoSize={narrow ? 16 : 20}
         borderWidth={0}
         onPress={onClose}
       />
@@ -105,6 +106,7 @@ const styles = StyleSheet.create({
     flexShrink: 1,
     maxHeight: '100%',
   },
+  narrowPanel: { marginHorizontal: 8, padding: 12 },
   scroll: { flex: 1, flexGrow: 1, minWidth: 0 },
   body: { gap: 4 },
 });

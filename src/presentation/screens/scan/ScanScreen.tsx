@@ -51,6 +51,9 @@ prepareBarcodeScanning();
 
 const BARCODE_SETTINGS: BarcodeSettings = { barcodeTypes: ['qr', 'ean13'] };
 const READY_DELAY_MS = 400;
+// The frame's drawn size, and the height kept under it for the hint.
+const VIEWFINDER_MAX = 257;
+const VIEWFINDER_ROOM_FOR_HINT = 72;
 
 export const ScanScreen = observer(function ScanScreen() {
   const viewModel = useViewModel<ScanViewModel>(TYPES.ScanViewModel);
@@ -67,6 +70,20 @@ export const ScanScreen = observer(function ScanScreen() {
   const typedCode = useRef('');
   const searchBar = useRef<SearchBarHandle>(null);
   const [fieldFocused, setFieldFocused] = useState(false);
+  const [viewfinderArea, setViewfinderArea] = useState<{ width: number; height: number } | null>(
+    null,
+  );
+  // The frame shrinks to the room left between the controls and the counters (large zoom or text).
+  const viewfinderSize = viewfinderArea
+    ? Math.max(
+        0,
+        Math.min(
+          VIEWFINDER_MAX,
+          viewfinderArea.width - 32,
+          viewfinderArea.height - VIEWFINDER_ROOM_FOR_HINT,
+        ),
+      )
+    : VIEWFINDER_MAX;
 
   useEffect(() => {
     if (item) viewModel.setEventData(item);
@@ -247,17 +264,23 @@ export const ScanScreen = observer(function ScanScreen() {
               borderWidth={0}
               onPress={onConfirm}
             />
-          </View>
-          <View style={styles.controlsRow}>
+            <ScanHistoryButton event={viewModel.ticketInfo} />
             <QuickCheckInSwitch
               on={viewModel.quickCheckIn}
               onChange={(on) => void viewModel.setQuickCheckIn(on)}
             />
-            <ScanHistoryButton event={viewModel.ticketInfo} />
             {/* The torch and camera-switch controls take their place here. */}
           </View>
-          <View style={styles.viewfinder}>
-            <SvgIcon xml={camera_scanner_square} testID="scan-viewfinder" />
+          <View
+            style={styles.viewfinder}
+            onLayout={(event) => setViewfinderArea(event.nativeEvent.layout)}
+          >
+            <SvgIcon
+              xml={camera_scanner_square}
+              testID="scan-viewfinder"
+              width={viewfinderSize}
+              height={viewfinderSize}
+            />
             <TextView text={t('bring_qr_to_the_camera')} color={colors.white} style={styles.hint} />
             {viewModel.panel ? (
               <View style={styles.panelArea} pointerEvents="box-none">
@@ -284,24 +307,20 @@ export const ScanScreen = observer(function ScanScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   cameraArea: { flex: 1 },
+  // One wrapping row of field and controls: the field takes the free width of its line; in a
+  // narrow window (a large zoom) the controls go under it, so it keeps the width a 13-digit code
+  // needs.
   searchRow: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     paddingHorizontal: 16,
     paddingTop: 16,
     gap: 8,
   },
-  searchBar: { flex: 1 },
-  controlsRow: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingTop: 8,
-    gap: 8,
-  },
+  searchBar: { flexGrow: 1, flexShrink: 1, flexBasis: 160 },
   // Over the viewfinder, below the code field and the controls.
   panelArea: { position: 'absolute', left: 0, right: 0, top: 8, bottom: 8 },
-  viewfinder: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 96 },
+  viewfinder: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   hint: { width: 150, marginTop: 16, textAlign: 'center' },
 });
