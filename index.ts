@@ -1,5 +1,5 @@
-// Gesture handling must be initialised before anything else is loaded.
-import 'react-native-gesture-handler';
+// Gesture handling must be initialised before anything else is loaded (on the phone).
+import './src/core/gestureHandling';
 
 import { registerApp } from './src/core/registerApp';
 

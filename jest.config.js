@@ -27,6 +27,7 @@ const nodeOnly = [
   '<rootDir>/src/domain/**/*.test.ts',
   '<rootDir>/src/presentation/viewmodels/**/*.test.ts',
   '<rootDir>/devserver/**/*.test.ts',
+  '<rootDir>/bench/**/*.test.ts',
   '<rootDir>/scripts/**/*.test.ts',
 ];
 

@@ -21,8 +21,8 @@ import { mean, ms, p50p95, percentile } from './support/stats';
 
 const SCANS = Number(process.env.BENCH_CAMERA_SCANS ?? 20);
 const BLANK_MS = 2000;
-/** The scanner's fixed pause between decodes in expo-camera's web camera. */
-const SCAN_INTERVAL_MS = 300;
+/** The fixed pause between decodes of expo-camera's own web scanner. */
+const LIBRARY_SCAN_INTERVAL_MS = 300;
 
 export interface CameraDecodeResult {
   lines: string[];
@@ -45,7 +45,8 @@ interface Scan {
   capture: number;
 }
 
-export async function cameraDecode(): Promise<CameraDecodeResult> {
+/** `webRoot`: another build to measure (default: this tree's). */
+export async function cameraDecode(webRoot?: string): Promise<CameraDecodeResult> {
   const lines: string[] = [];
   const print = (line: string) => {
     lines.push(line);
@@ -56,7 +57,7 @@ export async function cameraDecode(): Promise<CameraDecodeResult> {
   print(
     `## Camera decode (web, ${SCANS} scans of a QR after ${BLANK_MS} ms of blank, ${feed.fps} fps fake camera)`,
   );
-  const server = await startBenchServer();
+  const server = await startBenchServer(webRoot);
   const browser = await launchChromium({ videoFile: feed.file });
   const scans: Scan[] = [];
   let grabGaps: number[] = [];
@@ -119,8 +120,8 @@ export async function cameraDecode(): Promise<CameraDecodeResult> {
   print(`  QR frame presented → lookup request sent: ${p50p95(decode)} (mean ${ms(mean(decode))})`);
   print(`  QR frame presented → ticket detail drawn: ${p50p95(scans.map((s) => s.toDetail))}`);
   print(
-    `  scanner: one grab every ${ms(percentile(grabGaps, 50))} at p50 (fixed pause ${SCAN_INTERVAL_MS} ms ` +
-      `+ grab and decode ≈ ${ms(percentile(grabGaps, 50) - SCAN_INTERVAL_MS)})`,
+    `  scanner: one grab every ${ms(percentile(grabGaps, 50))} at p50 on blank frames ` +
+      `(the library's own scanner: ${LIBRARY_SCAN_INTERVAL_MS} ms pause + grab and decode)`,
   );
   print(
     `  grab of the decoded frame → lookup request sent (decode + app): ${p50p95(scans.map((s) => s.grabToRequest))}`,
@@ -134,4 +135,4 @@ export async function cameraDecode(): Promise<CameraDecodeResult> {
   return { lines, decodeP50: percentile(decode, 50), decodeP95: percentile(decode, 95) };
 }
 
-runIfMain(module, cameraDecode);
+runIfMain(module, () => cameraDecode());

@@ -1,14 +1,37 @@
-// `npm run bench`: every benchmark in turn, each printing its figures, then a summary. Each one
-// also runs alone: `npx tsx bench/<name>.ts`.
+// `npm run bench`: every benchmark in turn, each printing its figures, then a summary of the
+// figures with their targets, PASS/SHORT, and their ratio to the baseline commit's figures
+// measured in the same run (BENCH_BASE, see support/baseline.ts). Each one also runs alone:
+// `npx tsx bench/<name>.ts`.
 import { cpus, totalmem } from 'node:os';
 
 import { cameraDecode } from './cameraDecode';
 import { doorCycle } from './doorCycle';
 import { longShift } from './longShift';
+import { manyDoors } from './manyDoors';
+import { scanIdleCpu } from './scanIdleCpu';
 import { scanToTicket } from './scanToTicket';
 import { startAndSize } from './startAndSize';
+import { baseCommit, prepareBaseline, type Baseline } from './support/baseline';
 import { buildBenchWeb, runIfMain, sourceState } from './support/harness';
 import { bytes, ms } from './support/stats';
+import { figureLines, type Figure } from './support/verdicts';
+
+const MIB = 2 ** 20;
+const cores = (value: number) => `${value.toFixed(2)} core`;
+
+/** The baseline's figures first, then this tree's, back to back. */
+async function both<T>(
+  baseline: Baseline | undefined,
+  measure: (webRoot?: string, projectDir?: string) => Promise<T>,
+): Promise<{ base?: T; current: T }> {
+  let base: T | undefined;
+  if (baseline) {
+    console.log(`### baseline ${baseline.commit}`);
+    base = await measure(baseline.webRoot, baseline.dir);
+    console.log('### this tree');
+  }
+  return { base, current: await measure() };
+}
 
 async function main(): Promise<void> {
   const started = Date.now();
@@ -20,38 +43,122 @@ async function main(): Promise<void> {
   // One build for the whole run.
   buildBenchWeb();
   console.log(`sources: ${sourceState()}`);
+  const commit = baseCommit();
+  const baseline = commit ? prepareBaseline(commit) : undefined;
+  if (!baseline) console.log('baseline: none (BENCH_BASE=none)');
   console.log('');
-  const start = await startAndSize();
-  console.log('');
-  const scan = await scanToTicket();
-  console.log('');
-  const door = await doorCycle();
-  console.log('');
-  const shift = await longShift();
-  console.log('');
-  const camera = await cameraDecode();
-  console.log('');
+  try {
+    const start = await both(baseline, (webRoot, dir) => startAndSize(webRoot, dir));
+    console.log('');
+    const scan = await both(baseline, (webRoot) => scanToTicket(webRoot));
+    console.log('');
+    const door = await doorCycle();
+    console.log('');
+    const shift = await longShift();
+    console.log('');
+    const camera = await both(baseline, (webRoot) => cameraDecode(webRoot));
+    console.log('');
+    const idle = await both(baseline, (webRoot) => scanIdleCpu(webRoot));
+    console.log('');
+    const doors = await manyDoors();
+    console.log('');
 
-  console.log('## Summary');
-  console.log(
-    `  scan to ticket: total p50 ${ms(scan.totalP50)}; app's own p50 ${ms(scan.appP50)}, p95 ` +
-      `${ms(scan.appP95)}; backend p50 ${ms(scan.backendP50, 2)}${scan.slow ? '  [SLOW: app > one frame]' : ''}`,
-  );
-  const flagged = (flags: string[]) => (flags.length > 0 ? `  [FLAG: ${flags.join('; ')}]` : '');
-  console.log(
-    `  door cycle: p50 ${ms(door.cycleP50)}, p95 ${ms(door.cycleP95)}${flagged(door.flags)}`,
-  );
-  console.log(
-    `  long shift: heap ${bytes(shift.heapAt100)} at cycle 100 → ${bytes(shift.heapAtEnd)} at the end; ` +
-      `p95 ${ms(shift.firstP95)} first 100 → ${ms(shift.lastP95)} last 100${flagged(shift.flags)}`,
-  );
-  console.log(
-    `  start: sign-in usable ${ms(start.coldP50)} after navigation less the splash (cold p50); ` +
-      `web ${bytes(start.webRawBytes)} (${bytes(start.webGzipBytes)} gzip), Hermes ${bytes(start.hbcBytes)}`,
-  );
-  console.log(
-    `  camera decode: QR frame → lookup p50 ${ms(camera.decodeP50)}, p95 ${ms(camera.decodeP95)}`,
-  );
+    console.log('## Summary');
+    const flagged = (flags: string[]) => (flags.length > 0 ? `  [FLAG: ${flags.join('; ')}]` : '');
+    console.log(
+      `  door cycle: p50 ${ms(door.cycleP50)}, p95 ${ms(door.cycleP95)}${flagged(door.flags)}`,
+    );
+    console.log(
+      `  long shift: heap ${bytes(shift.heapAt100)} at cycle 100 → ${bytes(shift.heapAtEnd)} at the end; ` +
+        `p95 ${ms(shift.firstP95)} first 100 → ${ms(shift.lastP95)} last 100${flagged(shift.flags)}`,
+    );
+    console.log(
+      `  many doors: ${doors.ticketsPerSecond.toFixed(2)} tickets/s; outcomes ` +
+        `${Object.entries(doors.outcomes)
+          .map(([kind, n]) => `${kind} ${n}`)
+          .join(', ')}; worst door p95 ${ms(doors.worstDoorP95)}${flagged(doors.flags)}`,
+    );
+    const figures: Figure[] = [
+      {
+        label: "scan to ticket, app's own time p50",
+        value: scan.current.appP50,
+        base: scan.base?.appP50,
+        target: 16,
+        format: (v) => ms(v),
+      },
+      {
+        label: 'quick check-in panel, app time p50',
+        value: Number.NaN,
+        target: 16,
+        format: (v) => ms(v),
+        missing: 'not measured (no benchmark yet)',
+      },
+      {
+        label: 'camera, QR frame → lookup sent p50',
+        value: camera.current.decodeP50,
+        base: camera.base?.decodeP50,
+        target: 120,
+        format: (v) => ms(v),
+      },
+      {
+        label: 'scan screen at rest, main thread',
+        value: idle.current.taskShare,
+        base: idle.base?.taskShare,
+        target: 1 / 3,
+        format: cores,
+      },
+      {
+        label: 'cold start beyond the splash p50',
+        value: start.current.coldP50,
+        base: start.base?.coldP50,
+        target: 300,
+        format: (v) => ms(v),
+      },
+      {
+        label: 'web bundle, first load, raw',
+        value: start.current.firstRawBytes,
+        base: start.base?.firstRawBytes,
+        format: bytes,
+      },
+      {
+        label: 'web bundle, first load, gzip -9',
+        value: start.current.firstGzipBytes,
+        base: start.base?.firstGzipBytes,
+        format: bytes,
+      },
+      {
+        label: 'web bundle, all chunks, raw',
+        value: start.current.webRawBytes,
+        base: start.base?.webRawBytes,
+        format: bytes,
+      },
+      {
+        label: 'web bundle, all chunks, gzip -9',
+        value: start.current.webGzipBytes,
+        base: start.base?.webGzipBytes,
+        format: bytes,
+      },
+      {
+        label: 'Android Hermes bytecode',
+        value: start.current.hbcBytes,
+        base: start.base?.hbcBytes,
+        target: 3.5 * MIB,
+        format: bytes,
+        missing: 'skipped',
+      },
+      {
+        label: 'Hermes evaluation p50',
+        value: start.current.hermesEvalMs,
+        base: start.base?.hermesEvalMs,
+        format: (v) => ms(v),
+        missing: 'no hermes CLI here runs it (see above)',
+      },
+    ];
+    for (const line of figureLines(figures, baseline ? `base ${baseline.commit}` : 'base'))
+      console.log(line);
+  } finally {
+    baseline?.remove();
+  }
   console.log(`  whole run: ${((Date.now() - started) / 60000).toFixed(1)} min`);
 }
 

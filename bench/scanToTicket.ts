@@ -90,14 +90,15 @@ async function consoleAB(
   ];
 }
 
-export async function scanToTicket(): Promise<ScanToTicketResult> {
+/** `webRoot`: another build to measure (default: this tree's). */
+export async function scanToTicket(webRoot?: string): Promise<ScanToTicketResult> {
   const lines: string[] = [];
   const print = (line: string) => {
     lines.push(line);
     console.log(line);
   };
   print(`## Scan to ticket (${LOOKUPS} typed lookups, event 102)`);
-  const server = await startBenchServer();
+  const server = await startBenchServer(webRoot);
   const browser = await launchChromium({ videoFile: await blankFeed() });
   const samples: Sample[] = [];
   let slow = false;
@@ -209,4 +210,4 @@ export async function scanToTicket(): Promise<ScanToTicketResult> {
   };
 }
 
-runIfMain(module, scanToTicket);
+runIfMain(module, () => scanToTicket());

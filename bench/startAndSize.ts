@@ -1,8 +1,8 @@
 // Start and size: time from navigation to a usable sign-in screen (less the splash's fixed
 // 2000 ms), cold (fresh browser context, empty cache) and warm (reload); the web bundle's size
 // raw and gzipped; and the size of the Android Hermes bytecode bundle.
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { execFileSync, spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -14,6 +14,7 @@ import { buildSettingsFor } from '../scripts/buildWeb';
 import {
   BENCH_ORIGIN,
   BENCH_OUT_DIR,
+  buildBenchWeb,
   launchChromium,
   newAppPage,
   runIfMain,
@@ -30,9 +31,15 @@ const root = resolve(__dirname, '..');
 export interface StartAndSizeResult {
   lines: string[];
   coldP50: number;
+  /** Every chunk of the web build. */
   webRawBytes: number;
   webGzipBytes: number;
+  /** The scripts loaded before the first draw. */
+  firstRawBytes: number;
+  firstGzipBytes: number;
   hbcBytes: number;
+  /** p50 of the hermes CLI's run of the bytecode; NaN when no CLI here runs it. */
+  hermesEvalMs: number;
 }
 
 function listFiles(dir: string, suffix: string): string[] {
@@ -59,14 +66,18 @@ async function startupMarks(page: Page): Promise<{ splash: PaintMark; signIn: Pa
   return page.evaluate(() => window.__bench.startup as { splash: PaintMark; signIn: PaintMark });
 }
 
-export async function startAndSize(): Promise<StartAndSizeResult> {
+/** `webRoot`: another build to measure (default: this tree's). */
+export async function startAndSize(
+  webRoot?: string,
+  projectDir: string = root,
+): Promise<StartAndSizeResult> {
   const lines: string[] = [];
   const print = (line: string) => {
     lines.push(line);
     console.log(line);
   };
   print('## Start and size');
-  const server = await startBenchServer();
+  const server = await startBenchServer(webRoot);
   const browser = await launchChromium();
   const cold: ColdStart[] = [];
   const warm: { splash: number; usable: number }[] = [];
@@ -124,39 +135,69 @@ export async function startAndSize(): Promise<StartAndSizeResult> {
   for (const [label, of] of steps)
     print(`    ${ms(percentile(cold.map(of), 50)).padStart(10)}  ${label}`);
 
-  const webDir = join(root, BENCH_OUT_DIR, '_expo', 'static', 'js', 'web');
-  let webRaw = 0;
-  let webGzip = 0;
-  for (const file of listFiles(webDir, '.js')) {
-    const content = readFileSync(file);
-    webRaw += content.length;
-    webGzip += gzipSync(content, { level: 9 }).length;
-  }
+  const webOut = webRoot ?? buildBenchWeb();
+  const webDir = join(webOut, '_expo', 'static', 'js', 'web');
+  const sizeOf = (files: string[]) =>
+    files.reduce(
+      (sum, file) => {
+        const content = readFileSync(file);
+        return {
+          raw: sum.raw + content.length,
+          gzip: sum.gzip + gzipSync(content, { level: 9 }).length,
+        };
+      },
+      { raw: 0, gzip: 0 },
+    );
+  const allFiles = listFiles(webDir, '.js');
+  // What the page loads before its first draw: the scripts that index.html names.
+  const html = readFileSync(join(webOut, 'index.html'), 'utf8');
+  const firstFiles = [...html.matchAll(/<script src="\/(_expo\/static\/js\/web\/[^"]+\.js)"/g)].map(
+    (match) => join(webOut, match[1]),
+  );
+  const all = sizeOf(allFiles);
+  const first = sizeOf(firstFiles);
   print(
-    `  web bundle (${BENCH_OUT_DIR}/_expo/static/js/web/*.js): ${bytes(webRaw)} raw, ${bytes(webGzip)} gzip -9`,
+    `  web bundle, first load (${firstFiles.length} scripts of index.html): ${bytes(first.raw)} raw, ` +
+      `${bytes(first.gzip)} gzip -9`,
+  );
+  print(
+    `  web bundle, all chunks (${BENCH_OUT_DIR}/_expo/static/js/web/*.js, ${allFiles.length} files): ` +
+      `${bytes(all.raw)} raw, ${bytes(all.gzip)} gzip -9`,
   );
 
-  const hbc = process.env.BENCH_SKIP_ANDROID === '1' ? Number.NaN : androidBundleSize(print);
-  if (Number.isNaN(hbc)) print('  Android Hermes bytecode: skipped (BENCH_SKIP_ANDROID=1)');
+  const android =
+    process.env.BENCH_SKIP_ANDROID === '1'
+      ? { hbc: Number.NaN, evalMs: Number.NaN }
+      : androidBundle(print, projectDir);
+  if (Number.isNaN(android.hbc)) print('  Android Hermes bytecode: skipped (BENCH_SKIP_ANDROID=1)');
   return {
     lines,
     coldP50: percentile(
       cold.map((s) => s.usable),
       50,
     ),
-    webRawBytes: webRaw,
-    webGzipBytes: webGzip,
-    hbcBytes: hbc,
+    webRawBytes: all.raw,
+    webGzipBytes: all.gzip,
+    firstRawBytes: first.raw,
+    firstGzipBytes: first.gzip,
+    hbcBytes: android.hbc,
+    hermesEvalMs: android.evalMs,
   };
 }
 
-/** Exports the Android bundle into a temporary folder and sums its Hermes bytecode files. */
-function androidBundleSize(print: (line: string) => void): number {
+/**
+ * Exports the Android bundle into a temporary folder, sums its Hermes bytecode files and, where a
+ * hermes CLI that reads their bytecode version is at hand, times its evaluation.
+ */
+function androidBundle(
+  print: (line: string) => void,
+  projectDir: string,
+): { hbc: number; evalMs: number } {
   const outDir = mkdtempSync(join(tmpdir(), 'ovalia-bench-android-'));
   try {
     const started = Date.now();
     execFileSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', outDir], {
-      cwd: root,
+      cwd: projectDir,
       stdio: ['ignore', 'ignore', 'inherit'],
       env: {
         ...process.env,
@@ -175,10 +216,52 @@ function androidBundleSize(print: (line: string) => void): number {
       `  Android Hermes bytecode (${files.length} .hbc): ${bytes(hbc)} raw, ${bytes(hbcGzip)} gzip -9` +
         ` (export took ${((Date.now() - started) / 1000).toFixed(0)} s)`,
     );
-    return hbc;
+    const evalMs = files.length === 1 ? hermesEvaluation(files[0], print) : Number.NaN;
+    return { hbc, evalMs };
   } finally {
     rmSync(outDir, { recursive: true, force: true });
   }
 }
 
-runIfMain(module, startAndSize);
+/** A hermes engine from npm (hermes-engine-cli), installed by hand under .tmp/ or named here. */
+const HERMES_CLI =
+  process.env.HERMES_CLI ??
+  join(root, '.tmp', 'hermes-cli', 'node_modules', 'hermes-engine-cli', 'linux64-bin', 'hermes');
+const HERMES_RUNS = 5;
+
+/** Bytecode files start with an 8-byte magic number and their 4-byte format version. */
+function bytecodeVersion(file: string): number {
+  return readFileSync(file).readUInt32LE(8);
+}
+
+function hermesEvaluation(file: string, print: (line: string) => void): number {
+  const version = bytecodeVersion(file);
+  if (!existsSync(HERMES_CLI)) {
+    print(
+      `  Hermes evaluation: no hermes CLI here (HERMES_CLI); the bundle is bytecode v${version}`,
+    );
+    return Number.NaN;
+  }
+  const about = execFileSync(HERMES_CLI, ['-version'], { encoding: 'utf8' });
+  const cliVersion = Number(/HBC bytecode version: (\d+)/.exec(about)?.[1] ?? Number.NaN);
+  const release = /Hermes release version: (\S+)/.exec(about)?.[1] ?? 'unknown';
+  if (cliVersion !== version) {
+    print(
+      `  Hermes evaluation: not measurable here: the hermes CLI (release ${release}) reads bytecode ` +
+        `v${cliVersion}, the bundle is v${version}`,
+    );
+    return Number.NaN;
+  }
+  // The bundle stops where it first needs the phone's native modules; the time up to there is
+  // the engine loading the bytecode and running the module set-up.
+  const times: number[] = [];
+  for (let i = 0; i < HERMES_RUNS; i += 1) {
+    const started = process.hrtime.bigint();
+    spawnSync(HERMES_CLI, [file], { stdio: 'ignore' });
+    times.push(Number(process.hrtime.bigint() - started) / 1e6);
+  }
+  print(`  Hermes evaluation (hermes CLI ${release}, ${HERMES_RUNS} runs): ${p50p95(times)}`);
+  return percentile(times, 50);
+}
+
+runIfMain(module, () => startAndSize());

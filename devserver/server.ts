@@ -143,6 +143,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const requests: RecordedRequest[] = [];
   const faults: FaultSwitches = {};
   const tokens = new Set<string>();
+  /** X-Request-Id of each check-in made → its ticket; forgotten on reset. */
+  const checkInRequestIds = new Map<string, DevTicket>();
   const startedAt = new WeakMap<FastifyRequest, bigint>();
   /** Requests that are handled as usual but whose answer is never sent (dropAnswer). */
   const answerLost = new WeakSet<FastifyRequest>();
@@ -206,7 +208,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         .code(204)
         .header('Access-Control-Allow-Origin', '*')
         .header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS')
-        .header('Access-Control-Allow-Headers', 'Authorization, Content-Type, Accept, fcmToken')
+        .header(
+          'Access-Control-Allow-Headers',
+          'Authorization, Content-Type, Accept, fcmToken, X-Request-Id',
+        )
         .header('Access-Control-Max-Age', '600')
         .send();
     }
@@ -224,6 +229,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     });
     const plan = takeFaults(faults, path);
     if (plan.latencyMs > 0) await sleep(plan.latencyMs);
+    // A client that gave up during the stall is gone: nothing is done for it.
+    if (request.raw.socket.destroyed) {
+      reply.hijack();
+      return reply;
+    }
     if (plan.dropConnection) {
       reply.hijack();
       request.raw.socket.destroy();
@@ -355,9 +365,19 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   app.post('/api/v1/tickets/checkin', { preHandler: requireAuth }, async (request, reply) => {
     const query = queryOf(request);
     const ticket = findTicket(state, query.get('qrc') ?? '', query.get('eventid') ?? '');
+    // A copy of a request already handled (the network resent it after losing the answer) gets
+    // the first answer again, not a refusal of its own check-in.
+    const requestId = request.headers['x-request-id'];
+    const replayOf = typeof requestId === 'string' ? requestId : undefined;
+    if (ticket && replayOf !== undefined && checkInRequestIds.get(replayOf) === ticket) {
+      return { success: 1, message: 'Ticket checked in', ...ticketDto(ticket) };
+    }
+    // Check and change in one step (no await between them): of concurrent check-ins of one
+    // ticket exactly one succeeds.
     if (!ticket || !canCheckIn(ticket))
       return reply.code(404).send({ detail: TICKET_NOT_UPDATED_DETAIL });
     ticket.checkinDatetime = isoWithOffset(new Date());
+    if (replayOf !== undefined) checkInRequestIds.set(replayOf, ticket);
     return { success: 1, message: 'Ticket checked in', ...ticketDto(ticket) };
   });
 
@@ -486,6 +506,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
 
   function reset(): void {
     Object.assign(state, seed());
+    checkInRequestIds.clear();
     requests.length = 0;
     replaceFaults(faults, {});
   }

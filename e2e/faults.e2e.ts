@@ -50,7 +50,9 @@ test.describe('backend faults', () => {
     await page.getByTestId('ticket-footer-button').click();
     const dialog = page.getByTestId('ticket-error-dialog');
     await expect(dialog).toContainText(NETWORK_MESSAGE);
-    await expect(dialog).toContainText('Your ticket has been cancelled');
+    // Nothing was cancelled: the dialog says the ticket was not checked in.
+    await expect(dialog).toContainText('The ticket was not checked in. Try again.');
+    await expect(dialog).not.toContainText('Your ticket has been cancelled');
     await expect(page.getByTestId('ticket-success-dialog')).toHaveCount(0);
     await expect(page.getByTestId('loader-overlay')).toBeHidden();
     expect((await checkIns()).length).toBeGreaterThan(0);

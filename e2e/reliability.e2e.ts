@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import { SEED } from '../devserver/fixtures/seed';
-import { openScanForTyping, recordEffects, typeCode } from './support/app';
+import { DEMO, fillCredentials, openScanForTyping, recordEffects, typeCode } from './support/app';
 import { backend } from './support/backend';
 import { withFakeCamera } from './support/browser';
 import { feedFile } from './support/feeds';
@@ -13,7 +13,7 @@ test.use({ launchOptions: withFakeCamera(feedFile('blank')) });
 
 const NETWORK_MESSAGE = 'Network error occurred. Please check your connection.';
 const SERVER_MESSAGE = 'Server error occurred. Please try again later.';
-const SESSION_LOST_MESSAGE = 'Invalid credentials';
+const SESSION_ENDED_MESSAGE = 'Your session has ended. Sign in again.';
 const MAIN = SEED.events.main.id;
 const CODE = SEED.codes.validActivo5;
 /** Another valid ticket, the attendee after the one that met the fault. */
@@ -102,7 +102,7 @@ test.describe('reliability at the door', () => {
     expect(await checkIns()).toEqual([]);
   });
 
-  test('a lookup stalled for 30 s: the loader covers the screen throughout, presses start no second lookup, then the detail opens', async ({
+  test('a lookup stalled for 10 s: the loader covers the screen throughout, presses start no second lookup, then the detail opens', async ({
     page,
   }) => {
     test.setTimeout(150_000);
@@ -113,7 +113,8 @@ test.describe('reliability at the door', () => {
     expect(box).not.toBeNull();
     const x = box!.x + box!.width / 2;
     const y = box!.y + box!.height / 2;
-    await backend.setFaults({ latencyMs: { ms: 30_000, only: 'tickets/info' } });
+    // Below the door's 15 s time-out for a lookup (a longer stall ends in the time-out message).
+    await backend.setFaults({ latencyMs: { ms: 10_000, only: 'tickets/info' } });
 
     await typeCode(page, CODE);
     await expect(page.getByTestId('loader-overlay')).toBeVisible();
@@ -123,7 +124,7 @@ test.describe('reliability at the door', () => {
     await page.mouse.dblclick(x, y);
     await page.keyboard.press('Enter');
 
-    // The answer comes at the end of the stall, well within the app's own time-out.
+    // The answer comes at the end of the stall, within the door's time-out.
     await expect(page.getByTestId('ticket-number')).toHaveText(CODE, { timeout: 60_000 });
     await expect(page.getByTestId('loader-overlay')).toBeHidden();
     const watch = await page.evaluate(() => window.__loaderWatch);
@@ -139,7 +140,7 @@ test.describe('reliability at the door', () => {
     await nextScanOpensDetail(page);
   });
 
-  test('the backend restarted between lookup and check-in: "Invalid credentials", nothing checked in; signed in again, the ticket checks in once', async ({
+  test('the backend restarted between lookup and check-in: the session ends, nothing checked in; signed in again, the ticket checks in once', async ({
     page,
   }) => {
     await openScanForTyping(page, MAIN);
@@ -150,24 +151,20 @@ test.describe('reliability at the door', () => {
     await backend.restart();
 
     await footer.click();
-    const dialog = page.getByTestId('ticket-error-dialog');
-    await expect(dialog).toContainText(SESSION_LOST_MESSAGE);
-    await expect(dialog).toContainText('Your ticket has been cancelled');
+    await expect(page.getByTestId('login-screen')).toBeVisible();
+    await expect(page.getByTestId('toast-error')).toHaveText(SESSION_ENDED_MESSAGE);
     await expect(page.getByTestId('ticket-success-dialog')).toHaveCount(0);
     await expect(page.getByTestId('loader-overlay')).toBeHidden();
     expect(await checkIns()).toHaveLength(1);
     expect(await backend.counters(MAIN)).toEqual(before);
 
-    // Back on the scan screen the old session is gone: the next lookup is refused the same way
-    // and shows no ticket.
-    await page.getByTestId('ticket-error-dialog-button').click();
+    // Signed in again: the same ticket checks in, once.
+    await fillCredentials(page, DEMO.email, DEMO.password);
+    await page.getByTestId('login-submit').click();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    await page.getByTestId('scan-button').click();
+    await page.getByTestId(`checkin-card-${MAIN}`).click();
     await expect(page.getByTestId('scan-search-input')).toBeVisible();
-    await typeCode(page, NEXT_CODE);
-    await expect(page.getByTestId('scan-error-dialog')).toContainText(SESSION_LOST_MESSAGE);
-    await expect(page.getByTestId('ticket-number')).toHaveCount(0);
-
-    // The app started again and signed in: the same ticket checks in, once.
-    await openScanForTyping(page, MAIN);
     await typeCode(page, CODE);
     await expect(page.getByTestId('ticket-number')).toHaveText(CODE);
     await footer.click();
@@ -178,7 +175,7 @@ test.describe('reliability at the door', () => {
     await nextScanOpensDetail(page);
   });
 
-  test('the check-in made but its answer lost: the network message, never the success dialog; looked up again, the ticket shows its check-in time', async ({
+  test('the check-in made but its answer lost: confirmed by a lookup, never a failure; looked up again, the ticket shows its check-in time', async ({
     page,
   }) => {
     await openScanForTyping(page, MAIN);
@@ -189,23 +186,28 @@ test.describe('reliability at the door', () => {
     await backend.setFaults({ dropAnswer: { only: 'tickets/checkin' } });
 
     await page.getByTestId('ticket-footer-button').click();
-    await expect(page.getByTestId('ticket-error-dialog')).toContainText(NETWORK_MESSAGE);
-    await expect(page.getByTestId('ticket-success-dialog')).toHaveCount(0);
+    const success = page.getByTestId('ticket-success-dialog');
+    await expect(success).toBeVisible();
+    await expect(page.getByTestId('ticket-error-dialog')).toHaveCount(0);
     await expect(page.getByTestId('loader-overlay')).toBeHidden();
+    // Every copy lost its answer: only the lookup could tell, and said so.
+    await expect(success).toContainText('Confirmed after a connection problem');
     // The backend did check the ticket in, once, whether or not the browser resent the request.
     expect(await backend.counters(MAIN)).toEqual(oneMore(before));
 
     await backend.clearFaults();
-    await page.getByTestId('ticket-error-dialog-button').click();
+    await page.getByTestId('ticket-success-dialog-button').click();
     await expect(page.getByTestId('scan-search-input')).toBeVisible();
     await typeCode(page, CODE);
     await expect(page.getByTestId('ticket-number')).toHaveText(CODE);
     await expect(page.getByTestId('ticket-checkin-time')).toBeVisible();
-    // Pressing Check in again is refused, and still nothing claims a fresh validation.
+    // Pressing Check in again is refused with the time, and nothing claims a fresh validation.
+    const time = await page.getByTestId('ticket-checkin-time').textContent();
     await page.getByTestId('ticket-footer-button').click();
     await expect(page.getByTestId('ticket-error-dialog')).toContainText(
       'The ticket has already been updated.',
     );
+    await expect(page.getByTestId('ticket-error-dialog')).toContainText(`Checked in at ${time}`);
     await expect(page.getByTestId('ticket-success-dialog')).toHaveCount(0);
     expect(await backend.counters(MAIN)).toEqual(oneMore(before));
 
@@ -216,12 +218,9 @@ test.describe('reliability at the door', () => {
   test('a check-in whose first answer is lost and which the browser resends: never "already updated" for the ticket this press checked in', async ({
     page,
   }) => {
-    // Fails today. Chromium resends a request whose reused connection closed without an answer,
-    // POST included; the backend made the check-in for the first copy and refuses the second as
-    // already updated, and the app shows that refusal: the staff member is told the ticket was
-    // used before when this very press let the attendee in. Remove this line once a resent
-    // check-in can be told from an earlier one.
-    test.fail();
+    // Chromium resends a request whose reused connection closed without an answer, POST
+    // included. The check-in carries one request id per attempt, and the backend answers a copy
+    // of an attempt it has applied as it answered the first.
     await openScanForTyping(page, MAIN);
     const before = await backend.counters(MAIN);
     await typeCode(page, CODE);

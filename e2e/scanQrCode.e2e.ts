@@ -75,7 +75,8 @@ test.describe('a valid QR code in front of the camera', () => {
     await page.getByTestId('ticket-footer-button').click();
     const refused = page.getByTestId('ticket-error-dialog');
     await expect(refused).toContainText('The ticket has already been updated.');
-    await expect(refused).toContainText('Your ticket has been cancelled');
+    const time = await page.getByTestId('ticket-checkin-time').textContent();
+    await expect(refused).toContainText(`Checked in at ${time}`);
     await expect(page.getByTestId('ticket-success-dialog')).toHaveCount(0);
     expect(await checkIns()).toHaveLength(2);
   });

@@ -168,10 +168,11 @@ test.describe('in Spanish', () => {
     await expect(page.getByTestId('ticket-number')).toHaveText(SEED.codes.checkedIn);
     await expectShown(page, ['Hora de check-in']);
     await expect(page.getByTestId('ticket-checkin-time')).toHaveText(/ de [a-z]+ de \d{4}/);
+    const time = await page.getByTestId('ticket-checkin-time').textContent();
     await page.getByTestId('ticket-footer-button').click();
     const refused = page.getByTestId('ticket-error-dialog');
     await expect(refused).toContainText('The ticket has already been updated.');
-    await expect(refused).toContainText('Tu entrada ha sido cancelada');
+    await expect(refused).toContainText(`Check-in registrado el ${time}`);
     await page.getByTestId('ticket-error-dialog-button').click();
 
     await typeCode(page, '  ');

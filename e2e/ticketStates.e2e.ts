@@ -102,10 +102,11 @@ test.describe('ticket states', () => {
   }) => {
     await openScanForTyping(page, MAIN);
     await typeCode(page, SEED.codes.checkedIn);
+    const time = await page.getByTestId('ticket-checkin-time').textContent();
     await page.getByTestId('ticket-footer-button').click();
     const dialog = page.getByTestId('ticket-error-dialog');
     await expect(dialog).toContainText('The ticket has already been updated.');
-    await expect(dialog).toContainText('Your ticket has been cancelled');
+    await expect(dialog).toContainText(`Checked in at ${time}`);
     // Its close control leaves the detail as it was, with Check in still offered.
     await page.getByTestId('ticket-error-dialog-close').click();
     await expect(dialog).toHaveCount(0);

@@ -54,13 +54,13 @@ function ffmpeg(args: string[]): void {
 }
 
 /** A feed that shows nothing but the blank picture (Chromium loops it). */
-export async function blankFeed(): Promise<string> {
+export async function blankFeed(fps = 10): Promise<string> {
   mkdirSync(FEED_DIR, { recursive: true });
-  const file = join(FEED_DIR, 'blank.y4m');
+  const file = join(FEED_DIR, fps === 10 ? 'blank.y4m' : `blank-${fps}fps.y4m`);
   if (existsSync(file)) return file;
   const png = join(FEED_DIR, 'blank.png');
   await blankPng(png);
-  ffmpeg(['-loop', '1', '-i', png, '-t', '1', '-r', '10', '-pix_fmt', 'yuv420p', file]);
+  ffmpeg(['-loop', '1', '-i', png, '-t', '1', '-r', String(fps), '-pix_fmt', 'yuv420p', file]);
   return file;
 }
 

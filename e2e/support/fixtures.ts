@@ -42,7 +42,13 @@ function leaksSecret(line: string): boolean {
 }
 
 // The app logs failed backend calls on purpose (its own labels); those are not faults of the page.
-const APP_LABELS = ['Response Error:', 'Error fetching', 'Login error:', 'Failed to load resource'];
+const APP_LABELS = [
+  'Response Error:',
+  'Request Error:',
+  'Error fetching',
+  'Login error:',
+  'Failed to load resource',
+];
 function expectedError(text: string): boolean {
   return APP_LABELS.some((label) => text.includes(label));
 }

@@ -2,7 +2,9 @@ import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
+import { watchConnection } from '../data/api/watchConnection';
 import { initI18n } from '../presentation/ui/i18n/initI18n';
+import { SessionEndWatcher } from '../presentation/ui/navigation/SessionEndWatcher';
 import { StackNavigator } from '../presentation/ui/navigation/StackNavigator';
 import { LoaderProvider } from '../presentation/ui/overlays/LoaderProvider';
 import { ModalProvider } from '../presentation/ui/overlays/ModalProvider';
@@ -22,6 +24,7 @@ export function App() {
   useEffect(() => {
     configureGoogleSignIn();
   }, []);
+  useEffect(() => watchConnection(), []);
 
   // The first screen must not draw before its typefaces are there.
   const fontsLoaded = useAppFonts();
@@ -35,6 +38,7 @@ export function App() {
             <ThemeProvider>
               <ModalProvider>
                 <StackNavigator />
+                <SessionEndWatcher />
                 <Toast config={toastConfig} />
               </ModalProvider>
             </ThemeProvider>

@@ -103,7 +103,10 @@ const bindings: [keyof typeof TYPES, Newable, Record<string, Newable>][] = [
   [
     'TicketDetailViewModel',
     TicketDetailViewModel,
-    { mUpdateTicketStatusUseCase: UpdateTicketStatusUseCase },
+    {
+      mUpdateTicketStatusUseCase: UpdateTicketStatusUseCase,
+      mGetTicketInfoUseCase: GetTicketInfoUseCase,
+    },
   ],
   [
     'ScanHistoryViewModel',

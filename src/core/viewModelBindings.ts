@@ -92,8 +92,8 @@ export function bindViewModels(container: Container): void {
   container
     .bind<TicketDetailViewModel>(TYPES.TicketDetailViewModel)
     .toResolvedValue(
-      (a: UpdateTicketStatusUseCase) => new TicketDetailViewModel(a),
-      [TYPES.UpdateTicketStatusUseCase],
+      (a: UpdateTicketStatusUseCase, b: GetTicketInfoUseCase) => new TicketDetailViewModel(a, b),
+      [TYPES.UpdateTicketStatusUseCase, TYPES.GetTicketInfoUseCase],
     )
     .inTransientScope();
   container

@@ -1,4 +1,5 @@
-import { apiClient } from './apiClient';
+import { apiClient, DOOR_REQUEST_TIMEOUT_MS } from './apiClient';
+import { asDoorCall } from '../../core/doorCalls';
 import type {
   BannerDto,
   EventDetailResponse,
@@ -13,6 +14,23 @@ import type {
 // Paths are written as the backend documents them, some with a leading "/"; the client joins
 // both forms under the base URL alike. Query parameters are listed in the order they are sent.
 // Nothing here checks a body or catches a failure: that is the repositories' work.
+
+/** How a door call may be given up early by its caller. */
+export interface DoorCallOptions {
+  signal?: AbortSignal;
+}
+
+let attemptCount = 0;
+/**
+ * A name for one check-in attempt, sent as X-Request-Id: a copy of the request that the network
+ * resends after losing its answer carries the same name, so the backend can answer it as the
+ * first instead of refusing it as already updated.
+ */
+function newAttemptId(): string {
+  attemptCount += 1;
+  const random = Math.floor(Math.random() * 0x100000000).toString(36);
+  return `${Date.now().toString(36)}-${random}-${attemptCount.toString(36)}`;
+}
 export const ApiServices = {
   async login(request: LoginRequest): Promise<LoginResponse> {
     const response = await apiClient.post<LoginResponse>('v1/auth/login', {
@@ -38,10 +56,17 @@ export const ApiServices = {
     return response.data;
   },
 
-  async getTicketInfoGlobal(eventId: string): Promise<EventDetailResponse> {
-    const response = await apiClient.get<EventDetailResponse>('/v1/mobile/events/event_detail', {
-      params: { event: eventId, include_types: true },
-    });
+  async getTicketInfoGlobal(
+    eventId: string,
+    options: DoorCallOptions = {},
+  ): Promise<EventDetailResponse> {
+    const response = await asDoorCall(options, (signal) =>
+      apiClient.get<EventDetailResponse>('/v1/mobile/events/event_detail', {
+        params: { event: eventId, include_types: true },
+        timeout: DOOR_REQUEST_TIMEOUT_MS,
+        signal,
+      }),
+    );
     return response.data;
   },
 
@@ -50,10 +75,18 @@ export const ApiServices = {
     return response.data;
   },
 
-  async getTicketInfo(code: string, eventId: string): Promise<TicketInfoResponseModel> {
-    const response = await apiClient.get<TicketInfoResponseModel>('/v1/tickets/info', {
-      params: { qrcode: code, eventid: eventId },
-    });
+  async getTicketInfo(
+    code: string,
+    eventId: string,
+    options: DoorCallOptions = {},
+  ): Promise<TicketInfoResponseModel> {
+    const response = await asDoorCall(options, (signal) =>
+      apiClient.get<TicketInfoResponseModel>('/v1/tickets/info', {
+        params: { qrcode: code, eventid: eventId },
+        timeout: DOOR_REQUEST_TIMEOUT_MS,
+        signal,
+      }),
+    );
     return response.data;
   },
 
@@ -62,11 +95,19 @@ export const ApiServices = {
     return response.data;
   },
 
-  async updateStatusTicket(update: TicketStatusUpdate): Promise<unknown> {
+  async updateStatusTicket(
+    update: TicketStatusUpdate,
+    options: DoorCallOptions = {},
+  ): Promise<unknown> {
     // The status travels in neither the query nor a body: the backend knows what a check-in sets.
-    const response = await apiClient.post<unknown>('v1/tickets/checkin', undefined, {
-      params: { qrc: update.tid, eventid: update.eventid },
-    });
+    const response = await asDoorCall(options, (signal) =>
+      apiClient.post<unknown>('v1/tickets/checkin', undefined, {
+        params: { qrc: update.tid, eventid: update.eventid },
+        headers: { 'X-Request-Id': newAttemptId() },
+        timeout: DOOR_REQUEST_TIMEOUT_MS,
+        signal,
+      }),
+    );
     return response.data;
   },
 };

@@ -2,10 +2,14 @@ import axios, { create, type AxiosInstance } from 'axios';
 
 import { config } from '../../core/config';
 import { serializeQuery } from './querySerializer';
+import { installSessionGuards } from './sessionEnd';
 import { installTrafficLog } from './trafficLog';
 
-/** Thirteen minutes and twenty seconds: slow venue networks must not cut a check-in short. */
+/** Thirteen minutes and twenty seconds: slow venue networks must not cut a call short. */
 export const REQUEST_TIMEOUT_MS = 800000;
+
+/** The door's own calls (lookup, check-in, counters) give up sooner: a stuck door stops a queue. */
+export const DOOR_REQUEST_TIMEOUT_MS = 15000;
 
 const defaultTransforms = axios.defaults.transformRequest;
 
@@ -30,8 +34,13 @@ export const apiClient: AxiosInstance = create({
 });
 
 installTrafficLog(apiClient);
+installSessionGuards(apiClient);
 
 /** Every request started after this call carries "Bearer <token>". */
 export function setAuthorizationToken(token: string): void {
   apiClient.defaults.headers.common.Authorization = `Bearer ${token}`;
+}
+
+export function clearAuthorizationToken(): void {
+  delete apiClient.defaults.headers.common.Authorization;
 }

@@ -5,4 +5,6 @@ export interface LoginRepository {
   login(request: LoginRequest): Promise<LoginResponse>;
   /** Every request started after this call carries the signed-in staff member's token. */
   authorize(token: string): void;
+  /** Later requests go without a bearer token. */
+  deauthorize(): void;
 }

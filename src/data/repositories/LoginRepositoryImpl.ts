@@ -1,4 +1,4 @@
-import { setAuthorizationToken } from '../api/apiClient';
+import { clearAuthorizationToken, setAuthorizationToken } from '../api/apiClient';
 import { ApiServices } from '../api/ApiServices';
 import type { LoginRequest, LoginResponse } from '../api/models';
 import { AppError } from '../errors/AppError';
@@ -12,6 +12,10 @@ import type { LoginRepository } from './LoginRepository';
 export class LoginRepositoryImpl implements LoginRepository {
   authorize(token: string): void {
     setAuthorizationToken(token);
+  }
+
+  deauthorize(): void {
+    clearAuthorizationToken();
   }
 
   login(request: LoginRequest): Promise<LoginResponse> {

@@ -11,4 +11,9 @@ export class AuthorizeRequestsUseCase {
   execute(token: string): void {
     this.mRepository.authorize(token);
   }
+
+  /** The session is over: later requests carry no token. */
+  revoke(): void {
+    this.mRepository.deauthorize();
+  }
 }

@@ -1,3 +1,4 @@
+import type { DoorCallOptions } from '../../data/api/ApiServices';
 import type { EventDetailResponse } from '../../data/api/models';
 import type { TicketRepository } from '../../data/repositories/TicketRepository';
 
@@ -8,7 +9,7 @@ export class GetTicketInfoGlobalUseCase {
     this.mTicketRepository = repository;
   }
 
-  execute(eventId: string): Promise<EventDetailResponse> {
-    return this.mTicketRepository.getTicketInfoGlobal(eventId);
+  execute(eventId: string, options?: DoorCallOptions): Promise<EventDetailResponse> {
+    return this.mTicketRepository.getTicketInfoGlobal(eventId, options);
   }
 }

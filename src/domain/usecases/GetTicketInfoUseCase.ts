@@ -1,3 +1,4 @@
+import type { DoorCallOptions } from '../../data/api/ApiServices';
 import type { TicketInfoResponseModel } from '../../data/api/models';
 import type { TicketRepository } from '../../data/repositories/TicketRepository';
 
@@ -8,7 +9,11 @@ export class GetTicketInfoUseCase {
     this.mTicketRepository = repository;
   }
 
-  execute(code: string, eventId: string): Promise<TicketInfoResponseModel> {
-    return this.mTicketRepository.getTicketInfo(code, eventId);
+  execute(
+    code: string,
+    eventId: string,
+    options?: DoorCallOptions,
+  ): Promise<TicketInfoResponseModel> {
+    return this.mTicketRepository.getTicketInfo(code, eventId, options);
   }
 }

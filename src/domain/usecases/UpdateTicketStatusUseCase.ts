@@ -1,3 +1,4 @@
+import type { DoorCallOptions } from '../../data/api/ApiServices';
 import type { TicketStatusUpdate } from '../../data/api/models';
 import type { TicketRepository } from '../../data/repositories/TicketRepository';
 
@@ -8,7 +9,7 @@ export class UpdateTicketStatusUseCase {
     this.mTicketRepository = repository;
   }
 
-  execute(update: TicketStatusUpdate): Promise<unknown> {
-    return this.mTicketRepository.updateTicketStatus(update);
+  execute(update: TicketStatusUpdate, options?: DoorCallOptions): Promise<unknown> {
+    return this.mTicketRepository.updateTicketStatus(update, options);
   }
 }

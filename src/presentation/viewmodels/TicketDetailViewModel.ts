@@ -1,9 +1,13 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
+import { connectionState } from '../../core/connectionState';
+import { abortDoorCalls } from '../../core/doorCalls';
 import type { TicketInfoResponseModel, TicketStatusUpdate } from '../../data/api/models';
+import { checkInAndSettle, checkinTimeOf } from '../../domain/checkin/checkInAndSettle';
+import type { CheckInOutcome } from '../../domain/checkin/CheckInOutcome';
+import type { GetTicketInfoUseCase } from '../../domain/usecases/GetTicketInfoUseCase';
 import type { UpdateTicketStatusUseCase } from '../../domain/usecases/UpdateTicketStatusUseCase';
 import { ticketCode } from './canCheckInTicket';
-import { errorMessage } from './errorMessage';
 
 /** A text or number field as text; the empty text for anything else. */
 function asText(value: unknown): string {
@@ -12,24 +16,41 @@ function asText(value: unknown): string {
   return '';
 }
 
+const isSuccess = (outcome: CheckInOutcome) =>
+  outcome.kind === 'checkedIn' || outcome.kind === 'confirmedAfterConnectionProblem';
+
 export class TicketDetailViewModel {
   mUpdateTicketStatusUseCase: UpdateTicketStatusUseCase;
+  mGetTicketInfoUseCase: GetTicketInfoUseCase;
 
   mTicketInfoResponseModel: TicketInfoResponseModel | null;
   loading: boolean;
+  /** A check-in is under way or being settled: no second one starts. */
+  checkingIn: boolean;
   /** The event the ticket was scanned for, as decimal text. */
   mEventId: string | null;
+  /** The pause between settling lookups; tests shorten it. */
+  settlePause?: (ms: number) => Promise<void>;
+  private mAbort: AbortController | null;
 
-  constructor(updateTicketStatusUseCase: UpdateTicketStatusUseCase) {
+  constructor(
+    updateTicketStatusUseCase: UpdateTicketStatusUseCase,
+    getTicketInfoUseCase: GetTicketInfoUseCase,
+  ) {
     this.mUpdateTicketStatusUseCase = updateTicketStatusUseCase;
+    this.mGetTicketInfoUseCase = getTicketInfoUseCase;
     this.mTicketInfoResponseModel = null;
     this.loading = false;
+    this.checkingIn = false;
     this.mEventId = null;
+    this.mAbort = null;
     makeObservable(this, {
       mTicketInfoResponseModel: observableRef,
       loading: observable,
+      checkingIn: observable,
       setTicketData: action,
       checkInTicket: action,
+      cancelCheckIn: action,
     });
   }
 
@@ -38,37 +59,62 @@ export class TicketDetailViewModel {
     this.mEventId = eventId;
   }
 
-  /** Validates the stored ticket; the outcome comes back through the callbacks. */
-  async checkInTicket(onSuccess: () => void, onError: (message: string) => void): Promise<void> {
+  /**
+   * Validates the stored ticket; the outcome comes back through the callbacks, success only on
+   * the backend's word. An unanswered or cancelled check-in is settled by lookups first.
+   */
+  async checkInTicket(
+    onSuccess: (outcome: CheckInOutcome) => void,
+    onError: (message: string, outcome: CheckInOutcome) => void,
+  ): Promise<void> {
     const update: TicketStatusUpdate = {
       tid: ticketCode(this.mTicketInfoResponseModel),
       eventid: asText(this.mEventId),
       status: 1,
     };
+    const abort = new AbortController();
+    this.mAbort = abort;
     this.loading = true;
-    let validated = false;
-    let failure: unknown;
-    try {
-      // Whatever the answer holds, completing without a failure means the ticket was validated.
-      await this.mUpdateTicketStatusUseCase.execute(update);
-      validated = true;
-    } catch (error) {
-      failure = error;
-    }
-    if (validated) {
+    this.checkingIn = true;
+    const outcome = await checkInAndSettle(
+      {
+        update,
+        signal: abort.signal,
+        knownCheckinDatetime: checkinTimeOf(this.mTicketInfoResponseModel),
+      },
+      {
+        // Cancel reaches the request through abortDoorCalls; the signal tells the rule it was given up.
+        checkIn: (sent) => this.mUpdateTicketStatusUseCase.execute(sent),
+        lookUp: (code, eventId) => this.mGetTicketInfoUseCase.execute(code, eventId),
+        untilConnected: () => connectionState.untilConnected(),
+        isConnected: () => connectionState.isConnected(),
+        pause: this.settlePause,
+      },
+    );
+    const finish = () =>
+      runInAction(() => {
+        this.loading = false;
+        this.checkingIn = false;
+        if (this.mAbort === abort) this.mAbort = null;
+      });
+    if (isSuccess(outcome)) {
       // The success dialog opens while the loader is still up.
       try {
-        onSuccess();
+        onSuccess(outcome);
       } finally {
-        runInAction(() => {
-          this.loading = false;
-        });
+        finish();
       }
       return;
     }
-    runInAction(() => {
-      this.loading = false;
-    });
-    onError(errorMessage(failure));
+    finish();
+    onError('message' in outcome ? outcome.message : '', outcome);
+  }
+
+  /** Staff gave up waiting: the request is aborted, the loader goes, the attempt is settled. */
+  cancelCheckIn(): void {
+    if (!this.mAbort) return;
+    this.mAbort.abort();
+    abortDoorCalls();
+    this.loading = false;
   }
 }

@@ -3,6 +3,6 @@ import { CameraView } from 'expo-camera';
 import type { CameraPreviewProps } from './CameraPreview.types';
 
 /** The camera's native preview view; it releases itself when removed. */
-export function CameraPreview(props: CameraPreviewProps) {
+export function CameraPreview({ onCameraCapabilities: _webOnly, ...props }: CameraPreviewProps) {
   return <CameraView {...props} />;
 }

@@ -1,3 +1,8 @@
 import type { CameraViewProps } from 'expo-camera';
 
-export type CameraPreviewProps = CameraViewProps;
+import type { CameraCapabilities } from './camera/cameraCapabilities';
+
+export type CameraPreviewProps = CameraViewProps & {
+  /** Web: called with what each stream the preview plays can do (its torch). Never on native. */
+  onCameraCapabilities?: (capabilities: CameraCapabilities) => void;
+};

@@ -303,6 +303,7 @@ describe('ScanScreen', () => {
       async () => ({}),
       'ticket-success-dialog',
       ['Validate', 'You can access the event enjoy it'],
+      2,
     ],
     [
       'failure',
@@ -310,11 +311,13 @@ describe('ScanScreen', () => {
         throw new AppError(AppErrorType.TICKET_ALREADY_UPDATED, 'Ticket already checked in');
       },
       'ticket-error-dialog',
-      ['Ticket already checked in', 'Your ticket has been cancelled'],
+      // The refusal's fresh lookup finds no check-in time to show.
+      ['Ticket already checked in', 'This ticket was checked in before.'],
+      3,
     ],
   ])(
     'check-in %s: the dialog returns to scanning with refreshed counters and a live camera',
-    async (_, checkIn, dialogId, texts) => {
+    async (_, checkIn, dialogId, texts, lookups) => {
       const { eventDetail, updateStatus, ticketInfo, nav } = await renderScan({
         checkIn,
         counters: [{ solds: 100, waiting: 12, checkin: 3 }],
@@ -340,7 +343,7 @@ describe('ScanScreen', () => {
       // Back on the scan screen the camera takes the next code.
       expect(screen.getByTestId('scan-camera')).toBeOnTheScreen();
       await deliver('QR-2');
-      expect(ticketInfo.execute).toHaveBeenCalledTimes(2);
+      expect(ticketInfo.execute).toHaveBeenCalledTimes(lookups);
     },
   );
 

@@ -109,12 +109,12 @@ describe('ScanHistoryScreen', () => {
   });
 
   it.each<[string, keyof typeof lightColors, keyof typeof lightColors]>([
-    ['Found', 'green10', 'green04'],
-    ['Checked in', 'green10', 'green04'],
-    ['Already checked in', 'yellow02', 'yellow06'],
-    ['Not valid', 'red08', 'red03'],
-    ['Not found', 'red08', 'red03'],
-    ['Error', 'red08', 'red03'],
+    ['Found', 'green10', 'green06'],
+    ['Checked in', 'green10', 'green06'],
+    ['Already checked in', 'yellow02', 'yellow08'],
+    ['Not valid', 'red09', 'red03'],
+    ['Not found', 'red09', 'red03'],
+    ['Error', 'red09', 'red03'],
   ])('tags "%s" in its colour family', async (label, fill, ink) => {
     await openHistory();
     const style = StyleSheet.flatten(screen.getByLabelText(label).props.style);

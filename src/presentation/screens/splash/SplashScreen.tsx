@@ -9,6 +9,7 @@ import { TextView } from '../../ui/components/TextView';
 import { ContainerView } from '../../ui/components/ContainerView';
 import { useTranslation } from '../../ui/i18n/useTranslation';
 import { logo_ovalia } from '../../ui/icons';
+import { preloadLaterScreens } from '../../ui/navigation/laterScreens';
 import { ROUTES } from '../../ui/navigation/ROUTES';
 import { useTypedNavigation } from '../../ui/navigation/useTypedNavigation';
 import { usePalette } from '../../ui/theme/usePalette';
@@ -25,6 +26,9 @@ export const SplashScreen = observer(function SplashScreen() {
 
   // Runs once, on first show, with the view model of that render.
   useEffect(() => {
+    // The brand shows for a fixed while anyway: the later screens' code loads meanwhile. A
+    // failed load is tried again when the screen opens.
+    preloadLaterScreens().catch(() => undefined);
     let removed = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
     void viewModel.getFlagOnboarding().then(() => {

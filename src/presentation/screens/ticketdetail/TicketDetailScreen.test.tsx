@@ -4,9 +4,11 @@ import { Text } from 'react-native';
 import { containerWith, renderScreen } from '../../../../test/renderWithProviders';
 import { TYPES } from '../../../core/TYPES';
 import type { TicketInfoResponseModel } from '../../../data/api/models';
+import { connectionState } from '../../../core/connectionState';
 import { AppError } from '../../../data/errors/AppError';
 import { AppErrorType } from '../../../data/errors/AppErrorType';
 import { initI18n } from '../../ui/i18n/initI18n';
+import { CANCEL_AFTER_MS } from '../../ui/overlays/LoaderProvider';
 import { TicketDetailScreen } from './TicketDetailScreen';
 
 function deferred() {
@@ -38,7 +40,10 @@ function ScanStandIn() {
 }
 
 /** The ticket detail opened above a stand-in scan screen, as the scan screen opens it. */
-function openDetail(item: TicketInfoResponseModel) {
+function openDetail(
+  item: TicketInfoResponseModel,
+  lookUp: () => Promise<unknown> = () => Promise.resolve(item),
+) {
   const requests: ReturnType<typeof deferred>[] = [];
   const updateStatus = {
     execute: jest.fn(() => {
@@ -52,7 +57,10 @@ function openDetail(item: TicketInfoResponseModel) {
     params: {
       item: { id: 42, title: 'Rock night', image: '', enddate: '2030-01-01', solds: 1 },
     },
-    container: containerWith([[TYPES.UpdateTicketStatusUseCase, updateStatus]]),
+    container: containerWith([
+      [TYPES.UpdateTicketStatusUseCase, updateStatus],
+      [TYPES.GetTicketInfoUseCase, { execute: jest.fn(lookUp) }],
+    ]),
     extraRoutes: { TicketDetailScreen },
   });
   act(() => view.nav.navigation().navigate('TicketDetailScreen', { item, eventId: '42' }));
@@ -140,22 +148,90 @@ describe('TicketDetailScreen', () => {
     expect(updateStatus.execute).toHaveBeenCalledTimes(2);
   });
 
-  it('reports a failed check-in with its message, and Re-scan returns to the scan screen', async () => {
-    const { requests, nav } = openDetail(ticket());
+  it.each<[string, AppError, () => Promise<unknown>, string, string]>([
+    [
+      'refused as already, the fresh lookup shows the time',
+      new AppError(AppErrorType.TICKET_ALREADY_UPDATED, 'The ticket has already been updated.'),
+      () => Promise.resolve(ticket({ checkinDatetime: '2026-12-24T09:30:00.000+00:00' })),
+      'The ticket has already been updated.',
+      'Checked in at 24 de diciembre de 2026',
+    ],
+    [
+      'refused as already, the lookup fails',
+      new AppError(AppErrorType.TICKET_ALREADY_UPDATED, 'The ticket has already been updated.'),
+      () => Promise.reject(new AppError(AppErrorType.SERVER_ERROR, 'Down')),
+      'The ticket has already been updated.',
+      'This ticket was checked in before.',
+    ],
+    [
+      'no answer, the lookup shows no check-in',
+      new AppError(AppErrorType.NETWORK_ERROR, 'Network error occurred.'),
+      () => Promise.resolve(ticket()),
+      'Network error occurred.',
+      'The ticket was not checked in. Try again.',
+    ],
+    [
+      'another refusal',
+      new AppError(AppErrorType.NOT_FOUND, 'Ticket not found'),
+      () => Promise.resolve(ticket()),
+      'Ticket not found',
+      'Your ticket has been cancelled',
+    ],
+  ])(
+    'reports a failed check-in (%s) with its message and what happened; Re-scan returns to the scan screen',
+    async (_case, failure, lookUp, title, description) => {
+      const { requests, nav } = openDetail(ticket(), lookUp);
+      act(() => fireEvent.press(footer()));
+      await act(async () => requests[0].reject(failure));
+      expect(loaderShown()).toBe(false);
+      const dialog = screen.getByTestId('ticket-error-dialog');
+      expect(within(dialog).getByText(title)).toBeOnTheScreen();
+      expect(within(dialog).getByText(new RegExp(`^${description}`))).toBeOnTheScreen();
+      expect(within(dialog).queryByText('Your ticket has been cancelled') !== null).toBe(
+        description === 'Your ticket has been cancelled',
+      );
+
+      fireEvent.press(within(dialog).getByText('Re-scan'));
+      expect(screen.queryByTestId('ticket-error-dialog')).toBeNull();
+      expect(nav.current().name).toBe('ScanScreen');
+      expect(screen.getByText('scan screen')).toBeOnTheScreen();
+    },
+  );
+
+  it('an unanswered check-in that the lookup shows checked in is a confirmed success', async () => {
+    const { requests } = openDetail(ticket(), () =>
+      Promise.resolve(ticket({ checkinDatetime: '2026-12-24T09:30:00.000+00:00' })),
+    );
     act(() => fireEvent.press(footer()));
     await act(async () =>
-      requests[0].reject(
-        new AppError(AppErrorType.TICKET_ALREADY_UPDATED, 'Ticket not found or already updated'),
-      ),
+      requests[0].reject(new AppError(AppErrorType.NETWORK_ERROR, 'Network error occurred.')),
     );
-    expect(loaderShown()).toBe(false);
-    const dialog = screen.getByTestId('ticket-error-dialog');
-    expect(within(dialog).getByText('Ticket not found or already updated')).toBeOnTheScreen();
-    expect(within(dialog).getByText('Your ticket has been cancelled')).toBeOnTheScreen();
+    const dialog = screen.getByTestId('ticket-success-dialog');
+    expect(within(dialog).getByText('Confirmed after a connection problem')).toBeOnTheScreen();
+  });
 
-    fireEvent.press(within(dialog).getByText('Re-scan'));
-    expect(screen.queryByTestId('ticket-error-dialog')).toBeNull();
-    expect(nav.current().name).toBe('ScanScreen');
-    expect(screen.getByText('scan screen')).toBeOnTheScreen();
+  it('offers Cancel after 3 s of loader; Cancel drops the loader at once and settles the check-in', async () => {
+    const { requests } = openDetail(ticket(), () => Promise.resolve(ticket()));
+    act(() => fireEvent.press(footer()));
+    expect(loaderShown()).toBe(true);
+    expect(screen.queryByRole('button', { name: 'Cancel' })).toBeNull();
+    await act(() => new Promise((resolve) => setTimeout(resolve, CANCEL_AFTER_MS + 100)));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Cancel' })));
+    expect(loaderShown()).toBe(false);
+    // The aborted request fails without an answer; the lookup finds no check-in.
+    await act(async () =>
+      requests[0].reject(new AppError(AppErrorType.NETWORK_ERROR, 'Network error occurred.')),
+    );
+    const dialog = screen.getByTestId('ticket-error-dialog');
+    expect(within(dialog).getByText('The ticket was not checked in. Try again.')).toBeOnTheScreen();
+  }, 10_000);
+
+  it('shows "No connection" while the device has none', () => {
+    openDetail(ticket());
+    expect(screen.queryByText('No connection')).toBeNull();
+    act(() => connectionState.report(false));
+    expect(screen.getByText('No connection')).toBeOnTheScreen();
+    act(() => connectionState.report(true));
+    expect(screen.queryByText('No connection')).toBeNull();
   });
 });

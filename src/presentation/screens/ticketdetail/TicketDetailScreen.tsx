@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useViewModel } from '../../../core/ContainerContext';
@@ -8,6 +8,7 @@ import { announce } from '../../ui/accessibility/announce';
 import { ButtonSize } from '../../ui/components/ButtonSize';
 import { ContainerView } from '../../ui/components/ContainerView';
 import { MainToolbar } from '../../ui/components/MainToolbar';
+import { OfflineBanner } from '../../ui/components/OfflineBanner';
 import { PrimaryButton } from '../../ui/components/PrimaryButton';
 import { RowView } from '../../ui/components/RowView';
 import { SimpleAlertDialogContent } from '../../ui/components/SimpleAlertDialogContent';
@@ -23,7 +24,9 @@ import { useLoader } from '../../ui/overlays/LoaderProvider';
 import { useModal } from '../../ui/overlays/ModalProvider';
 import { Size } from '../../ui/theme/Size';
 import { usePalette } from '../../ui/theme/usePalette';
+import type { CheckInOutcome } from '../../../domain/checkin/CheckInOutcome';
 import { canCheckInTicket } from '../../viewmodels/canCheckInTicket';
+import { checkInOutcomeTexts } from '../../viewmodels/checkInOutcomeTexts';
 import type { TicketDetailViewModel } from '../../viewmodels/TicketDetailViewModel';
 import { formatCheckinTime } from './formatCheckinTime';
 
@@ -55,9 +58,9 @@ export const TicketDetailScreen = observer(function TicketDetailScreen() {
 
   const loading = viewModel.loading;
   useEffect(() => {
-    if (loading) showLoader();
+    if (loading) showLoader({ onCancel: () => viewModel.cancelCheckIn() });
     else hideLoader();
-  }, [loading, showLoader, hideLoader]);
+  }, [loading, showLoader, hideLoader, viewModel]);
   // Never leave the blocking loader behind this screen.
   useEffect(() => hideLoader, [hideLoader]);
 
@@ -66,12 +69,25 @@ export const TicketDetailScreen = observer(function TicketDetailScreen() {
     hideModal();
   }, [navigation, hideModal]);
 
-  const openModalOnSuccess = () => {
+  // An outcome that arrives after the screen is gone (the session ended and the stack was reset)
+  // has nobody to tell.
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const openModalOnSuccess = (outcome: CheckInOutcome) => {
+    if (!mounted.current) return;
+    const texts = checkInOutcomeTexts(outcome, t);
     showModal(
       <SimpleAlertDialogContent
         testID="ticket-success-dialog"
-        title={t('validate')}
-        description={t('you_can_access_the_event_enjoy_it')}
+        title={texts.title}
+        description={texts.description}
+        note={texts.note}
         icon={succes_ico}
         buttonText={t('re_scan')}
         onPress={backToScan}
@@ -80,12 +96,14 @@ export const TicketDetailScreen = observer(function TicketDetailScreen() {
     );
   };
 
-  const openModalOnError = (message?: string) => {
+  const openModalOnError = (_message: string, outcome: CheckInOutcome) => {
+    if (!mounted.current) return;
+    const texts = checkInOutcomeTexts(outcome, t);
     showModal(
       <SimpleAlertDialogContent
         testID="ticket-error-dialog"
-        title={message ? message : t('canceled')}
-        description={t('your_ticket_has_been_cancelled')}
+        title={texts.title}
+        description={texts.description}
         icon={error_ico}
         buttonText={t('re_scan')}
         onPress={backToScan}
@@ -102,7 +120,7 @@ export const TicketDetailScreen = observer(function TicketDetailScreen() {
     }
     // The loader covers the screen during the request, but a second tap can land in the
     // same frame: one check-in at a time.
-    if (viewModel.loading) return;
+    if (viewModel.checkingIn) return;
     void viewModel.checkInTicket(openModalOnSuccess, openModalOnError);
   };
 
@@ -124,6 +142,7 @@ export const TicketDetailScreen = observer(function TicketDetailScreen() {
   return (
     <ContainerView>
       <MainToolbar title={t('ticket_detail')} />
+      <OfflineBanner />
       <ScrollView
         testID="ticket-detail-scroll"
         showsVerticalScrollIndicator={false}

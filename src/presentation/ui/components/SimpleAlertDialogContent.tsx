@@ -16,6 +16,8 @@ import { TextView } from './TextView';
 export interface SimpleAlertDialogContentProps {
   title: string;
   description?: string;
+  /** A further line under the description. */
+  note?: string;
   icon: string;
   buttonText: string;
   onPress?: () => void;
@@ -27,6 +29,7 @@ export interface SimpleAlertDialogContentProps {
 export function SimpleAlertDialogContent({
   title,
   description,
+  note,
   icon,
   buttonText,
   onPress,
@@ -72,6 +75,15 @@ export function SimpleAlertDialogContent({
           fontSize={Size._14}
           fontFamily={Fonts.RalewayRegular}
           color={colors.grayColor400}
+          style={styles.centred}
+        />
+      ) : null}
+      {note ? (
+        <TextView
+          testID={testID ? `${testID}-note` : undefined}
+          text={note}
+          fontSize={Size._14}
+          color={colors.textTitle}
           style={styles.centred}
         />
       ) : null}

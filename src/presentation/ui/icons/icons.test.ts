@@ -120,6 +120,8 @@ const table: Row[] = [
   ['camera_scanner_square', 259, 257, ['white']],
   ['succes_ico', 48, 48, ['#1EA94C']],
   ['circler_orange', 12, 12, ['#F79E1B']],
+  ['torch_ico', 24, 24, ['white']],
+  ['switch_camera_ico', 24, 24, ['white']],
 ];
 
 const iconTexts: Record<string, unknown> = icons;

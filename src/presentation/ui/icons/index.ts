@@ -34,3 +34,5 @@ export { check_mark_outline_ico } from './check_mark_outline_ico';
 export { camera_scanner_square } from './camera_scanner_square';
 export { succes_ico } from './succes_ico';
 export { circler_orange } from './circler_orange';
+export { torch_ico } from './torch_ico';
+export { switch_camera_ico } from './switch_camera_ico';

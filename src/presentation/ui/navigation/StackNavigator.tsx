@@ -1,17 +1,19 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { CheckInScreen } from '../../screens/checkin/CheckInScreen';
-import { HomeScreen } from '../../screens/home/HomeScreen';
 import { LoginScreen } from '../../screens/login/LoginScreen';
 import { OnBoardingScreen } from '../../screens/onboarding/OnBoardingScreen';
 import { RecoveryPasswordConfirmScreen } from '../../screens/register/RecoveryPasswordConfirmScreen';
 import { RecoveryPasswordScreen } from '../../screens/register/RecoveryPasswordScreen';
 import { RegisterScreen } from '../../screens/register/RegisterScreen';
-import { ScanScreen } from '../../screens/scan/ScanScreen';
 import { ScanHistoryScreen } from '../../screens/scanhistory/ScanHistoryScreen';
 import { SplashScreen } from '../../screens/splash/SplashScreen';
-import { TicketDetailScreen } from '../../screens/ticketdetail/TicketDetailScreen';
-import { BottomTabNavigator } from './BottomTabNavigator';
+import {
+  BottomTabNavigator,
+  CheckInScreen,
+  HomeScreen,
+  ScanScreen,
+  TicketDetailScreen,
+} from './laterScreens';
 import { ROUTES } from './ROUTES';
 import type { RootStackParamList } from './RootStackParamList';
 

@@ -1,16 +1,39 @@
-import { createContext, type ReactNode, useCallback, useContext, useMemo, useState } from 'react';
-import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useTranslation } from '../i18n/useTranslation';
+
+export interface LoaderOptions {
+  /**
+   * Offered as "Cancel" once the loader has stood for CANCEL_AFTER_MS: aborts what the loader
+   * waits for. The loader goes as soon as it is pressed.
+   */
+  onCancel?: () => void;
+}
 
 export interface LoaderControls {
-  showLoader: () => void;
+  showLoader: (options?: LoaderOptions) => void;
   hideLoader: () => void;
 }
+
+/** A door must never stand still behind the loader: after this long staff may give up. */
+export const CANCEL_AFTER_MS = 3000;
 
 const LoaderContext = createContext<LoaderControls | null>(null);
 
 // Above the theme provider: literal colours.
 const DIM = 'rgba(0, 0, 0, 0.5)';
 const SPINNER = '#20C997';
+const WHITE = '#FFFFFF';
 
 // Neither a touch nor the back button may dismiss the loader; only hideLoader does.
 const ignoreCloseRequest = () => {};
@@ -20,11 +43,33 @@ export interface LoaderProviderProps {
 }
 
 export function LoaderProvider({ children }: LoaderProviderProps) {
+  const { t } = useTranslation();
   // A flag, not a count: one hideLoader undoes any number of showLoader calls.
   const [visible, setVisible] = useState(false);
-  const showLoader = useCallback(() => setVisible(true), []);
-  const hideLoader = useCallback(() => setVisible(false), []);
+  const [cancelShown, setCancelShown] = useState(false);
+  const onCancel = useRef<(() => void) | undefined>(undefined);
+  const showLoader = useCallback((options?: LoaderOptions) => {
+    onCancel.current = options?.onCancel;
+    setVisible(true);
+  }, []);
+  const hideLoader = useCallback(() => {
+    onCancel.current = undefined;
+    setVisible(false);
+    setCancelShown(false);
+  }, []);
   const controls = useMemo(() => ({ showLoader, hideLoader }), [showLoader, hideLoader]);
+
+  useEffect(() => {
+    if (!visible) return;
+    const timer = setTimeout(() => setCancelShown(onCancel.current !== undefined), CANCEL_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, [visible]);
+
+  const cancel = () => {
+    const action = onCancel.current;
+    hideLoader();
+    action?.();
+  };
 
   return (
     <LoaderContext.Provider value={controls}>
@@ -43,6 +88,17 @@ export function LoaderProvider({ children }: LoaderProviderProps) {
             accessibilityRole="progressbar"
             accessibilityLabel="loading"
           />
+          {cancelShown ? (
+            <Pressable
+              testID="loader-cancel"
+              accessibilityRole="button"
+              accessibilityLabel={t('loader_cancel')}
+              onPress={cancel}
+              style={styles.cancel}
+            >
+              <Text style={styles.cancelText}>{t('loader_cancel')}</Text>
+            </Pressable>
+          ) : null}
         </View>
       </Modal>
     </LoaderContext.Provider>
@@ -57,4 +113,16 @@ export function useLoader(): LoaderControls {
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: DIM, alignItems: 'center', justifyContent: 'center' },
+  cancel: {
+    marginTop: 32,
+    minHeight: 48,
+    minWidth: 160,
+    paddingHorizontal: 24,
+    borderRadius: 24,
+    borderWidth: 2,
+    borderColor: WHITE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cancelText: { color: WHITE, fontSize: 16, fontWeight: '600' },
 });

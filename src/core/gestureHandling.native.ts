@@ -1,0 +1,2 @@
+// The gesture library must be initialised before anything else is loaded.
+import 'react-native-gesture-handler';

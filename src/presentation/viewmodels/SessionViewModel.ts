@@ -1,0 +1,50 @@
+import { action, makeObservable, observable } from 'mobx';
+
+import { onSessionEnded } from '../../core/sessionEvents';
+import { StorageKeys } from '../../data/storage/StorageKeys';
+import type { AuthorizeRequestsUseCase } from '../../domain/usecases/AuthorizeRequestsUseCase';
+import type { SaveSecureDataUseCase } from '../../domain/usecases/SaveSecureDataUseCase';
+
+/**
+ * Watches for the backend ending the session (a 401 to a call made with the token) for as long
+ * as the app runs, and raises one signal per ending for the screen to lead staff back to sign-in.
+ */
+export class SessionViewModel {
+  mSaveSecureDataUseCase: SaveSecureDataUseCase;
+  mAuthorizeRequestsUseCase: AuthorizeRequestsUseCase;
+
+  /** One-shot: the session ended; the watcher shows the toast, resets the stack, and lowers it. */
+  goToSignIn: boolean;
+
+  constructor(
+    saveSecureDataUseCase: SaveSecureDataUseCase,
+    authorizeRequestsUseCase: AuthorizeRequestsUseCase,
+  ) {
+    this.mSaveSecureDataUseCase = saveSecureDataUseCase;
+    this.mAuthorizeRequestsUseCase = authorizeRequestsUseCase;
+    this.goToSignIn = false;
+    makeObservable(this, {
+      goToSignIn: observable,
+      setGoToSignIn: action,
+    });
+  }
+
+  /** Starts watching; the returned function stops it. */
+  start(): () => void {
+    return onSessionEnded(() => void this.endSession());
+  }
+
+  async endSession(): Promise<void> {
+    this.mAuthorizeRequestsUseCase.revoke();
+    this.setGoToSignIn(true);
+    try {
+      await this.mSaveSecureDataUseCase.execute(StorageKeys.USER_TOKEN, null);
+    } catch (error) {
+      console.error('Error clearing the session:', error);
+    }
+  }
+
+  setGoToSignIn(value: boolean): void {
+    this.goToSignIn = value;
+  }
+}

@@ -1,0 +1,59 @@
+import type { CheckInOutcome } from '../../domain/checkin/CheckInOutcome';
+import { formatCheckinTime } from '../screens/ticketdetail/formatCheckinTime';
+import type { TranslationKey } from '../ui/i18n/en';
+
+export interface CheckInOutcomeTexts {
+  success: boolean;
+  title: string;
+  description: string;
+  /** A line under the description, when the outcome needs one. */
+  note?: string;
+}
+
+/**
+ * The words a check-in outcome is shown with, for the ticket detail's dialogs and any other place
+ * that reports a check-in.
+ */
+export function checkInOutcomeTexts(
+  outcome: CheckInOutcome,
+  t: (key: TranslationKey) => string,
+): CheckInOutcomeTexts {
+  switch (outcome.kind) {
+    case 'checkedIn':
+      return {
+        success: true,
+        title: t('validate'),
+        description: t('you_can_access_the_event_enjoy_it'),
+      };
+    case 'confirmedAfterConnectionProblem':
+      return {
+        success: true,
+        title: t('validate'),
+        description: t('you_can_access_the_event_enjoy_it'),
+        note: t('confirmed_after_connection_problem'),
+      };
+    case 'alreadyCheckedIn': {
+      const time = outcome.checkinDatetime ? formatCheckinTime(outcome.checkinDatetime) : '';
+      return {
+        success: false,
+        title: outcome.message,
+        description:
+          time !== ''
+            ? t('checked_in_at').replace('{{time}}', time)
+            : t('ticket_checked_in_before'),
+      };
+    }
+    case 'notCheckedIn':
+      return {
+        success: false,
+        title: outcome.message,
+        description: t('ticket_not_checked_in_try_again'),
+      };
+    case 'refused':
+      return {
+        success: false,
+        title: outcome.message !== '' ? outcome.message : t('canceled'),
+        description: t('your_ticket_has_been_cancelled'),
+      };
+  }
+}
