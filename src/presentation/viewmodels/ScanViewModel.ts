@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
+import { abortDoorCalls } from '../../core/doorCalls';
 import { maskBody } from '../../core/maskSecrets';
 import type { EventsResponseDto, TicketInfoResponseModel } from '../../data/api/models';
 import { StorageKeys } from '../../data/storage/StorageKeys';
@@ -105,7 +106,11 @@ export class ScanViewModel {
   refreshingCounters: boolean;
   /** The clock of the same-code rule; tests set their own. */
   now: () => number;
+  /** The pause between settling lookups after an unanswered quick check-in; tests shorten it. */
+  settlePause?: (ms: number) => Promise<void>;
   private mHeldCode: { code: string; until: number } | null;
+  /** Aborts the lookup or quick check-in under way (the loader's Cancel). */
+  private mAbort: AbortController | null;
   private mPanelTimer: ReturnType<typeof setTimeout> | null;
   private mRefreshAgain: boolean;
 
@@ -129,6 +134,7 @@ export class ScanViewModel {
     this.refreshingCounters = false;
     this.now = () => Date.now();
     this.mHeldCode = null;
+    this.mAbort = null;
     this.mPanelTimer = null;
     this.mRefreshAgain = false;
     this.ticketInfo = null;
@@ -153,6 +159,7 @@ export class ScanViewModel {
       setQuickCheckIn: action,
       closePanel: action,
       holdPanel: action,
+      cancelLookup: action,
       openPanelTicket: action,
       setEventData: action,
       offerCode: action,
@@ -217,6 +224,26 @@ export class ScanViewModel {
     return this.mSaveDataUseCase
       .execute(StorageKeys.FLAG_QUICK_CHECKIN, on)
       .catch((error: unknown) => console.warn('Could not store the quick check-in switch:', error));
+  }
+
+  /**
+   * Staff gave up waiting behind the loader: a lookup is aborted and the screen goes back to
+   * scanning; a quick check-in is aborted and settled, as on the ticket detail.
+   */
+  cancelLookup(): void {
+    if (this.mAbort === null) return;
+    this.mAbort.abort();
+    abortDoorCalls();
+    this.loading = false;
+  }
+
+  /** The lookup under way was given up: no dialog and no panel, codes are taken again. */
+  private lookupCancelled(): void {
+    if (this.mPanelTimer !== null) clearTimeout(this.mPanelTimer);
+    this.mPanelTimer = null;
+    this.panel = null;
+    this.loading = false;
+    this.transition('lookupCancelled');
   }
 
   /** The panel goes (tapped, its close control, or the green one's time is up). */
@@ -286,12 +313,15 @@ export class ScanViewModel {
       this.loading = true;
       this.transition('lookupStarted');
     });
+    const abort = new AbortController();
+    this.mAbort = abort;
     let panel: QuickPanel | null = null;
     let ticket: TicketInfoResponseModel | undefined;
     if (code.trim() === '') {
       panel = { kind: 'notFound', code };
     } else {
       try {
+        // Cancel reaches the request through abortDoorCalls; `abort` tells that it was given up.
         const answer: unknown = await this.mGetTicketInfoUseCase.execute(code, eventId);
         if (!isRecord(answer))
           throw new AppError(AppErrorType.UNKNOWN_ERROR, UNEXPECTED_ERROR_MESSAGE);
@@ -299,6 +329,12 @@ export class ScanViewModel {
         panel = panelOfTicket(code, ticket);
       } catch (failure) {
         console.info('Error fetching ticket info:', failure);
+        if (abort.signal.aborted) {
+          if (this.mAbort === abort) this.mAbort = null;
+          runInAction(() => this.lookupCancelled());
+          await this.record(code, ScanOutcomes.Error, null, errorMessage(failure));
+          return;
+        }
         panel = panelOfLookupFailure(code, failure);
       }
     }
@@ -307,15 +343,18 @@ export class ScanViewModel {
       const found = ticket;
       runInAction(() => this.transition('checkInStarted'));
       const outcome = await quickCheckInCall(
-        { tid: ticketCode(found), eventid: eventId, status: 1 },
+        { update: { tid: ticketCode(found), eventid: eventId, status: 1 }, signal: abort.signal },
         {
+          // Cancel reaches the request through abortDoorCalls; the signal tells the rule it was given up.
           checkIn: (update) => this.mUpdateTicketStatusUseCase.execute(update),
           lookUp: (lookedUp, event) => this.mGetTicketInfoUseCase.execute(lookedUp, event),
+          pause: this.settlePause,
         },
       );
       panel = panelOfCheckIn(code, found, outcome);
       checkedIn = true;
     }
+    if (this.mAbort === abort) this.mAbort = null;
     const shown = panel;
     if (shown === null) return;
     runInAction(() => this.showPanel(shown));
@@ -408,10 +447,13 @@ export class ScanViewModel {
     this.ticketNotFoundError = false;
     this.loading = true;
     this.transition('lookupStarted');
+    const abort = new AbortController();
+    this.mAbort = abort;
     let ticket: TicketInfoResponseModel | undefined;
     let failure: unknown;
     try {
       // The code goes out exactly as read, white space included.
+      // Cancel reaches the request through abortDoorCalls; `abort` tells that it was given up.
       const answer: unknown = await this.mGetTicketInfoUseCase.execute(
         code,
         eventIdText(this.ticketInfo),
@@ -422,6 +464,13 @@ export class ScanViewModel {
       ticket = answer as unknown as TicketInfoResponseModel;
     } catch (error) {
       failure = error;
+    }
+    if (this.mAbort === abort) this.mAbort = null;
+    if (ticket === undefined && abort.signal.aborted) {
+      console.info('Ticket lookup given up:', failure);
+      runInAction(() => this.lookupCancelled());
+      await this.record(code, ScanOutcomes.Error, null, errorMessage(failure));
+      return;
     }
     if (ticket !== undefined) {
       const found = ticket;

@@ -113,6 +113,24 @@ describe('quick check-in: one code read', () => {
       'error',
       'Server error occurred. Please try again later.',
     ],
+    [
+      'a dropped check-in, settled by a lookup that shows no check-in: never green',
+      SEED.codes.validActivo5,
+      { dropConnection: { only: 'tickets/checkin' } },
+      'notCheckedIn',
+      ['info', 'checkin', 'info', 'event_detail'],
+      'error',
+      NETWORK,
+    ],
+    [
+      'a check-in whose answer was lost, confirmed by the settling lookup',
+      SEED.codes.validActivo5,
+      { dropAnswer: { only: 'tickets/checkin' } },
+      'checkedIn',
+      ['info', 'checkin', 'info', 'event_detail'],
+      'checked_in',
+      undefined,
+    ],
   ])('%s', async (_name, code, faults, kind, requests, outcome, message) => {
     const vm = await quickViewModel();
     Object.assign(backend.server.faults, faults);
@@ -234,6 +252,56 @@ describe('quick check-in: the session', () => {
     expect(vm.offerCode(SEED.codes.validActivo5, noop, noop)).toBeNull();
     vm.resumed();
     expect(vm.phase).toBe('idle');
+  });
+});
+
+describe('the loader’s Cancel', () => {
+  it.each([false, true])(
+    'gives a slow lookup up and goes back to scanning, quick mode %p',
+    async (quick) => {
+      const vm = await quickViewModel();
+      await vm.setQuickCheckIn(quick);
+      backend.server.faults.latencyMs = { ms: 5000, only: 'tickets/info', times: 1 };
+      const failures: string[] = [];
+      const lookup = vm.offerCode(
+        SEED.codes.validActivo5,
+        () => failures.push('not found'),
+        (message) => failures.push(message),
+      );
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect(vm.loading).toBe(true);
+      vm.cancelLookup();
+      expect(vm.loading).toBe(false);
+      await lookup;
+
+      expect([vm.phase, vm.panel, vm.ticketNotFoundError, failures]).toEqual([
+        'idle',
+        null,
+        false,
+        [],
+      ]);
+      expect(doorRequests()).toEqual(['info']);
+      expect((await historyOutcomes()).map(([code, outcome]) => [code, outcome])).toEqual([
+        [SEED.codes.validActivo5, 'error'],
+      ]);
+    },
+  );
+
+  it('during a quick check-in settles it by a lookup: not made yet, so red, never green', async () => {
+    const vm = await quickViewModel();
+    vm.settlePause = () => Promise.resolve();
+    backend.server.faults.latencyMs = { ms: 5000, only: 'tickets/checkin', times: 1 };
+    const read = vm.offerCode(SEED.codes.validActivo5, noop, noop);
+    for (let i = 0; i < 100 && vm.phase !== 'checking'; i += 1)
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    vm.cancelLookup();
+    await read;
+    await settled(vm);
+    // The backend holds the check-in back for 5 s: the settling lookup finds no check-in time.
+    expect(vm.panel?.kind).toBe('notCheckedIn');
+    expect(vm.panel?.outcome?.kind).toBe('notCheckedIn');
+    expect(doorRequests().slice(0, 3)).toEqual(['info', 'checkin', 'info']);
+    vm.closePanel();
   });
 });
 

@@ -1,55 +1,39 @@
+import { connectionState } from '../../core/connectionState';
 import type { TicketInfoResponseModel, TicketStatusUpdate } from '../../data/api/models';
-import { isAppError } from '../../data/errors/AppError';
-import { AppErrorType } from '../../data/errors/AppErrorType';
-import { errorMessage } from './errorMessage';
+import { checkInAndSettle } from '../../domain/checkin/checkInAndSettle';
+import type { CheckInOutcome } from '../../domain/checkin/CheckInOutcome';
 
 /** What the door is told after a quick check-in; success only on the backend's word. */
-export type QuickCheckInOutcome =
-  | { kind: 'checkedIn' }
-  | { kind: 'confirmedAfterConnectionProblem'; checkinDatetime: string }
-  | { kind: 'alreadyCheckedIn'; message: string; checkinDatetime?: string }
-  | { kind: 'notCheckedIn'; message: string }
-  | { kind: 'refused'; message: string };
+export type QuickCheckInOutcome = CheckInOutcome;
 
 export interface QuickCheckInCalls {
   checkIn(update: TicketStatusUpdate): Promise<unknown>;
   lookUp(code: string, eventId: string): Promise<TicketInfoResponseModel>;
+  /** The pause between settling lookups; tests shorten it. */
+  pause?: (ms: number) => Promise<void>;
 }
 
-function checkinTimeOf(ticket: unknown): string | undefined {
-  if (ticket === null || typeof ticket !== 'object') return undefined;
-  const time = (ticket as { checkinDatetime?: unknown }).checkinDatetime;
-  return typeof time === 'string' && time.trim() !== '' ? time : undefined;
+export interface QuickCheckInAttempt {
+  update: TicketStatusUpdate;
+  /** The check-in time the lookup showed, if any: a time it already had confirms nothing. */
+  knownCheckinDatetime?: string;
+  /** Aborted by the loader's Cancel: the attempt is then settled. */
+  signal?: AbortSignal;
 }
 
 /**
- * The check-in of the quick mode: the ticket detail's backend operation, its outcome decided the
- * way the ticket detail decides it. Never throws.
+ * The check-in of the quick mode: the ticket detail's backend operation, its outcome decided and
+ * a lost answer settled by the same rule as on the ticket detail. Never throws.
  */
-export async function quickCheckInCall(
-  update: TicketStatusUpdate,
+export function quickCheckInCall(
+  attempt: QuickCheckInAttempt,
   calls: QuickCheckInCalls,
 ): Promise<QuickCheckInOutcome> {
-  try {
-    await calls.checkIn(update);
-    return { kind: 'checkedIn' };
-  } catch (failure) {
-    const message = errorMessage(failure);
-    if (isAppError(failure) && failure.type === AppErrorType.TICKET_ALREADY_UPDATED) {
-      try {
-        const checkinDatetime = checkinTimeOf(await calls.lookUp(update.tid, update.eventid));
-        if (checkinDatetime !== undefined)
-          return { kind: 'alreadyCheckedIn', message, checkinDatetime };
-      } catch {
-        // The refusal stands; only its time is unknown.
-      }
-      return { kind: 'alreadyCheckedIn', message };
-    }
-    if (
-      isAppError(failure) &&
-      (failure.type === AppErrorType.NETWORK_ERROR || failure.type === AppErrorType.SERVER_ERROR)
-    )
-      return { kind: 'notCheckedIn', message };
-    return { kind: 'refused', message };
-  }
+  return checkInAndSettle(attempt, {
+    checkIn: (update) => calls.checkIn(update),
+    lookUp: (code, eventId) => calls.lookUp(code, eventId),
+    untilConnected: () => connectionState.untilConnected(),
+    isConnected: () => connectionState.isConnected(),
+    pause: calls.pause,
+  });
 }

@@ -26,6 +26,8 @@ export interface QuickPanel {
   checkinDatetime?: string;
   /** The failure's message, for `notFound` and `notCheckedIn`. */
   message?: string;
+  /** What the check-in came to, when one was made; its words come with it. */
+  outcome?: QuickCheckInOutcome;
 }
 
 export type QuickPanelTone = 'green' | 'amber' | 'red';
@@ -70,14 +72,20 @@ export function panelOfCheckIn(
 ): QuickPanel {
   switch (outcome.kind) {
     case 'checkedIn':
-      return { kind: 'checkedIn', code, ticket };
+      return { kind: 'checkedIn', code, ticket, outcome };
     case 'confirmedAfterConnectionProblem':
-      return { kind: 'checkedIn', code, ticket, checkinDatetime: outcome.checkinDatetime };
+      return { kind: 'checkedIn', code, ticket, checkinDatetime: outcome.checkinDatetime, outcome };
     case 'alreadyCheckedIn':
-      return { kind: 'alreadyCheckedIn', code, ticket, checkinDatetime: outcome.checkinDatetime };
+      return {
+        kind: 'alreadyCheckedIn',
+        code,
+        ticket,
+        checkinDatetime: outcome.checkinDatetime,
+        outcome,
+      };
     case 'notCheckedIn':
     case 'refused':
-      return { kind: 'notCheckedIn', code, ticket, message: outcome.message };
+      return { kind: 'notCheckedIn', code, ticket, message: outcome.message, outcome };
   }
 }
 

@@ -69,6 +69,7 @@ export function QuickResultPanel({ panel, onPress, onClose, onHold }: QuickResul
           {texts.detail ? (
             <TextView testID="quick-panel-detail" text={texts.detail} color={ink} />
           ) : null}
+          {texts.note ? <TextView testID="quick-panel-note" text={texts.note} color={ink} /> : null}
           {texts.holder ? (
             <TextView
               testID="quick-panel-holder"

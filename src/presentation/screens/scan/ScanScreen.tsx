@@ -12,6 +12,7 @@ import { useStableCallback } from '../../ui/hooks/useStableCallback';
 import { useViewModelReaction } from '../../ui/hooks/useViewModelReaction';
 import { CircleIconButton } from '../../ui/components/CircleIconButton';
 import { MainToolbar } from '../../ui/components/MainToolbar';
+import { OfflineBanner } from '../../ui/components/OfflineBanner';
 import { ProgressBarView } from '../../ui/components/ProgressBarView';
 import { SimpleAlertDialogContent } from '../../ui/components/SimpleAlertDialogContent';
 import { SvgIcon } from '../../ui/components/SvgIcon';
@@ -164,7 +165,9 @@ export const ScanScreen = observer(function ScanScreen() {
   // loader covers it), which keeps the way from a code to its ticket short.
   useViewModelReaction(
     () => viewModel.loading,
-    (loading) => (loading ? showLoader() : hideLoader()),
+    // Cancel gives the lookup up and goes back to scanning (a quick check-in is settled first).
+    (loading) =>
+      loading ? showLoader({ onCancel: () => viewModel.cancelLookup() }) : hideLoader(),
     { fireImmediately: true },
   );
   useViewModelReaction(
@@ -184,7 +187,9 @@ export const ScanScreen = observer(function ScanScreen() {
       Vibration.vibrate();
       const texts = quickPanelTexts(panel, t);
       announce(
-        [texts.title, texts.detail, texts.holder, texts.ticketType].filter(Boolean).join('. '),
+        [texts.title, texts.detail, texts.note, texts.holder, texts.ticketType]
+          .filter(Boolean)
+          .join('. '),
       );
     },
   );
@@ -240,6 +245,7 @@ export const ScanScreen = observer(function ScanScreen() {
         />
       ) : null}
       <MainToolbar title={t('scan')} />
+      <OfflineBanner />
       {cameraAllowed ? (
         <View style={styles.cameraArea}>
           <View style={styles.searchRow}>

@@ -19,18 +19,40 @@ const ticket = (fields: Partial<TicketInfoResponseModel>): TicketInfoResponseMod
 const TIME = '2024-05-01T14:30:05';
 
 describe('quickPanelTexts', () => {
-  it.each<[string, QuickPanel, (typeof en)[TranslationKey], string | undefined]>([
-    ['checked in', { kind: 'checkedIn', code: 'Q-1', ticket: ticket({}) }, 'Checked in', undefined],
+  it.each<
+    [string, QuickPanel, (typeof en)[TranslationKey], string | undefined, string | undefined]
+  >([
+    [
+      'checked in',
+      { kind: 'checkedIn', code: 'Q-1', ticket: ticket({}), outcome: { kind: 'checkedIn' } },
+      'Checked in',
+      undefined,
+      undefined,
+    ],
+    [
+      'checked in, confirmed after a connection problem',
+      {
+        kind: 'checkedIn',
+        code: 'Q-1',
+        ticket: ticket({}),
+        outcome: { kind: 'confirmedAfterConnectionProblem', checkinDatetime: TIME },
+      },
+      'Checked in',
+      undefined,
+      'Confirmed after a connection problem',
+    ],
     [
       'already checked in, with its time',
       { kind: 'alreadyCheckedIn', code: 'Q-1', ticket: ticket({}), checkinDatetime: TIME },
       'Already checked in',
-      formatCheckinTime(TIME),
+      `Checked in at ${formatCheckinTime(TIME)}`,
+      undefined,
     ],
     [
       'already checked in, time unknown',
       { kind: 'alreadyCheckedIn', code: 'Q-1', ticket: ticket({}) },
       'Already checked in',
+      'This ticket was checked in before.',
       undefined,
     ],
     [
@@ -38,11 +60,13 @@ describe('quickPanelTexts', () => {
       { kind: 'notValid', code: 'Q-1', ticket: ticket({ activo: 4 }) },
       'Cancelled',
       undefined,
+      undefined,
     ],
     [
       'status 0 as the tag says it',
       { kind: 'notValid', code: 'Q-1', ticket: ticket({ status: 0 }) },
       'Check in',
+      undefined,
       undefined,
     ],
     [
@@ -50,24 +74,41 @@ describe('quickPanelTexts', () => {
       { kind: 'notValid', code: 'Q-1', ticket: ticket({ status: 9 }) },
       '9',
       undefined,
+      undefined,
     ],
     [
       'unknown code: the lookup’s message',
       { kind: 'notFound', code: 'X', message: 'Ticket not found' },
       'Ticket not found',
       undefined,
+      undefined,
     ],
-    ['a blank code', { kind: 'notFound', code: ' ' }, 'Ticket not found', undefined],
+    ['a blank code', { kind: 'notFound', code: ' ' }, 'Ticket not found', undefined, undefined],
     [
-      'no connection',
+      'no connection on the lookup',
       { kind: 'notCheckedIn', code: 'Q-1', message: 'Network error' },
       'Not checked in',
       'Network error',
+      undefined,
     ],
-  ])('%s', (_name, panel, title, detail) => {
+    [
+      'a check-in not made',
+      {
+        kind: 'notCheckedIn',
+        code: 'Q-1',
+        ticket: ticket({}),
+        message: 'Network error',
+        outcome: { kind: 'notCheckedIn', message: 'Network error' },
+      },
+      'Not checked in',
+      'Network error',
+      'The ticket was not checked in. Try again.',
+    ],
+  ])('%s', (_name, panel, title, detail, note) => {
     const texts = quickPanelTexts(panel, (key) => en[key]);
     expect(texts.title).toBe(title);
     expect(texts.detail).toBe(detail);
+    expect(texts.note).toBe(note);
     expect(texts.holder).toBe(panel.ticket ? 'Ana Ruiz' : undefined);
     expect(texts.ticketType).toBe(panel.ticket ? 'VIP' : undefined);
   });
