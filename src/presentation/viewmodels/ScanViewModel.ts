@@ -98,7 +98,7 @@ export class ScanViewModel {
   phase: ScanPhase;
   /** Quick check-in: a valid ticket is checked in at once and its outcome shown in a panel. */
   quickCheckIn: boolean;
-  /** The stored switch has been read: until then no code is taken, in either mode. */
+  /** The stored switch has been read; the screen shows its camera and code field only then. */
   quickCheckInLoaded: boolean;
   /** The result panel of the last quick read, while it shows. */
   panel: QuickPanel | null;
