@@ -46,15 +46,13 @@ import { playErrorSound, playSuccessSound } from './sounds';
 import { useAwakeWhileFocused } from './useAwakeWhileFocused';
 import { useCameraAccess } from './useCameraAccess';
 import { useLiveCounters } from './useLiveCounters';
+import { viewfinderSize } from './viewfinderSize';
 
 // Before the camera first scans: on the web the code reader must find its own wasm file.
 prepareBarcodeScanning();
 
 const BARCODE_SETTINGS: BarcodeSettings = { barcodeTypes: ['qr', 'ean13'] };
 const READY_DELAY_MS = 400;
-// The frame's drawn size, and the height kept under it for the hint.
-const VIEWFINDER_MAX = 257;
-const VIEWFINDER_ROOM_FOR_HINT = 72;
 
 export const ScanScreen = observer(function ScanScreen() {
   const viewModel = useViewModel<ScanViewModel>(TYPES.ScanViewModel);
@@ -74,17 +72,7 @@ export const ScanScreen = observer(function ScanScreen() {
   const [viewfinderArea, setViewfinderArea] = useState<{ width: number; height: number } | null>(
     null,
   );
-  // The frame shrinks to the room left between the controls and the counters (large zoom or text).
-  const viewfinderSize = viewfinderArea
-    ? Math.max(
-        0,
-        Math.min(
-          VIEWFINDER_MAX,
-          viewfinderArea.width - 32,
-          viewfinderArea.height - VIEWFINDER_ROOM_FOR_HINT,
-        ),
-      )
-    : VIEWFINDER_MAX;
+  const frameSize = viewfinderSize(viewfinderArea);
 
   useEffect(() => {
     if (item) viewModel.setEventData(item);
@@ -284,8 +272,8 @@ export const ScanScreen = observer(function ScanScreen() {
             <SvgIcon
               xml={camera_scanner_square}
               testID="scan-viewfinder"
-              width={viewfinderSize}
-              height={viewfinderSize}
+              width={frameSize}
+              height={frameSize}
             />
             <TextView text={t('bring_qr_to_the_camera')} color={colors.white} style={styles.hint} />
             {viewModel.panel ? (
