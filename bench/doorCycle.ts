@@ -31,14 +31,15 @@ export interface DoorCycleResult {
   flags: string[];
 }
 
-export async function doorCycle(): Promise<DoorCycleResult> {
+/** `webRoot`: another build to measure (default: this tree's). */
+export async function doorCycle(webRoot?: string): Promise<DoorCycleResult> {
   const lines: string[] = [];
   const print = (line: string) => {
     lines.push(line);
     console.log(line);
   };
   print(`## Door cycle (${CYCLES} tickets checked in, event 102)`);
-  const server = await startBenchServer();
+  const server = await startBenchServer(webRoot);
   const browser = await launchChromium({ videoFile: await blankFeed() });
   const records: DoorCycleRecord[] = [];
   let result: DoorCycleResult;
@@ -145,4 +146,4 @@ export async function doorCycle(): Promise<DoorCycleResult> {
   return result;
 }
 
-runIfMain(module, doorCycle);
+runIfMain(module, () => doorCycle());

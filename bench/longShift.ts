@@ -49,7 +49,8 @@ export interface LongShiftResult {
   flags: string[];
 }
 
-export async function longShift(): Promise<LongShiftResult> {
+/** `webRoot`: another build to measure (default: this tree's). */
+export async function longShift(webRoot?: string): Promise<LongShiftResult> {
   const lines: string[] = [];
   const print = (line: string) => {
     lines.push(line);
@@ -59,7 +60,7 @@ export async function longShift(): Promise<LongShiftResult> {
     `## Long shift (${CYCLES} door cycles in one scan-screen session, event 102)` +
       (CLEAR_VIDEO ? ', removed <video> elements get srcObject = null' : ''),
   );
-  const server = await startBenchServer();
+  const server = await startBenchServer(webRoot);
   const browser = await launchChromium({ videoFile: await blankFeed(), exposeGc: true });
   try {
     // No console listener: the test runner would keep a handle on every object logged.
@@ -194,4 +195,4 @@ export async function longShift(): Promise<LongShiftResult> {
   }
 }
 
-runIfMain(module, longShift);
+runIfMain(module, () => longShift());

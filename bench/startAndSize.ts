@@ -95,9 +95,19 @@ export async function startAndSize(
             Math.max(0, ...resources.filter((r) => test(r.name)).map((r) => r.responseEnd));
           const navigation = performance.getEntriesByType('navigation')[0] as
             PerformanceNavigationTiming | undefined;
+          const domContentLoaded = navigation?.domContentLoadedEventEnd ?? Number.NaN;
           return {
-            domContentLoaded: navigation?.domContentLoadedEventEnd ?? Number.NaN,
-            bundleLoaded: end((name) => name.includes('/_expo/static/js/')),
+            domContentLoaded,
+            // The first bundle only: chunks loaded later by the app are asked after the page's
+            // own deferred scripts have run.
+            bundleLoaded: Math.max(
+              0,
+              ...resources
+                .filter(
+                  (r) => r.name.includes('/_expo/static/js/') && r.startTime < domContentLoaded,
+                )
+                .map((r) => r.responseEnd),
+            ),
             fontsLoaded: end((name) => name.endsWith('.ttf')),
           };
         }),
@@ -127,7 +137,7 @@ export async function startAndSize(
   print('  cold start, step by step (p50, ms since navigation):');
   const steps: [string, (s: ColdStart) => number][] = [
     ['HTML loaded (DOMContentLoaded)', (s) => s.steps.domContentLoaded],
-    ['bundle downloaded', (s) => s.steps.bundleLoaded],
+    ['first bundle downloaded', (s) => s.steps.bundleLoaded],
     ['fonts downloaded', (s) => s.steps.fontsLoaded],
     ['splash drawn', (s) => s.splash],
     [`sign-in usable − ${SPLASH_MS}`, (s) => s.usable],

@@ -9,7 +9,7 @@ import { TextView } from '../../ui/components/TextView';
 import { ContainerView } from '../../ui/components/ContainerView';
 import { useTranslation } from '../../ui/i18n/useTranslation';
 import { logo_ovalia } from '../../ui/icons';
-import { preloadLaterScreens } from '../../ui/navigation/laterScreens';
+import { preloadLaterScreens } from '../../ui/navigation/preloadLaterScreens';
 import { ROUTES } from '../../ui/navigation/ROUTES';
 import { useTypedNavigation } from '../../ui/navigation/useTypedNavigation';
 import { usePalette } from '../../ui/theme/usePalette';

@@ -5,7 +5,3 @@ export { HomeScreen } from '../../screens/home/HomeScreen';
 export { ScanScreen } from '../../screens/scan/ScanScreen';
 export { TicketDetailScreen } from '../../screens/ticketdetail/TicketDetailScreen';
 export { BottomTabNavigator } from './BottomTabNavigator';
-
-export function preloadLaterScreens(): Promise<unknown> {
-  return Promise.resolve();
-}

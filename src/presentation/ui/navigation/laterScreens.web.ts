@@ -8,7 +8,7 @@ import type * as TabScreens from './tabScreens';
 require('expo/src/async-require');
 
 // The screens that only come after sign-in, each in its own chunk of the web build; the splash
-// preloads them while it shows, so that none waits for its code when it is opened.
+// preloads them while it shows (preloadLaterScreens), so that none waits for its code when opened.
 // The tabs and the home screen come in one chunk: one load serves both.
 let tabScreens: Promise<typeof TabScreens> | undefined;
 const loadTabScreens = () => {
@@ -32,10 +32,10 @@ export const TicketDetailScreen = lazyScreen(() =>
   import('../../screens/ticketdetail/TicketDetailScreen').then((m) => m.TicketDetailScreen),
 );
 
-export function preloadLaterScreens(): Promise<unknown> {
-  return Promise.all(
-    [BottomTabNavigator, HomeScreen, CheckInScreen, ScanScreen, TicketDetailScreen].map((screen) =>
-      screen.preload(),
-    ),
-  );
-}
+export const LATER_SCREENS = [
+  BottomTabNavigator,
+  HomeScreen,
+  CheckInScreen,
+  ScanScreen,
+  TicketDetailScreen,
+] as const;
