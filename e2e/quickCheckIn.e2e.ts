@@ -109,10 +109,12 @@ test('a hardware reader with focus on the page: quick off opens the detail, quic
   await expect(field).toHaveValue('');
 });
 
-test('the counters follow a check-in made by another client during a 20 s stay', async ({
+test('the counters follow a check-in made by another client during a 20 s stay; the screen is kept awake there only', async ({
   page,
 }) => {
+  await recordWakeLock(page);
   await openScanForTyping(page, MAIN);
+  await expect.poll(wakeLock(page)).toEqual({ requested: 1, released: 0 });
   const before = await backend.counters(MAIN);
   await expect(page.getByTestId('scan-count-checkin')).toHaveText(String(before.checkin));
   await checkInElsewhere(SEED.mainPlainCodes[0], MAIN);
@@ -120,4 +122,40 @@ test('the counters follow a check-in made by another client during a 20 s stay',
     timeout: 20_000,
   });
   await expect(page.getByTestId('scan-count-waiting')).toHaveText(String(before.waiting - 1));
+
+  await page.getByTestId('toolbar-back').filter({ visible: true }).click();
+  await expect(page.getByTestId('scan-screen')).toBeHidden();
+  await expect.poll(wakeLock(page)).toEqual({ requested: 1, released: 1 });
 });
+
+declare global {
+  interface Window {
+    __wakeLock?: { requested: number; released: number };
+  }
+}
+
+/** Stands in for the browser's screen wake lock, counting what the page asks of it. */
+async function recordWakeLock(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const counts = { requested: 0, released: 0 };
+    window.__wakeLock = counts;
+    Object.defineProperty(navigator, 'wakeLock', {
+      value: {
+        request: async () => {
+          counts.requested += 1;
+          return {
+            released: false,
+            type: 'screen',
+            onrelease: null,
+            release: async () => {
+              counts.released += 1;
+            },
+          };
+        },
+      },
+    });
+  });
+}
+
+const wakeLock = (page: Page) => () =>
+  page.evaluate(() => window.__wakeLock ?? { requested: -1, released: -1 });

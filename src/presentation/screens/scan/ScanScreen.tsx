@@ -233,7 +233,8 @@ export const ScanScreen = observer(function ScanScreen() {
         />
       ) : null}
       <MainToolbar title={t('scan')} />
-      <OfflineBanner />
+      {/* The screen in view says it; one covered by the ticket detail leaves that to the detail. */}
+      {isFocused ? <OfflineBanner /> : null}
       {cameraAllowed ? (
         <View style={styles.cameraArea}>
           <View style={styles.searchRow}>

@@ -9,11 +9,12 @@ export function useAwakeWhileFocused(): void {
   useFocusEffect(
     useCallback(() => {
       // A browser without a wake lock (or one that refuses it) just lets the screen sleep.
-      activateKeepAwakeAsync(TAG).catch((error: unknown) =>
+      const activation = activateKeepAwakeAsync(TAG).catch((error: unknown) =>
         console.info('The screen cannot be kept awake:', error),
       );
       return () => {
-        deactivateKeepAwake(TAG).catch(() => {});
+        // After the activation, which may still be under way when the screen is left at once.
+        void activation.then(() => deactivateKeepAwake(TAG)).catch(() => {});
       };
     }, []),
   );
