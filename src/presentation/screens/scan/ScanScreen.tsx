@@ -45,6 +45,7 @@ import { SearchBar, type SearchBarHandle } from './SearchBar';
 import { playErrorSound, playSuccessSound } from './sounds';
 import { useAwakeWhileFocused } from './useAwakeWhileFocused';
 import { useCameraAccess } from './useCameraAccess';
+import { useCameraControls } from './camera/useCameraControls';
 import { useLiveCounters } from './useLiveCounters';
 import { viewfinderSize } from './viewfinderSize';
 
@@ -65,6 +66,7 @@ export const ScanScreen = observer(function ScanScreen() {
   const colors = usePalette();
   const isFocused = useIsFocused();
   const cameraAllowed = useCameraAccess();
+  const camera = useCameraControls(cameraAllowed && isFocused);
   const [ready, setReady] = useState(false);
   const typedCode = useRef('');
   const searchBar = useRef<SearchBarHandle>(null);
@@ -227,7 +229,7 @@ export const ScanScreen = observer(function ScanScreen() {
         <CameraPreview
           testID="scan-camera"
           style={StyleSheet.absoluteFill}
-          facing="back"
+          {...camera.previewProps}
           barcodeScannerSettings={BARCODE_SETTINGS}
           onBarcodeScanned={onBarcodeScanned}
         />
@@ -264,7 +266,7 @@ export const ScanScreen = observer(function ScanScreen() {
               on={viewModel.quickCheckIn}
               onChange={(on) => void viewModel.setQuickCheckIn(on)}
             />
-            {/* The torch and camera-switch controls take their place here. */}
+            {camera.controls}
           </View>
           <View
             style={styles.viewfinder}
