@@ -5,7 +5,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { SEED } from '../devserver/fixtures/seed';
-import { DEMO, fillCredentials, settleAnimations, typeCode } from './support/app';
+import { DEMO, fillCredentials, settleAnimations, typeCode, waitUntilStill } from './support/app';
 import { withFakeCamera } from './support/browser';
 import { feedFile } from './support/feeds';
 import { expect, test } from './support/fixtures';
@@ -98,6 +98,8 @@ async function walkEveryScreen(page: Page, language: string): Promise<ScreenRepo
   await check('event choice: events');
   await page.getByTestId('checkin-toggle-option-1').click();
   await expect(page.getByTestId(`checkin-card-${SEED.events.authorized.id}`)).toBeVisible();
+  // Mid-slide, the highlight passes behind the other tab's text.
+  await waitUntilStill(page.getByTestId('checkin-toggle-highlight'));
   await check('event choice: authorized');
   await page.getByTestId('checkin-toggle-option-0').click();
 
