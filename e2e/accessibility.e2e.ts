@@ -5,7 +5,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { SEED } from '../devserver/fixtures/seed';
-import { DEMO, fillCredentials, settleAnimations, typeCode } from './support/app';
+import { DEMO, fillCredentials, settleAnimations, typeCode, waitUntilStill } from './support/app';
 import { withFakeCamera } from './support/browser';
 import { feedFile } from './support/feeds';
 import { expect, test } from './support/fixtures';
@@ -98,6 +98,8 @@ async function walkEveryScreen(page: Page, language: string): Promise<ScreenRepo
   await check('event choice: events');
   await page.getByTestId('checkin-toggle-option-1').click();
   await expect(page.getByTestId(`checkin-card-${SEED.events.authorized.id}`)).toBeVisible();
+  // Mid-slide, the highlight passes behind the other tab's text.
+  await waitUntilStill(page.getByTestId('checkin-toggle-highlight'));
   await check('event choice: authorized');
   await page.getByTestId('checkin-toggle-option-0').click();
 
@@ -135,6 +137,24 @@ async function walkEveryScreen(page: Page, language: string): Promise<ScreenRepo
   await page.getByTestId('ticket-footer-button').click();
   await expect(page.getByTestId('ticket-error-dialog')).toBeVisible();
   await check('error dialog: check-in');
+  await page.getByTestId('ticket-error-dialog-button').click();
+
+  // Quick check-in: the switch, and its result panels over the camera view.
+  await expect(page.getByTestId('scan-search-input')).toBeVisible();
+  await page.getByTestId('quick-checkin-switch').click();
+  await expect(page.getByTestId('quick-checkin-switch')).toHaveAttribute('aria-checked', 'true');
+  await typeCode(page, SEED.codes.validActivo0);
+  // Focus on the green panel keeps it up for the audit; it closes once focus leaves it.
+  await page.getByTestId('quick-panel-green').getByTestId('quick-panel-body').focus();
+  await check('quick panel: checked in');
+  await page.getByTestId('scan-search-input').focus();
+  await expect(page.getByTestId('quick-panel-green')).toHaveCount(0);
+  await typeCode(page, SEED.codes.validActivo0);
+  await expect(page.getByTestId('quick-panel-amber')).toBeVisible();
+  await check('quick panel: already checked in');
+  await typeCode(page, SEED.codes.cancelled);
+  await expect(page.getByTestId('quick-panel-red')).toBeVisible();
+  await check('quick panel: not valid');
 
   console.log(table(language, reports));
   return reports;

@@ -6,7 +6,14 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { SEED } from '../devserver/fixtures/seed';
-import { DEMO, fillCredentials, restingSlide, settleAnimations, typeCode } from './support/app';
+import {
+  DEMO,
+  fillCredentials,
+  openScanForTyping,
+  restingSlide,
+  settleAnimations,
+  typeCode,
+} from './support/app';
 import { withFakeCamera } from './support/browser';
 import { feedFile } from './support/feeds';
 import { expect, test } from './support/fixtures';
@@ -77,4 +84,32 @@ test('screens for review', async ({ page }) => {
   await page.getByTestId('ticket-footer-button').click();
   await expect(page.getByTestId('ticket-success-dialog')).toBeVisible();
   await shoot(page, 'success-dialog');
+});
+
+test('quick check-in panels and the scan history for review', async ({ page }) => {
+  test.skip(!process.env.SCREENSHOTS, 'set SCREENSHOTS=1 to write docs/screenshots/');
+  mkdirSync(OUT_DIR, { recursive: true });
+
+  await openScanForTyping(page, SEED.events.main.id);
+  await page.getByRole('switch', { name: 'Quick check-in' }).click();
+
+  // A green panel stays while the pointer rests on it.
+  await typeCode(page, SEED.codes.validActivo5);
+  await page.getByTestId('quick-panel-green').hover();
+  await shoot(page, 'quick-green');
+  await page.mouse.move(0, 0);
+  await expect(page.getByTestId('quick-panel-green')).toHaveCount(0);
+
+  await typeCode(page, SEED.codes.validActivo5);
+  await expect(page.getByTestId('quick-panel-amber')).toBeVisible();
+  await shoot(page, 'quick-amber');
+
+  await typeCode(page, SEED.codes.cancelled);
+  await expect(page.getByTestId('quick-panel-red')).toBeVisible();
+  await shoot(page, 'quick-red');
+  await page.getByTestId('quick-panel-close').click();
+
+  await page.getByTestId('scan-history-button').click();
+  await expect(page.getByTestId('history-entry-2')).toBeVisible();
+  await shoot(page, 'scan-history');
 });

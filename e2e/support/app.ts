@@ -238,3 +238,18 @@ export async function settleAnimations(page: Page): Promise<void> {
     ),
   );
 }
+
+/**
+ * Waits until an element stops moving. JavaScript-driven slides (the event toggle's highlight)
+ * are invisible to the page's animation list, so settleAnimations cannot wait for them.
+ */
+export async function waitUntilStill(locator: Locator): Promise<void> {
+  await expect
+    .poll(async () => {
+      const before = await locator.boundingBox();
+      await locator.page().waitForTimeout(80);
+      const after = await locator.boundingBox();
+      return before !== null && after !== null && before.x === after.x && before.y === after.y;
+    })
+    .toBe(true);
+}

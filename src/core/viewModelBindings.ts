@@ -11,6 +11,7 @@ import type { GetSecureDataUseCase } from '../domain/usecases/GetSecureDataUseCa
 import type { GetTicketInfoGlobalUseCase } from '../domain/usecases/GetTicketInfoGlobalUseCase';
 import type { GetTicketInfoUseCase } from '../domain/usecases/GetTicketInfoUseCase';
 import type { LoginUseCase } from '../domain/usecases/LoginUseCase';
+import type { RecordScanUseCase } from '../domain/usecases/RecordScanUseCase';
 import type { SaveDataUseCase } from '../domain/usecases/SaveDataUseCase';
 import type { SaveSecureDataUseCase } from '../domain/usecases/SaveSecureDataUseCase';
 import type { UpdateTicketStatusUseCase } from '../domain/usecases/UpdateTicketStatusUseCase';
@@ -70,8 +71,22 @@ export function bindViewModels(container: Container): void {
   container
     .bind<ScanViewModel>(TYPES.ScanViewModel)
     .toResolvedValue(
-      (a: GetTicketInfoUseCase, b: GetTicketInfoGlobalUseCase) => new ScanViewModel(a, b),
-      [TYPES.GetTicketInfoUseCase, TYPES.GetTicketInfoGlobalUseCase],
+      (
+        a: GetTicketInfoUseCase,
+        b: GetTicketInfoGlobalUseCase,
+        c: UpdateTicketStatusUseCase,
+        d: GetDataUseCase,
+        e: SaveDataUseCase,
+        f: RecordScanUseCase,
+      ) => new ScanViewModel(a, b, c, d, e, f),
+      [
+        TYPES.GetTicketInfoUseCase,
+        TYPES.GetTicketInfoGlobalUseCase,
+        TYPES.UpdateTicketStatusUseCase,
+        TYPES.GetDataUseCase,
+        TYPES.SaveDataUseCase,
+        TYPES.RecordScanUseCase,
+      ],
     )
     .inTransientScope();
   container

@@ -69,6 +69,7 @@ describe('StorageKeys', () => {
       USER_TOKEN: 'USER_TOKEN',
       SCAN_HISTORY: 'SCAN_HISTORY',
       SCAN_HISTORY_EVENTS: 'SCAN_HISTORY_EVENTS',
+      FLAG_QUICK_CHECKIN: 'FLAG_QUICK_CHECKIN',
     });
   });
 });

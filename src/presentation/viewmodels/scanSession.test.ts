@@ -1,6 +1,6 @@
 import { nextScanPhase, takesCodes, type ScanEvent, type ScanPhase } from './scanSession';
 
-const PHASES: ScanPhase[] = ['idle', 'looking', 'found', 'failed', 'away'];
+const PHASES: ScanPhase[] = ['idle', 'looking', 'found', 'failed', 'away', 'checking', 'panel'];
 const EVENTS: ScanEvent[] = [
   'lookupStarted',
   'ticketFound',
@@ -8,6 +8,10 @@ const EVENTS: ScanEvent[] = [
   'detailOpened',
   'resumed',
   'failureDismissed',
+  'checkInStarted',
+  'panelShown',
+  'panelClosed',
+  'lookupCancelled',
 ];
 
 // Every (phase, event) pair that moves the session; all others leave the phase as it is.
@@ -22,6 +26,13 @@ const MOVES: [ScanPhase, ScanEvent, ScanPhase][] = [
   ['failed', 'failureDismissed', 'idle'],
   ['failed', 'lookupStarted', 'looking'],
   ['away', 'resumed', 'idle'],
+  ['looking', 'checkInStarted', 'checking'],
+  ['looking', 'panelShown', 'panel'],
+  ['looking', 'lookupCancelled', 'idle'],
+  ['checking', 'panelShown', 'panel'],
+  ['panel', 'lookupStarted', 'looking'],
+  ['panel', 'panelClosed', 'idle'],
+  ['panel', 'detailOpened', 'away'],
 ];
 
 const moveOf = (phase: ScanPhase, event: ScanEvent) =>
@@ -48,6 +59,8 @@ describe('takesCodes', () => {
     ['found', false],
     ['failed', false],
     ['away', false],
+    ['checking', false],
+    ['panel', true],
   ])('%s takes codes: %p', (phase, takes) => {
     expect(takesCodes(phase)).toBe(takes);
   });

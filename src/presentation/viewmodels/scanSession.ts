@@ -4,9 +4,12 @@
  * - `looking`: a lookup is under way;
  * - `found`: a ticket came back and the ticket detail is about to open;
  * - `failed`: the lookup failed and its dialog is up;
- * - `away`: the ticket detail is open (or opening) over the screen.
+ * - `away`: the ticket detail is open (or opening) over the screen;
+ * - `checking`: quick check-in: the ticket found is being checked in;
+ * - `panel`: quick check-in: the result panel shows over the camera. It takes codes (a different
+ *   code replaces the panel); the view model keeps the same code from being read again.
  */
-export type ScanPhase = 'idle' | 'looking' | 'found' | 'failed' | 'away';
+export type ScanPhase = 'idle' | 'looking' | 'found' | 'failed' | 'away' | 'checking' | 'panel';
 
 /** What moves the session on: the view model's lookups and what the screen reports back. */
 export type ScanEvent =
@@ -15,7 +18,11 @@ export type ScanEvent =
   | 'lookupFailed'
   | 'detailOpened'
   | 'resumed'
-  | 'failureDismissed';
+  | 'failureDismissed'
+  | 'checkInStarted'
+  | 'panelShown'
+  | 'panelClosed'
+  | 'lookupCancelled';
 
 /**
  * The whole session as one table: the next phase of each phase for the events it answers to.
@@ -25,7 +32,18 @@ export type ScanEvent =
 const TRANSITIONS: Record<ScanPhase, Partial<Record<ScanEvent, ScanPhase>>> = {
   // A blank code fails without a lookup.
   idle: { lookupStarted: 'looking', lookupFailed: 'failed' },
-  looking: { ticketFound: 'found', lookupFailed: 'failed' },
+  // Quick check-in answers a lookup with a check-in or at once with its panel; a lookup given up
+  // with the loader's Cancel goes back to scanning.
+  looking: {
+    ticketFound: 'found',
+    lookupFailed: 'failed',
+    checkInStarted: 'checking',
+    panelShown: 'panel',
+    lookupCancelled: 'idle',
+  },
+  checking: { panelShown: 'panel' },
+  // Pressing the panel of a found ticket opens its ticket detail.
+  panel: { lookupStarted: 'looking', panelClosed: 'idle', detailOpened: 'away' },
   // Without an event to check the ticket in for, the screen stays and resumes at once.
   found: { detailOpened: 'away', resumed: 'idle', lookupStarted: 'looking' },
   // A lookup may start again without the dialog being closed (a caller that does not ask first).
@@ -40,5 +58,5 @@ export function nextScanPhase(phase: ScanPhase, event: ScanEvent): ScanPhase {
 
 /** Whether a phase takes a new code from the camera, the keyboard or any other reader. */
 export function takesCodes(phase: ScanPhase): boolean {
-  return phase === 'idle';
+  return phase === 'idle' || phase === 'panel';
 }

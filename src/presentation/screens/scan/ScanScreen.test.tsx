@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { BarcodeScanningResult, CameraViewProps } from 'expo-camera';
 import type { ComponentType } from 'react';
@@ -382,5 +383,92 @@ describe('ScanScreen', () => {
     };
     const NoTimers = () => <ProgressBarView testID="scan-progress" />;
     expect(await timersLeftAfterLeaving(ScanScreen)).toBe(await timersLeftAfterLeaving(NoTimers));
+  });
+});
+
+describe('ScanScreen in quick check-in mode', () => {
+  beforeEach(async () => {
+    await AsyncStorage.setItem('FLAG_QUICK_CHECKIN', 'true');
+  });
+  afterEach(async () => {
+    await AsyncStorage.clear();
+  });
+
+  it('a camera code: lookup and check-in, a green panel with sound and one vibration, no detail; it closes by itself and the code stays held', async () => {
+    const { ticketInfo, updateStatus, eventDetail, nav } = await renderScan();
+    expect(screen.getByRole('switch', { name: 'Quick check-in' })).toBeChecked();
+    await deliver('QR-1');
+    await deliver('QR-1');
+
+    expect(ticketInfo.execute).toHaveBeenCalledTimes(1);
+    expect(updateStatus.execute).toHaveBeenCalledTimes(1);
+    expect(updateStatus.execute).toHaveBeenCalledWith({ tid: 'QR-1', eventid: '42', status: 1 });
+    const panel = screen.getByTestId('quick-panel-green');
+    expect(within(panel).getByText('Checked in')).toBeOnTheScreen();
+    expect(within(panel).getByText('Ana Ruiz')).toBeOnTheScreen();
+    expect(within(panel).getByText('VIP')).toBeOnTheScreen();
+    expect(mockPlayed).toEqual([successSound]);
+    expect(vibrate).toHaveBeenCalledTimes(1);
+    expect(nav.history.filter((r) => r.name === 'TicketDetailScreen')).toHaveLength(0);
+    // Counters asked for on focus, then after the check-in.
+    expect(eventDetail.execute).toHaveBeenCalledTimes(2);
+
+    await pass(1500);
+    expect(screen.queryByTestId('quick-panel-green')).toBeNull();
+    await deliver('QR-1');
+    expect(ticketInfo.execute).toHaveBeenCalledTimes(1);
+  });
+
+  it('a red panel stays until closed; pressing an amber one opens the ticket detail', async () => {
+    const { updateStatus, nav } = await renderScan({
+      lookup: async (code) =>
+        code === 'QR-4'
+          ? ticket({ qrcode: code, activo: 4 })
+          : ticket({ qrcode: code, checkinDatetime: '2024-05-01T14:30:05' }),
+    });
+    await typeAndConfirm('QR-4');
+    expect(within(screen.getByTestId('quick-panel-red')).getByText('Cancelled')).toBeOnTheScreen();
+    expect(screen.getByTestId('scan-search-input')).toHaveDisplayValue('');
+    await pass(5000);
+    expect(screen.getByTestId('quick-panel-red')).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByLabelText('Close')));
+    expect(screen.queryByTestId('quick-panel-red')).toBeNull();
+
+    await typeAndConfirm('QR-8');
+    const amber = screen.getByTestId('quick-panel-amber');
+    expect(within(amber).getByText('Already checked in')).toBeOnTheScreen();
+    expect(updateStatus.execute).not.toHaveBeenCalled();
+    expect(mockPlayed).toEqual([errorSound, errorSound]);
+    await act(async () => fireEvent.press(screen.getByTestId('quick-panel-body')));
+    expect(nav.history.filter((r) => r.name === 'TicketDetailScreen')).toHaveLength(1);
+  });
+
+  it('the switch turns quick mode off and stores it; the next code opens the detail', async () => {
+    const { updateStatus, nav } = await renderScan();
+    await act(async () => fireEvent.press(screen.getByRole('switch', { name: 'Quick check-in' })));
+    expect(screen.getByRole('switch', { name: 'Quick check-in' })).not.toBeChecked();
+    expect(await AsyncStorage.getItem('FLAG_QUICK_CHECKIN')).toBe('false');
+    await deliver('QR-1');
+    expect(updateStatus.execute).not.toHaveBeenCalled();
+    expect(nav.history.filter((r) => r.name === 'TicketDetailScreen')).toHaveLength(1);
+  });
+
+  it('refreshes the counters every 15 s, not while a lookup runs', async () => {
+    const { eventDetail } = await renderScan({
+      lookup: async () => {
+        await later(20_000);
+        return ticket({ activo: 4 });
+      },
+    });
+    expect(eventDetail.execute).toHaveBeenCalledTimes(1);
+    await pass(15_000);
+    expect(eventDetail.execute).toHaveBeenCalledTimes(2);
+    await deliver('QR-1');
+    await pass(15_000);
+    expect(eventDetail.execute).toHaveBeenCalledTimes(2);
+    await pass(5_000);
+    expect(screen.getByTestId('quick-panel-red')).toBeOnTheScreen();
+    await pass(15_000);
+    expect(eventDetail.execute).toHaveBeenCalledTimes(3);
   });
 });

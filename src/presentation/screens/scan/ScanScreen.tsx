@@ -7,10 +7,12 @@ import { StyleSheet, Vibration, View } from 'react-native';
 
 import { useViewModel } from '../../../core/ContainerContext';
 import { TYPES } from '../../../core/TYPES';
+import { announce } from '../../ui/accessibility/announce';
 import { useStableCallback } from '../../ui/hooks/useStableCallback';
 import { useViewModelReaction } from '../../ui/hooks/useViewModelReaction';
 import { CircleIconButton } from '../../ui/components/CircleIconButton';
 import { MainToolbar } from '../../ui/components/MainToolbar';
+import { OfflineBanner } from '../../ui/components/OfflineBanner';
 import { ProgressBarView } from '../../ui/components/ProgressBarView';
 import { SimpleAlertDialogContent } from '../../ui/components/SimpleAlertDialogContent';
 import { SvgIcon } from '../../ui/components/SvgIcon';
@@ -30,20 +32,28 @@ import { useModal } from '../../ui/overlays/ModalProvider';
 import { usePalette } from '../../ui/theme/usePalette';
 import { canCheckInTicket } from '../../viewmodels/canCheckInTicket';
 import type { ScanViewModel } from '../../viewmodels/ScanViewModel';
+import { panelTone } from '../../viewmodels/quickPanel';
+import { ScanHistoryButton } from '../scanhistory/ScanHistoryButton';
 import { prepareBarcodeScanning } from './barcodeSetup';
 import { CameraPreview } from './CameraPreview';
+import { HardwareCodeReader } from './HardwareCodeReader';
+import { QuickCheckInSwitch } from './QuickCheckInSwitch';
+import { quickPanelTexts } from './quickPanelTexts';
+import { QuickResultPanel } from './QuickResultPanel';
 import { ScanCounters } from './ScanCounters';
-import { SearchBar } from './SearchBar';
+import { SearchBar, type SearchBarHandle } from './SearchBar';
 import { playErrorSound, playSuccessSound } from './sounds';
+import { useAwakeWhileFocused } from './useAwakeWhileFocused';
 import { useCameraAccess } from './useCameraAccess';
+import { useCameraControls } from './camera/useCameraControls';
+import { useLiveCounters } from './useLiveCounters';
+import { viewfinderSize } from './viewfinderSize';
 
 // Before the camera first scans: on the web the code reader must find its own wasm file.
 prepareBarcodeScanning();
 
 const BARCODE_SETTINGS: BarcodeSettings = { barcodeTypes: ['qr', 'ean13'] };
 const READY_DELAY_MS = 400;
-// Read out by screen readers only; the button itself shows an icon.
-const CONFIRM_LABEL = 'Confirm code';
 
 export const ScanScreen = observer(function ScanScreen() {
   const viewModel = useViewModel<ScanViewModel>(TYPES.ScanViewModel);
@@ -56,12 +66,26 @@ export const ScanScreen = observer(function ScanScreen() {
   const colors = usePalette();
   const isFocused = useIsFocused();
   const cameraAllowed = useCameraAccess();
+  const camera = useCameraControls(cameraAllowed && isFocused);
   const [ready, setReady] = useState(false);
   const typedCode = useRef('');
+  const searchBar = useRef<SearchBarHandle>(null);
+  const [fieldFocused, setFieldFocused] = useState(false);
+  const [viewfinderArea, setViewfinderArea] = useState<{ width: number; height: number } | null>(
+    null,
+  );
+  const frameSize = viewfinderSize(viewfinderArea);
 
   useEffect(() => {
     if (item) viewModel.setEventData(item);
   }, [viewModel, item]);
+
+  useEffect(() => {
+    void viewModel.loadQuickCheckIn();
+  }, [viewModel]);
+
+  useAwakeWhileFocused();
+  useLiveCounters(() => void viewModel.refreshCounters());
 
   useFocusEffect(
     useCallback(() => {
@@ -69,8 +93,7 @@ export const ScanScreen = observer(function ScanScreen() {
       // Back from the ticket detail: the code it was opened for may still be in view, but it
       // was taken while the detail opened; from now on codes are new.
       viewModel.resumed();
-      // The view model refreshes the stored event whatever id it is given.
-      void viewModel.getDataQr(viewModel.ticketInfo?.id ?? Number.NaN);
+      void viewModel.refreshCounters();
       return () => {
         console.log('Pantalla dejó de estar en foco');
       };
@@ -132,7 +155,9 @@ export const ScanScreen = observer(function ScanScreen() {
   // loader covers it), which keeps the way from a code to its ticket short.
   useViewModelReaction(
     () => viewModel.loading,
-    (loading) => (loading ? showLoader() : hideLoader()),
+    // Cancel gives the lookup up and goes back to scanning (a quick check-in is settled first).
+    (loading) =>
+      loading ? showLoader({ onCancel: () => viewModel.cancelLookup() }) : hideLoader(),
     { fireImmediately: true },
   );
   useViewModelReaction(
@@ -142,19 +167,61 @@ export const ScanScreen = observer(function ScanScreen() {
     },
   );
 
+  // A quick check-in's outcome: its sound and a vibration, once per panel shown.
+  useViewModelReaction(
+    () => viewModel.panel,
+    (panel) => {
+      if (panel === null) return;
+      if (panelTone(panel.kind) === 'green') playSuccessSound();
+      else playErrorSound();
+      Vibration.vibrate();
+      const texts = quickPanelTexts(panel, t);
+      announce(
+        [texts.title, texts.detail, texts.note, texts.holder, texts.ticketType]
+          .filter(Boolean)
+          .join('. '),
+      );
+    },
+  );
+
   // The web camera keeps the callback it was first given: a stable one that sees this render.
   const onBarcodeScanned = useStableCallback((result: BarcodeScanningResult) => {
     const value = result?.data;
     if (typeof value !== 'string' || value === '') return;
-    if (viewModel.offerCode(value, showNotFound, showError)) Vibration.vibrate();
+    // In quick mode the panel vibrates with its outcome instead.
+    const quick = viewModel.quickCheckIn;
+    if (viewModel.offerCode(value, showNotFound, showError) && !quick) Vibration.vibrate();
   });
 
   const onConfirm = () => {
     const code = typedCode.current;
-    if (code !== '') void viewModel.offerCode(code, showNotFound, showError);
+    if (code === '') return;
+    const quick = viewModel.quickCheckIn;
+    const lookup = viewModel.offerCode(code, showNotFound, showError, 'keyboard');
+    // The next code can be typed or read without deleting this one.
+    if (lookup && quick) void lookup.finally(() => searchBar.current?.clear());
   };
 
-  if (!ready) return <ProgressBarView testID="scan-progress" />;
+  const onReaderCode = (code: string) => {
+    void viewModel.offerCode(code, showNotFound, showError, 'keyboard');
+  };
+
+  const onPanelPress = () => {
+    const eventId = viewModel.ticketInfo?.id;
+    if (eventId === undefined || eventId === null) {
+      viewModel.closePanel();
+      return;
+    }
+    const ticket = viewModel.openPanelTicket();
+    if (ticket === null) return;
+    navigation.navigate(ROUTES.TicketDetailScreen, {
+      item: { ...toJS(ticket) },
+      eventId: String(eventId),
+    });
+  };
+
+  // The camera waits for the stored quick check-in switch: its first code must meet the right mode.
+  if (!ready || !viewModel.quickCheckInLoaded) return <ProgressBarView testID="scan-progress" />;
 
   return (
     <View testID="scan-screen" style={[styles.screen, { backgroundColor: 'black' }]}>
@@ -162,16 +229,19 @@ export const ScanScreen = observer(function ScanScreen() {
         <CameraPreview
           testID="scan-camera"
           style={StyleSheet.absoluteFill}
-          facing="back"
+          {...camera.previewProps}
           barcodeScannerSettings={BARCODE_SETTINGS}
           onBarcodeScanned={onBarcodeScanned}
         />
       ) : null}
       <MainToolbar title={t('scan')} />
+      {/* The screen in view says it; one covered by the ticket detail leaves that to the detail. */}
+      {isFocused ? <OfflineBanner /> : null}
       {cameraAllowed ? (
         <View style={styles.cameraArea}>
           <View style={styles.searchRow}>
             <SearchBar
+              ref={searchBar}
               testID="scan-search"
               icon={ticket_bold_icon}
               style={styles.searchBar}
@@ -179,22 +249,53 @@ export const ScanScreen = observer(function ScanScreen() {
                 typedCode.current = text;
               }}
               onSubmit={onConfirm}
+              onFocus={() => setFieldFocused(true)}
+              onBlur={() => setFieldFocused(false)}
             />
             <CircleIconButton
               testID="scan-confirm"
-              accessibilityLabel={CONFIRM_LABEL}
+              // Read out by screen readers only; the button itself shows an icon.
+              accessibilityLabel={t('confirm_code')}
               icon={check_mark_outline_ico}
               backgroundColor={colors.teal500}
               borderWidth={0}
               onPress={onConfirm}
             />
+            <ScanHistoryButton event={viewModel.ticketInfo} />
+            <QuickCheckInSwitch
+              on={viewModel.quickCheckIn}
+              onChange={(on) => void viewModel.setQuickCheckIn(on)}
+            />
+            {camera.controls}
           </View>
-          <View style={styles.viewfinder}>
-            <SvgIcon xml={camera_scanner_square} testID="scan-viewfinder" />
+          <View
+            style={styles.viewfinder}
+            onLayout={(event) => setViewfinderArea(event.nativeEvent.layout)}
+          >
+            <SvgIcon
+              xml={camera_scanner_square}
+              testID="scan-viewfinder"
+              width={frameSize}
+              height={frameSize}
+            />
             <TextView text={t('bring_qr_to_the_camera')} color={colors.white} style={styles.hint} />
+            {viewModel.panel ? (
+              <View style={styles.panelArea} pointerEvents="box-none">
+                <QuickResultPanel
+                  panel={viewModel.panel}
+                  onPress={onPanelPress}
+                  onClose={() => viewModel.closePanel()}
+                  onHold={(held) => viewModel.holdPanel(held)}
+                />
+              </View>
+            ) : null}
           </View>
         </View>
       ) : null}
+      <HardwareCodeReader
+        onCode={onReaderCode}
+        suspended={!isFocused || fieldFocused || viewModel.phase === 'failed'}
+      />
       <ScanCounters viewModel={viewModel} />
     </View>
   );
@@ -203,14 +304,20 @@ export const ScanScreen = observer(function ScanScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   cameraArea: { flex: 1 },
+  // One wrapping row of field and controls: the field takes the free width of its line; in a
+  // narrow window (a large zoom) the controls go under it, so it keeps the width a 13-digit code
+  // needs.
   searchRow: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     paddingHorizontal: 16,
     paddingTop: 16,
     gap: 8,
   },
-  searchBar: { flex: 1 },
-  viewfinder: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 96 },
+  searchBar: { flexGrow: 1, flexShrink: 1, flexBasis: 160 },
+  // Over the viewfinder, below the code field and the controls.
+  panelArea: { position: 'absolute', left: 0, right: 0, top: 8, bottom: 8 },
+  viewfinder: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   hint: { width: 150, marginTop: 16, textAlign: 'center' },
 });

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { type Ref, useImperativeHandle, useState } from 'react';
 import {
   StyleSheet,
   type StyleProp,
@@ -23,7 +23,15 @@ export interface SearchBarProps {
   onChangeText?: (text: string) => void;
   /** The keyboard's return key (and the Enter a hardware code reader sends). */
   onSubmit?: () => void;
+  onFocus?: () => void;
+  onBlur?: () => void;
+  /** Lets the caller empty the bar once its code has been looked up. */
+  ref?: Ref<SearchBarHandle>;
   testID?: string;
+}
+
+export interface SearchBarHandle {
+  clear(): void;
 }
 
 const BORDER = '#EBECF0';
@@ -37,12 +45,21 @@ export function SearchBar({
   icon,
   onChangeText,
   onSubmit,
+  onFocus,
+  onBlur,
+  ref,
   testID = 'search-bar',
 }: SearchBarProps) {
   const colors = usePalette();
   const { t } = useTranslation();
   // The bar keeps its own text; the caller only hears of changes.
   const [text, setText] = useState('');
+  useImperativeHandle(ref, () => ({
+    clear: () => {
+      setText('');
+      onChangeText?.('');
+    },
+  }));
   const [barWidth, setBarWidth] = useState<number | undefined>(undefined);
   const showIcon = icon && (barWidth === undefined || barWidth >= ICON_MIN_BAR_WIDTH);
   return (
@@ -62,6 +79,8 @@ export function SearchBar({
           onChangeText?.(next);
         }}
         onSubmitEditing={() => onSubmit?.()}
+        onFocus={onFocus}
+        onBlur={onBlur}
         placeholder={placeholder}
         placeholderTextColor={colors.disabledTextColor}
         autoCapitalize="none"

@@ -111,6 +111,10 @@ export const en = {
   no_connection: 'No connection',
   torch: 'Torch',
   switch_camera: 'Switch camera',
+  quick_check_in: 'Quick check-in',
+  quick_panel_checked_in: 'Checked in',
+  quick_panel_already_checked_in: 'Already checked in',
+  quick_panel_not_checked_in: 'Not checked in',
 };
 
 export type TranslationKey = keyof typeof en;

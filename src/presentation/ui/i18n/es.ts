@@ -113,4 +113,8 @@ export const es: Translations = {
   no_connection: 'Sin conexión',
   torch: 'Linterna',
   switch_camera: 'Cambiar cámara',
+  quick_check_in: 'Check-in rápido',
+  quick_panel_checked_in: 'Check-in hecho',
+  quick_panel_already_checked_in: 'Ya hizo check-in',
+  quick_panel_not_checked_in: 'Sin check-in',
 };

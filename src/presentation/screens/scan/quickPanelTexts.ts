@@ -1,0 +1,62 @@
+import type { TranslationKey } from '../../ui/i18n/en';
+import { checkInOutcomeTexts } from '../../viewmodels/checkInOutcomeTexts';
+import type { QuickPanel } from '../../viewmodels/quickPanel';
+import { ticketStateLabel } from './ticketStateLabel';
+
+export interface QuickPanelTexts {
+  title: string;
+  /** The check-in time or the failure's message, when there is one. */
+  detail?: string;
+  /** A line the check-in's outcome adds (try again, confirmed after a connection problem). */
+  note?: string;
+  /** The holder's full name, when the ticket was found. */
+  holder?: string;
+  ticketType?: string;
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+/**
+ * The words of a quick check-in's result panel: its title from the outcome table, the lines under
+ * it in the words the ticket detail uses for the same check-in outcome.
+ */
+export function quickPanelTexts(
+  panel: QuickPanel,
+  t: (key: TranslationKey) => string,
+): QuickPanelTexts {
+  const holder = [text(panel.ticket?.fn), text(panel.ticket?.ln)].filter(Boolean).join(' ');
+  const ticketType = text(panel.ticket?.ticketname);
+  const about = {
+    ...(holder !== '' ? { holder } : {}),
+    ...(ticketType !== '' ? { ticketType } : {}),
+  };
+  switch (panel.kind) {
+    case 'checkedIn': {
+      const note = panel.outcome ? checkInOutcomeTexts(panel.outcome, t).note : undefined;
+      return { title: t('quick_panel_checked_in'), ...(note ? { note } : {}), ...about };
+    }
+    case 'alreadyCheckedIn': {
+      // A lookup that shows the time tells the same as a refusal with that time.
+      const { description } = checkInOutcomeTexts(
+        { kind: 'alreadyCheckedIn', message: '', checkinDatetime: panel.checkinDatetime },
+        t,
+      );
+      return { title: t('quick_panel_already_checked_in'), detail: description, ...about };
+    }
+    case 'notValid':
+      return { title: ticketStateLabel(panel.ticket, t), ...about };
+    case 'notFound':
+      return { title: panel.message ?? t('ticket_not_found'), ...about };
+    case 'notCheckedIn': {
+      const note = panel.outcome ? checkInOutcomeTexts(panel.outcome, t).description : undefined;
+      return {
+        title: t('quick_panel_not_checked_in'),
+        ...(panel.message ? { detail: panel.message } : {}),
+        ...(note ? { note } : {}),
+        ...about,
+      };
+    }
+  }
+}

@@ -1,0 +1,348 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import type { FaultSwitches } from '../../../devserver/server';
+import { createContainer } from '../../core/container';
+import { TYPES } from '../../core/TYPES';
+import type { EventsResponseDto } from '../../data/api/models';
+import { StorageKeys } from '../../data/storage/StorageKeys';
+import type { ScanOutcome } from '../../domain/models/ScanHistoryEntry';
+import type { GetMobileEventsUseCase } from '../../domain/usecases/GetMobileEventsUseCase';
+import type { GetScanHistoryUseCase } from '../../domain/usecases/GetScanHistoryUseCase';
+import type { QuickPanelKind } from './quickPanel';
+import { GREEN_PANEL_MS, SAME_CODE_HOLD_MS, type ScanViewModel } from './ScanViewModel';
+import {
+  SEED,
+  captureConsole,
+  setUpBackend,
+  signInDemo,
+} from '../../../test/support/viewmodels/backend';
+
+const backend = setUpBackend();
+captureConsole();
+const mainId = SEED.events.main.id;
+const NETWORK = 'Network error occurred. Please check your connection.';
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await signInDemo();
+});
+
+async function mainEvent(): Promise<EventsResponseDto> {
+  const events = createContainer().get<GetMobileEventsUseCase>(TYPES.GetMobileEventsUseCase);
+  const { eventos } = await events.execute(0);
+  const event = eventos.find((item) => item.id === mainId);
+  if (!event) throw new Error('the seed lost its main event');
+  return event;
+}
+
+async function quickViewModel(container = createContainer()): Promise<ScanViewModel> {
+  const vm = container.get<ScanViewModel>(TYPES.ScanViewModel);
+  vm.setEventData(await mainEvent());
+  await vm.setQuickCheckIn(true);
+  return vm;
+}
+
+const noop = () => {};
+/** The door's requests in arrival order, by their last path segment. */
+const doorRequests = () =>
+  backend.server.requests
+    .map((request) => request.path.split('/').pop())
+    .filter((name) => name === 'info' || name === 'checkin' || name === 'event_detail');
+
+async function historyOutcomes(): Promise<[string, ScanOutcome, string | undefined][]> {
+  const history = createContainer().get<GetScanHistoryUseCase>(TYPES.GetScanHistoryUseCase);
+  const entries = await history.execute(String(mainId));
+  return entries.map((entry) => [entry.code, entry.outcome, entry.message]);
+}
+
+/** Waits until the refresh after a check-in has settled. */
+async function settled(vm: ScanViewModel): Promise<void> {
+  for (let i = 0; i < 100 && vm.refreshingCounters; i += 1)
+    await new Promise((resolve) => setTimeout(resolve, 10));
+}
+
+describe('quick check-in: one code read', () => {
+  it.each<
+    [string, string, FaultSwitches, QuickPanelKind, string[], ScanOutcome, string | undefined]
+  >([
+    [
+      'a valid ticket is checked in, then the counters refreshed',
+      SEED.codes.validActivo5,
+      {},
+      'checkedIn',
+      ['info', 'checkin', 'event_detail'],
+      'checked_in',
+      undefined,
+    ],
+    [
+      'a ticket that shows a check-in time is not checked in again',
+      SEED.codes.checkedIn,
+      {},
+      'alreadyCheckedIn',
+      ['info'],
+      'already_checked_in',
+      undefined,
+    ],
+    ['a cancelled ticket', SEED.codes.cancelled, {}, 'notValid', ['info'], 'not_valid', undefined],
+    ['status 0', SEED.codes.status0, {}, 'notValid', ['info'], 'not_valid', undefined],
+    ['an unknown code', SEED.codes.unknown, {}, 'notFound', ['info'], 'not_found', undefined],
+    [
+      'a dropped lookup: no check-in is tried',
+      SEED.codes.validActivo5,
+      { dropConnection: { only: 'tickets/info' } },
+      'notCheckedIn',
+      ['info'],
+      'error',
+      NETWORK,
+    ],
+    [
+      'a server error on the lookup',
+      SEED.codes.validActivo5,
+      { failStatus: { status: 500, only: 'tickets/info' } },
+      'notCheckedIn',
+      ['info'],
+      'error',
+      'Server error occurred. Please try again later.',
+    ],
+    [
+      'a server error on the check-in is never green',
+      SEED.codes.validActivo5,
+      { failStatus: { status: 500, only: 'tickets/checkin' } },
+      'notCheckedIn',
+      ['info', 'checkin', 'event_detail'],
+      'error',
+      'Server error occurred. Please try again later.',
+    ],
+    [
+      'a dropped check-in, settled by a lookup that shows no check-in: never green',
+      SEED.codes.validActivo5,
+      { dropConnection: { only: 'tickets/checkin' } },
+      'notCheckedIn',
+      ['info', 'checkin', 'info', 'event_detail'],
+      'error',
+      NETWORK,
+    ],
+    [
+      'a check-in whose answer was lost, confirmed by the settling lookup',
+      SEED.codes.validActivo5,
+      { dropAnswer: { only: 'tickets/checkin' } },
+      'checkedIn',
+      ['info', 'checkin', 'info', 'event_detail'],
+      'checked_in',
+      undefined,
+    ],
+  ])('%s', async (_name, code, faults, kind, requests, outcome, message) => {
+    const vm = await quickViewModel();
+    Object.assign(backend.server.faults, faults);
+    const before = Number(vm.ticketInfo?.checkin);
+
+    await vm.offerCode(code, noop, noop);
+    await settled(vm);
+
+    expect(vm.panel?.kind).toBe(kind);
+    expect(vm.panel?.code).toBe(code);
+    expect(vm.phase).toBe('panel');
+    expect(vm.loading).toBe(false);
+    expect(doorRequests()).toEqual(requests);
+    expect(await historyOutcomes()).toEqual([[code, outcome, message]]);
+    if (kind === 'checkedIn') expect(Number(vm.ticketInfo?.checkin)).toBe(before + 1);
+    if (kind === 'notFound') expect(vm.panel?.message).toMatch(/\S/);
+    if (kind === 'alreadyCheckedIn') expect(vm.panel?.checkinDatetime).toMatch(/^\d{4}-/);
+    // Only a lookup that found the ticket lets the panel open it.
+    const found = requests.includes('checkin') || ['notValid', 'alreadyCheckedIn'].includes(kind);
+    expect(vm.panel?.ticket?.qrcode).toBe(found ? code : undefined);
+    vm.closePanel();
+  });
+});
+
+describe('quick check-in: the session', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('the green panel closes by itself; the same code is held 3 s after it, then read again', async () => {
+    let clock = 1_000_000;
+    const vm = await quickViewModel();
+    vm.now = () => clock;
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const code = SEED.codes.validActivo0;
+
+    await vm.offerCode(code, noop, noop);
+    expect(vm.panel?.kind).toBe('checkedIn');
+    // Held in view while its panel shows.
+    expect(vm.offerCode(code, noop, noop)).toBeNull();
+    jest.advanceTimersByTime(GREEN_PANEL_MS - 1);
+    expect(vm.panel).not.toBeNull();
+    jest.advanceTimersByTime(1);
+    expect(vm.panel).toBeNull();
+    expect(vm.phase).toBe('idle');
+
+    jest.useRealTimers();
+    await settled(vm);
+
+    clock += SAME_CODE_HOLD_MS - 1;
+    expect(vm.offerCode(code, noop, noop)).toBeNull();
+    expect(vm.offerCode(code, noop, noop, 'camera')).toBeNull();
+    clock += 1;
+    await vm.offerCode(code, noop, noop);
+    expect(vm.panel?.kind).toBe('alreadyCheckedIn');
+    expect(doorRequests().filter((name) => name === 'checkin')).toHaveLength(1);
+    expect(doorRequests().filter((name) => name === 'info')).toHaveLength(2);
+  });
+
+  it('a typed or hardware-read code is read again at once, even the code of the panel in view', async () => {
+    const vm = await quickViewModel();
+    await vm.offerCode(SEED.codes.cancelled, noop, noop, 'keyboard');
+    expect(vm.offerCode(SEED.codes.cancelled, noop, noop, 'camera')).toBeNull();
+    await vm.offerCode(SEED.codes.cancelled, noop, noop, 'keyboard');
+    vm.closePanel();
+    await vm.offerCode(SEED.codes.cancelled, noop, noop, 'keyboard');
+    expect(doorRequests()).toEqual(['info', 'info', 'info']);
+    vm.closePanel();
+  });
+
+  it('a green panel someone is on waits for them, then gets its full time again', async () => {
+    const vm = await quickViewModel();
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    await vm.offerCode(SEED.codes.validActivo5, noop, noop);
+    expect(vm.panel?.kind).toBe('checkedIn');
+    vm.holdPanel(true);
+    jest.advanceTimersByTime(GREEN_PANEL_MS * 3);
+    expect(vm.panel?.kind).toBe('checkedIn');
+    vm.holdPanel(false);
+    jest.advanceTimersByTime(GREEN_PANEL_MS - 1);
+    expect(vm.panel).not.toBeNull();
+    jest.advanceTimersByTime(1);
+    expect(vm.panel).toBeNull();
+    jest.useRealTimers();
+    await settled(vm);
+  });
+
+  it('a different code while a red panel shows replaces it; nothing is taken while requests run', async () => {
+    const vm = await quickViewModel();
+    await vm.offerCode(SEED.codes.cancelled, noop, noop);
+    expect(vm.panel?.kind).toBe('notValid');
+    // The red panel stays until something closes it.
+    await new Promise((resolve) => setTimeout(resolve, GREEN_PANEL_MS + 100));
+    expect(vm.panel?.kind).toBe('notValid');
+
+    const next = vm.offerCode(SEED.codes.validActivo5, noop, noop);
+    expect(next).not.toBeNull();
+    // The old panel shows until the new code's requests are done; codes meanwhile are dropped.
+    expect(vm.panel?.kind).toBe('notValid');
+    expect(vm.offerCode(SEED.codes.unknown, noop, noop)).toBeNull();
+    await next;
+    expect(vm.panel?.kind).toBe('checkedIn');
+    await settled(vm);
+    vm.closePanel();
+    expect(await historyOutcomes()).toEqual([
+      [SEED.codes.validActivo5, 'checked_in', undefined],
+      [SEED.codes.cancelled, 'not_valid', undefined],
+    ]);
+  });
+
+  it('pressing a panel with a ticket hands it to the detail; a panel without one does not', async () => {
+    const vm = await quickViewModel();
+    await vm.offerCode(SEED.codes.unknown, noop, noop);
+    expect(vm.openPanelTicket()).toBeNull();
+    expect([vm.panel, vm.phase]).toEqual([null, 'idle']);
+    await vm.offerCode(SEED.codes.checkedIn, noop, noop);
+    expect(vm.openPanelTicket()?.qrcode).toBe(SEED.codes.checkedIn);
+    expect(vm.mTicketInfoResponseModel?.qrcode).toBe(SEED.codes.checkedIn);
+    // The detail is over the screen: nothing is taken until it is back in view.
+    expect([vm.panel, vm.phase]).toEqual([null, 'away']);
+    expect(vm.offerCode(SEED.codes.validActivo5, noop, noop)).toBeNull();
+    vm.resumed();
+    expect(vm.phase).toBe('idle');
+  });
+});
+
+describe('the loader’s Cancel', () => {
+  it.each([false, true])(
+    'gives a slow lookup up and goes back to scanning, quick mode %p',
+    async (quick) => {
+      const vm = await quickViewModel();
+      await vm.setQuickCheckIn(quick);
+      backend.server.faults.latencyMs = { ms: 5000, only: 'tickets/info', times: 1 };
+      const failures: string[] = [];
+      const lookup = vm.offerCode(
+        SEED.codes.validActivo5,
+        () => failures.push('not found'),
+        (message) => failures.push(message),
+      );
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect(vm.loading).toBe(true);
+      vm.cancelLookup();
+      expect(vm.loading).toBe(false);
+      await lookup;
+
+      expect([vm.phase, vm.panel, vm.ticketNotFoundError, failures]).toEqual([
+        'idle',
+        null,
+        false,
+        [],
+      ]);
+      expect(doorRequests()).toEqual(['info']);
+      expect((await historyOutcomes()).map(([code, outcome]) => [code, outcome])).toEqual([
+        [SEED.codes.validActivo5, 'error'],
+      ]);
+    },
+  );
+
+  it('during a quick check-in settles it by a lookup: not made yet, so red, never green', async () => {
+    const vm = await quickViewModel();
+    vm.settlePause = () => Promise.resolve();
+    backend.server.faults.latencyMs = { ms: 5000, only: 'tickets/checkin', times: 1 };
+    const read = vm.offerCode(SEED.codes.validActivo5, noop, noop);
+    for (let i = 0; i < 100 && vm.phase !== 'checking'; i += 1)
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    vm.cancelLookup();
+    await read;
+    await settled(vm);
+    // The backend holds the check-in back for 5 s: the settling lookup finds no check-in time.
+    expect(vm.panel?.kind).toBe('notCheckedIn');
+    expect(vm.panel?.outcome?.kind).toBe('notCheckedIn');
+    expect(doorRequests().slice(0, 3)).toEqual(['info', 'checkin', 'info']);
+    vm.closePanel();
+  });
+});
+
+describe('the quick check-in switch', () => {
+  it.each<[string, string | null, boolean]>([
+    ['nothing stored', null, false],
+    ['stored on', 'true', true],
+    ['stored off', 'false', false],
+    ['something else stored', '"yes"', false],
+  ])('%s → %p', async (_name, stored, on) => {
+    if (stored !== null) await AsyncStorage.setItem(StorageKeys.FLAG_QUICK_CHECKIN, stored);
+    const vm = createContainer().get<ScanViewModel>(TYPES.ScanViewModel);
+    await vm.loadQuickCheckIn();
+    expect(vm.quickCheckIn).toBe(on);
+  });
+
+  it('is remembered for the next view model (a restart or another sign-in)', async () => {
+    const first = await quickViewModel();
+    expect(first.quickCheckIn).toBe(true);
+    const second = createContainer().get<ScanViewModel>(TYPES.ScanViewModel);
+    await second.loadQuickCheckIn();
+    expect(second.quickCheckIn).toBe(true);
+    await second.setQuickCheckIn(false);
+    await first.loadQuickCheckIn();
+    expect(first.quickCheckIn).toBe(false);
+  });
+});
+
+describe('counter refresh', () => {
+  it('does not start while a lookup runs or while one refresh runs; one asked meanwhile follows', async () => {
+    const vm = await quickViewModel();
+    backend.server.faults.latencyMs = { ms: 200, only: 'tickets/info', times: 1 };
+    const lookup = vm.offerCode(SEED.codes.cancelled, noop, noop);
+    expect(vm.refreshCounters()).toBeNull();
+    await lookup;
+    vm.closePanel();
+
+    const first = vm.refreshCounters();
+    expect(first).not.toBeNull();
+    expect(vm.refreshCounters()).toBeNull();
+    await first;
+    expect(doorRequests()).toEqual(['info', 'event_detail', 'event_detail']);
+  });
+});
