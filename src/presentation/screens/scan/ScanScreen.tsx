@@ -26,6 +26,7 @@ import {
 } from '../../ui/icons';
 import { ROUTES } from '../../ui/navigation/ROUTES';
 import { useTypedNavigation } from '../../ui/navigation/useTypedNavigation';
+import { usePreloadedTicketDetail } from '../../ui/navigation/usePreloadedTicketDetail';
 import { useTypedRoute } from '../../ui/navigation/useTypedRoute';
 import { useLoader } from '../../ui/overlays/LoaderProvider';
 import { useModal } from '../../ui/overlays/ModalProvider';
@@ -68,6 +69,7 @@ export const ScanScreen = observer(function ScanScreen() {
   const cameraAllowed = useCameraAccess();
   const camera = useCameraControls(cameraAllowed && isFocused);
   const [ready, setReady] = useState(false);
+  usePreloadedTicketDetail(ready);
   const typedCode = useRef('');
   const searchBar = useRef<SearchBarHandle>(null);
   const [fieldFocused, setFieldFocused] = useState(false);

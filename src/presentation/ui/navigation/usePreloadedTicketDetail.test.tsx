@@ -20,13 +20,15 @@ const TICKET: TicketInfoResponseModel = {
   comment: '',
 };
 
+let standInReady = true;
 function ScanStandIn() {
-  usePreloadedTicketDetail();
+  usePreloadedTicketDetail(standInReady);
   return <Text>scan screen</Text>;
 }
 
-function openScan() {
+function openScan(below: ('CheckInScreen' | 'ScanScreen')[] = []) {
   return renderScreen(ScanStandIn, {
+    below,
     routeName: 'ScanScreen',
     params: { item: { id: 42, title: 'Rock night', image: '', enddate: '2030-01-01', solds: 1 } },
     container: containerWith([
@@ -44,6 +46,9 @@ const preloaded = (view: ReturnType<typeof openScan>) =>
 
 beforeAll(() => {
   initI18n([{ languageCode: 'en' }]);
+});
+beforeEach(() => {
+  standInReady = true;
 });
 
 describe('usePreloadedTicketDetail', () => {
@@ -81,5 +86,27 @@ describe('usePreloadedTicketDetail', () => {
     const [again] = preloaded(view);
     expect(again.key).not.toBe(waiting.key);
     expect(screen.queryByTestId('ticket-number', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it('waits for the screen to be ready', () => {
+    standInReady = false;
+    const view = openScan();
+    expect(preloaded(view)).toHaveLength(0);
+    standInReady = true;
+    act(() => view.nav.navigation().setParams({}));
+    expect(preloaded(view)).toHaveLength(1);
+  });
+
+  it('drops the waiting detail when the screen is left, and keeps the stack as it was', () => {
+    const view = openScan(['CheckInScreen']);
+    expect(preloaded(view)).toHaveLength(1);
+    const below = view.nav.state().routes[0].key;
+    act(() => view.nav.navigation().goBack());
+    expect(view.nav.current().name).toBe('CheckInScreen');
+    expect(view.nav.state().routes.map((route) => route.key)).toEqual([below]);
+    expect(preloaded(view)).toHaveLength(0);
+    expect(
+      screen.queryByTestId('ticket-detail-scroll', { includeHiddenElements: true }),
+    ).toBeNull();
   });
 });
