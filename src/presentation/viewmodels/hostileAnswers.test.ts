@@ -380,6 +380,8 @@ describe('secrets in the whole check-in flow', () => {
           await scan.getDataQr(event.id);
           await scan.onQRScanned('MAIN-0001', () => undefined, dialog);
           const ticketDetail = container.get<TicketDetailViewModel>(TYPES.TicketDetailViewModel);
+          // A dropped check-in is settled by lookups 2 s apart; what they log is the point here.
+          ticketDetail.settlePause = () => Promise.resolve();
           ticketDetail.setTicketData({ qrcode: 'MAIN-0001' } as TicketInfoResponseModel, '101');
           await ticketDetail.checkInTicket(() => undefined, dialog);
 
