@@ -16,6 +16,7 @@ import { AppErrorType } from '../../data/errors/AppErrorType';
 import { canCheckInTicket, ticketCode } from './canCheckInTicket';
 import { errorMessage, UNEXPECTED_ERROR_MESSAGE } from './errorMessage';
 import { isRecord } from '../../core/isRecord';
+import { eventIdText } from './eventIdText';
 import { quickCheckInCall } from './quickCheckInCall';
 import {
   panelOfCheckIn,
@@ -37,12 +38,6 @@ export const SAME_CODE_HOLD_MS = 3000;
 
 // Phase changes are traced while developing only.
 const TRACE_PHASES = typeof __DEV__ !== 'undefined' && __DEV__;
-
-/** The event's id as the backend expects it: decimal text, or empty without an event. */
-function eventIdText(event: EventsResponseDto | null): string {
-  const id: unknown = event?.id;
-  return typeof id === 'number' || typeof id === 'string' ? String(id) : '';
-}
 
 /** A counter of the event detail as decimal text; nothing when the element does not carry it. */
 function counterText(value: unknown): string | undefined {

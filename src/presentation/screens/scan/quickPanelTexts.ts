@@ -1,7 +1,7 @@
 import type { TranslationKey } from '../../ui/i18n/en';
 import { checkInOutcomeTexts } from '../../viewmodels/checkInOutcomeTexts';
 import type { QuickPanel } from '../../viewmodels/quickPanel';
-import { ticketStateLabel } from './ticketStateLabel';
+import { ticketStateLabel } from '../../ui/components/ticketStateLabel';
 
 export interface QuickPanelTexts {
   title: string;

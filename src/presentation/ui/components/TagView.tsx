@@ -2,10 +2,10 @@ import { StyleSheet, type StyleProp, View, type ViewStyle } from 'react-native';
 
 import { TagType } from '../../viewmodels/TagType';
 import { useTranslation } from '../i18n/useTranslation';
-import type { TranslationKey } from '../i18n/en';
 import type { Palette } from '../theme/lightColors';
 import { usePalette } from '../theme/usePalette';
 import { TextView } from './TextView';
+import { ticketStateLabel } from './ticketStateLabel';
 
 export interface TagViewProps {
   /** A TagType, or a ticket status compared by its text form (1 and "1" both mean Valid). */
@@ -22,11 +22,11 @@ interface TagLook {
   ink: keyof Palette;
 }
 
-const looks: Record<TagType, TagLook & { labelKey: TranslationKey }> = {
-  [TagType.Valid]: { fill: 'green10', ink: 'green06', labelKey: 'valid' },
-  [TagType.Expired]: { fill: 'red09', ink: 'red03', labelKey: 'check_in' },
-  [TagType.Alert]: { fill: 'yellow02', ink: 'yellow08', labelKey: 'alert' },
-  [TagType.Error]: { fill: 'red09', ink: 'red03', labelKey: 'error' },
+const looks: Record<TagType, TagLook> = {
+  [TagType.Valid]: { fill: 'green10', ink: 'green06' },
+  [TagType.Expired]: { fill: 'red09', ink: 'red03' },
+  [TagType.Alert]: { fill: 'yellow02', ink: 'yellow08' },
+  [TagType.Error]: { fill: 'red09', ink: 'red03' },
 };
 
 // A status the app does not know: a grey pill that shows the raw status, so staff still see
@@ -38,19 +38,20 @@ const PAST = 'Past';
 
 function lookOf(type: TagViewProps['type']) {
   const code = type == null ? '' : String(type);
-  return { code, known: (looks as Record<string, (typeof looks)[TagType]>)[code] };
+  return { known: (looks as Record<string, TagLook>)[code] };
 }
 
 export function TagView({ type, activo, text, style, testID }: TagViewProps) {
   const colors = usePalette();
   const { t } = useTranslation();
-  const { code, known } = lookOf(type);
+  const { known } = lookOf(type);
 
-  let label = text ?? (known ? t(known.labelKey) : code);
+  // The label rule is shared with the quick check-in panel's title.
+  const cancelled = activo === CANCELLED;
+  const label = text != null && !cancelled ? text : ticketStateLabel({ status: type, activo }, t);
   let look: TagLook = known ?? unknownLook;
-  if (activo === CANCELLED) {
+  if (cancelled) {
     look = looks[TagType.Error];
-    label = t('cancelled');
   } else if (text === PAST) {
     look = looks[TagType.Expired];
   }
