@@ -1,5 +1,9 @@
-// Two projects: "node" runs the data layer, view models and the devserver with Node's own
-// HTTP (real requests against the devserver); "app" renders components and screens under jest-expo.
+// Three projects: "node" runs the data layer, view models and the devserver with Node's own
+// HTTP (real requests against the devserver); "app-ios" and "app-android" render the same
+// components and screens under jest-expo's iOS and Android presets, compiled as the phone's
+// bundles are (with the React Compiler).
+const { experiments } = require('./app.json').expo;
+
 const transformed = [
   '(jest-)?react-native',
   '@react-native(-community)?',
@@ -20,6 +24,23 @@ const transformed = [
   'inversify',
   '@inversifyjs/.*',
 ];
+
+// babel-preset-expo runs the React Compiler only for a caller that says it supports it, which
+// Metro does when app.json turns the compiler on and jest-expo's caller does not: tell it, from
+// the same switch.
+function withReactCompiler(transform) {
+  return Object.fromEntries(
+    Object.entries(transform).map(([pattern, entry]) => {
+      if (!Array.isArray(entry) || entry[0] !== 'babel-jest') return [pattern, entry];
+      const [, options = {}] = entry;
+      const caller = {
+        ...options.caller,
+        supportsReactCompiler: experiments.reactCompiler === true,
+      };
+      return [pattern, ['babel-jest', { ...options, caller }]];
+    }),
+  );
+}
 
 const nodeOnly = [
   '<rootDir>/src/core/**/*.test.ts',
@@ -47,9 +68,11 @@ module.exports = {
       },
       setupFiles: ['<rootDir>/test/setupEnv.ts', '<rootDir>/test/setupNode.ts'],
     },
-    {
-      displayName: 'app',
-      preset: 'jest-expo',
+    ...['ios', 'android'].map((platform) => ({
+      displayName: `app-${platform}`,
+      preset: `jest-expo/${platform}`,
+      transform: withReactCompiler(require(`jest-expo/${platform}/jest-preset`).transform),
+      globals: { __PROJECT_PLATFORM__: platform },
       testMatch: [
         '<rootDir>/src/**/*.test.tsx',
         '<rootDir>/src/presentation/ui/**/*.test.ts',
@@ -59,6 +82,6 @@ module.exports = {
       testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/bench/'],
       transformIgnorePatterns: [`node_modules/(?!(${transformed.join('|')}))`],
       setupFiles: ['<rootDir>/test/setupEnv.ts', '<rootDir>/test/setupApp.ts'],
-    },
+    })),
   ],
 };
