@@ -68,6 +68,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     'expo-status-bar',
     // Applies userInterfaceStyle "light" to the Android root view.
     'expo-system-ui',
+    // A code reader reconnecting must not restart the app (Android would recreate the activity).
+    './plugins/withActivityConfigChanges',
     [
       'expo-splash-screen',
       {

@@ -1,6 +1,7 @@
 // `npm run test:prebuild`: generates the Android and iOS projects into a temporary folder (from a
 // copy of the app's manifest and pictures; nothing is written into the repo) and checks them:
-// permissions, ids and version, usage texts in both languages, URL schemes, icons and splash.
+// permissions, ids and version, the activity's handled configuration changes, usage texts in both
+// languages, URL schemes, icons and splash.
 // Needs no SDK. `--pictures <folder>` also renders the generated icon and splash as PNG files.
 import { execFileSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
@@ -25,6 +26,7 @@ function generate(env: Record<string, string>, platform: 'all' | 'ios'): string 
     cpSync(join(root, file), join(dir, file));
   }
   cpSync(join(root, 'src/assets/image'), join(dir, 'src/assets/image'), { recursive: true });
+  cpSync(join(root, 'plugins'), join(dir, 'plugins'), { recursive: true });
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
   const args = ['expo', 'prebuild', '--no-install', '--clean'];
   if (platform === 'ios') args.push('--platform', 'ios');
@@ -219,7 +221,7 @@ async function main(): Promise<void> {
       process.exitCode = 1;
     } else {
       console.log(
-        'Generated native projects: permissions, ids, texts, schemes and pictures as wanted.',
+        'Generated native projects: permissions, ids, activity, texts, schemes and pictures as wanted.',
       );
     }
   } finally {

@@ -9,14 +9,21 @@ import {
 const uses = (name: string, removed = false) =>
   `<uses-permission android:name="${name}"${removed ? ' tools:node="remove"' : ''}/>`;
 
+// The template's own list, with what a reconnecting code reader and a size change need.
+const HANDLED =
+  'keyboard|keyboardHidden|orientation|screenSize|screenLayout|uiMode|smallestScreenSize|assetsPaths|navigation|fontScale|density';
+const mainActivity = (configChanges: string) =>
+  `<activity android:name=".MainActivity" android:configChanges="${configChanges}" android:launchMode="singleTask" android:exported="true"></activity>`;
+
 function manifest({
   granted = ALLOWED_ANDROID_PERMISSIONS,
   blocked = BLOCKED_ANDROID_PERMISSIONS,
   application = '<application android:name=".MainApplication" android:allowBackup="false">',
   services = '',
+  activity = mainActivity(HANDLED),
 } = {}): string {
   return `<manifest>${granted.map((n) => uses(n)).join('')}${blocked.map((n) => uses(n, true)).join('')}
-  ${application}${services}</application></manifest>`;
+  ${application}${activity}${services}</application></manifest>`;
 }
 
 describe('androidManifestProblems', () => {
@@ -52,6 +59,26 @@ describe('androidManifestProblems', () => {
       manifest({ application: '<application android:allowBackup="true">' }),
       ['android:allowBackup is not "false"'],
     ],
+    [
+      "the template's activity, recreated when a code reader reconnects or a size changes",
+      manifest({
+        activity: mainActivity(
+          'keyboard|keyboardHidden|orientation|screenSize|screenLayout|uiMode|smallestScreenSize|assetsPaths',
+        ),
+      }),
+      [
+        'the main activity is recreated on a "navigation" change',
+        'the main activity is recreated on a "fontScale" change',
+        'the main activity is recreated on a "density" change',
+      ],
+    ],
+    [
+      // "keyboardHidden" alone is not "keyboard": the names are matched whole.
+      'an activity with only part of a name',
+      manifest({ activity: mainActivity('keyboardHidden|navigation|fontScale|density') }),
+      ['the main activity is recreated on a "keyboard" change'],
+    ],
+    ['no main activity', manifest({ activity: '' }), ['no main activity']],
   ])('reports %s', (_case, file, problems) => {
     expect(androidManifestProblems(file)).toEqual(problems);
   });

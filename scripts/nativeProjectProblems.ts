@@ -24,6 +24,18 @@ export const BLOCKED_ANDROID_PERMISSIONS = [
   'android.permission.WRITE_EXTERNAL_STORAGE',
 ];
 
+/**
+ * Configuration changes the main activity must handle itself: a code reader reconnecting
+ * (keyboard, navigation) or a display or text size change must not recreate it.
+ */
+export const HANDLED_ACTIVITY_CONFIG_CHANGES = [
+  'keyboard',
+  'keyboardHidden',
+  'navigation',
+  'fontScale',
+  'density',
+];
+
 function sameList(label: string, actual: string[], wanted: string[]): string[] {
   const missing = wanted.filter((name) => !actual.includes(name));
   const extra = actual.filter((name) => !wanted.includes(name));
@@ -47,6 +59,16 @@ export function androidManifestProblems(manifest: string): string[] {
   if (/foregroundServiceType=/.test(manifest)) problems.push('a foreground service is declared');
   if (!/<application\b[^>]*android:allowBackup="false"/.test(manifest)) {
     problems.push('android:allowBackup is not "false"');
+  }
+  const mainActivity = /<activity\b[^>]*android:name="\.MainActivity"[^>]*>/.exec(manifest)?.[0];
+  if (!mainActivity) {
+    problems.push('no main activity');
+  } else {
+    const handled = /android:configChanges="([^"]*)"/.exec(mainActivity)?.[1].split('|') ?? [];
+    for (const change of HANDLED_ACTIVITY_CONFIG_CHANGES) {
+      if (!handled.includes(change))
+        problems.push(`the main activity is recreated on a "${change}" change`);
+    }
   }
   return problems;
 }
