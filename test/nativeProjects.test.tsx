@@ -1,5 +1,4 @@
 import { render, screen } from '@testing-library/react-native';
-import { c as memoCache } from 'react/compiler-runtime';
 import { Platform } from 'react-native';
 
 import { TextView } from '../src/presentation/ui/components/TextView';
@@ -10,6 +9,9 @@ jest.mock('react/compiler-runtime', () => {
   const runtime = jest.requireActual('react/compiler-runtime');
   return { ...runtime, c: jest.fn(runtime.c) };
 });
+
+// Its types declare no exports; the mock is read back as what it is.
+const { c: memoCache } = jest.requireMock<{ c: jest.Mock }>('react/compiler-runtime');
 
 describe('the native test projects', () => {
   it('compile the app with the React Compiler, as the phone bundles are', () => {
