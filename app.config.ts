@@ -3,8 +3,39 @@
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { loadModuleSync } from '@expo/require-utils';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { type ConfigPlugin, withAppBuildGradle, withDangerousMod } from 'expo/config-plugins';
+
+import type * as BuildSettings from './src/core/readConfig';
+
+// The EAS build profiles that make release builds (eas.json); their settings come from the EAS
+// environment, and a build without them would install and then stop at start-up.
+const RELEASE_PROFILES = ['preview', 'production'];
+
+/**
+ * Refuses to make a release profile's config when a build setting is missing or malformed,
+ * naming it, so the build fails on EAS instead of on the phone. Other profiles and local
+ * commands are left as they are: the app itself names a bad setting when it starts.
+ */
+export function checkReleaseSettings(projectRoot: string, env: NodeJS.ProcessEnv): void {
+  const profile = env.EAS_BUILD_PROFILE;
+  if (profile === undefined || !RELEASE_PROFILES.includes(profile)) return;
+  // The app's own rules. Node reads what this file imports without TypeScript, so they are
+  // loaded with the loader Expo reads this file and its plugins with.
+  const { readConfig } = loadModuleSync(
+    join(projectRoot, 'src/core/readConfig.ts'),
+  ) as typeof BuildSettings;
+  try {
+    readConfig(env as BuildSettings.ConfigEnv, { release: true });
+  } catch (error) {
+    throw new Error(
+      `The "${profile}" build needs its settings in the EAS environment "${profile}": ${
+        error instanceof Error ? error.message : String(error)
+      }`,
+    );
+  }
+}
 
 // Google answers an iOS sign-in on the client id with its parts reversed.
 const googleIosUrlScheme = (iosClientId: string) => iosClientId.split('.').reverse().join('.');
@@ -39,7 +70,8 @@ const withFreshBundleCache: ConfigPlugin = (config) => {
 
 const CAMERA_USAGE = 'ovalia uses the camera to scan the tickets of your attendees.';
 
-export default ({ config }: ConfigContext): ExpoConfig => {
+export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
+  checkReleaseSettings(projectRoot, process.env);
   const iosClientId = process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID?.trim();
   const plugins: NonNullable<ExpoConfig['plugins']> = [
     'expo-dev-client',

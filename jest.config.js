@@ -50,6 +50,7 @@ const nodeOnly = [
   '<rootDir>/devserver/**/*.test.ts',
   '<rootDir>/bench/**/*.test.ts',
   '<rootDir>/scripts/**/*.test.ts',
+  '<rootDir>/app.config.test.ts',
 ];
 
 module.exports = {

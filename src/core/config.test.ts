@@ -108,3 +108,22 @@ describe('readConfig', () => {
     expect(() => readConfig(env)).toThrow(reason);
   });
 });
+
+describe('readConfig of a release build', () => {
+  it('takes https addresses', () => {
+    expect(readConfig(good, { release: true })).toEqual(readConfig(good));
+  });
+
+  // Right for a development build beside the devserver; on a phone, the phone itself.
+  it.each<[keyof ConfigEnv, string]>([
+    ['EXPO_PUBLIC_API_BASE_URL', 'http://127.0.0.1:8080/api/'],
+    ['EXPO_PUBLIC_IMAGE_BASE_URL', 'http://localhost:8080/images/'],
+    ['EXPO_PUBLIC_API_BASE_URL', 'https://localhost/api/'],
+  ])('refuses %s on a loopback host (%s)', (name, value) => {
+    const env = { ...good, [name]: value };
+    expect(readConfig(env)).toBeDefined();
+    expect(() => readConfig(env, { release: true })).toThrow(
+      new RegExp(`^${name} must be the backend's https address in a release build`),
+    );
+  });
+});

@@ -1,0 +1,92 @@
+// The rules of the build settings, with no import of its own: app.config.ts loads this file
+// to refuse a release build whose settings would stop the app at start-up.
+
+/** The build settings; nothing else about the app is configurable. */
+export interface AppConfig {
+  /** Absolute URL of the backend's API root, ending in "/". */
+  apiBaseUrl: string;
+  /** Absolute URL of the site that serves event pictures, ending in "/". */
+  imageBaseUrl: string;
+  googleWebClientId: string;
+  /** OAuth client of the iOS app; without it iOS builds leave Google sign-in unconfigured. */
+  googleIosClientId?: string;
+}
+
+export interface ConfigEnv {
+  EXPO_PUBLIC_API_BASE_URL?: string;
+  EXPO_PUBLIC_IMAGE_BASE_URL?: string;
+  EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID?: string;
+  EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID?: string;
+}
+
+// The form Google gives iOS clients; the URL scheme the app registers is derived from it.
+const GOOGLE_IOS_CLIENT_ID = /^[a-z0-9-]+\.apps\.googleusercontent\.com$/i;
+
+// Plain http is only acceptable towards this machine (the local development backend).
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+// Parsed by hand: React Native's URL class does not validate what it is given.
+const ABSOLUTE_URL =
+  /^([a-z][a-z0-9+.-]*):\/\/(?:[^@/?#\s]*@)?(\[[0-9a-f:.]+\]|[^:/?#\s[\]@]+)(?::(\d{1,5}))?(\/[^?#\s]*)?$/i;
+
+function required(env: ConfigEnv, name: keyof ConfigEnv): string {
+  const value = env[name];
+  if (typeof value !== 'string' || value.trim() === '') {
+    throw new Error(`${name} is not set`);
+  }
+  return value.trim();
+}
+
+function optionalGoogleIosClientId(env: ConfigEnv): string | undefined {
+  const value = env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID?.trim();
+  if (!value) return undefined;
+  if (!GOOGLE_IOS_CLIENT_ID.test(value)) {
+    throw new Error(
+      `EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID must look like "<id>.apps.googleusercontent.com", got "${value}"`,
+    );
+  }
+  return value;
+}
+
+function baseUrl(env: ConfigEnv, name: keyof ConfigEnv, release: boolean): string {
+  const value = required(env, name);
+  const match = ABSOLUTE_URL.exec(value);
+  if (!match) {
+    throw new Error(`${name} must be an absolute URL without query or fragment, got "${value}"`);
+  }
+  const scheme = match[1].toLowerCase();
+  const host = match[2].toLowerCase();
+  if (scheme !== 'https' && scheme !== 'http') {
+    throw new Error(`${name} must be an http(s) URL, got "${value}"`);
+  }
+  if (scheme === 'http' && !LOOPBACK_HOSTS.has(host)) {
+    throw new Error(`${name} must use https (plain http only for 127.0.0.1 or localhost)`);
+  }
+  // On a phone the loopback host is the phone itself: a release build needs the real address.
+  if (release && LOOPBACK_HOSTS.has(host)) {
+    throw new Error(
+      `${name} must be the backend's https address in a release build, got "${value}"`,
+    );
+  }
+  if (!value.endsWith('/')) {
+    throw new Error(`${name} must end in "/", got "${value}"`);
+  }
+  return value;
+}
+
+export interface ReadConfigOptions {
+  /** The settings of a release build, made for phones away from this machine. */
+  release?: boolean;
+}
+
+/** Validates the build settings; throws an error naming the first bad one. */
+// Both addresses need https away from this machine: release builds refuse clear-text traffic.
+export function readConfig(env: ConfigEnv, { release = false }: ReadConfigOptions = {}): AppConfig {
+  const settings: AppConfig = {
+    apiBaseUrl: baseUrl(env, 'EXPO_PUBLIC_API_BASE_URL', release),
+    imageBaseUrl: baseUrl(env, 'EXPO_PUBLIC_IMAGE_BASE_URL', release),
+    googleWebClientId: required(env, 'EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID'),
+  };
+  const googleIosClientId = optionalGoogleIosClientId(env);
+  return googleIosClientId ? { ...settings, googleIosClientId } : settings;
+}
