@@ -3,7 +3,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import { watchConnection } from '../data/api/watchConnection';
+import { ErrorBoundary } from '../presentation/ui/components/ErrorBoundary';
 import { initI18n } from '../presentation/ui/i18n/initI18n';
+import { NavigationMemory } from '../presentation/ui/navigation/NavigationMemory';
 import { SessionEndWatcher } from '../presentation/ui/navigation/SessionEndWatcher';
 import { StackNavigator } from '../presentation/ui/navigation/StackNavigator';
 import { LoaderProvider } from '../presentation/ui/overlays/LoaderProvider';
@@ -19,6 +21,9 @@ import { createContainer } from './container';
 // Start-up order: localisation, then the registry, before the first screen exists.
 initI18n();
 const container = createContainer();
+// Outside the root's error boundary, like the registry: "Try again" keeps the session and the
+// screens in view.
+const navigationMemory = new NavigationMemory();
 
 export function App() {
   useEffect(() => {
@@ -33,17 +38,19 @@ export function App() {
   return (
     <ContainerProvider container={container}>
       <SafeAreaProvider>
-        <StatusBarProvider>
-          <LoaderProvider>
-            <ThemeProvider>
-              <ModalProvider>
-                <StackNavigator />
-                <SessionEndWatcher />
-                <Toast config={toastConfig} />
-              </ModalProvider>
-            </ThemeProvider>
-          </LoaderProvider>
-        </StatusBarProvider>
+        <ErrorBoundary testID="root-error-boundary">
+          <StatusBarProvider>
+            <LoaderProvider>
+              <ThemeProvider navigationMemory={navigationMemory}>
+                <ModalProvider>
+                  <StackNavigator />
+                  <SessionEndWatcher />
+                  <Toast config={toastConfig} />
+                </ModalProvider>
+              </ThemeProvider>
+            </LoaderProvider>
+          </StatusBarProvider>
+        </ErrorBoundary>
       </SafeAreaProvider>
     </ContainerProvider>
   );

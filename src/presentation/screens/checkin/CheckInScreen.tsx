@@ -11,6 +11,7 @@ import { MainToolbar } from '../../ui/components/MainToolbar';
 import { ProgressBarView } from '../../ui/components/ProgressBarView';
 import { useTranslation } from '../../ui/i18n/useTranslation';
 import { ROUTES } from '../../ui/navigation/ROUTES';
+import { useStatusBarOnFocus } from '../../ui/navigation/useStatusBarOnFocus';
 import { useTypedNavigation } from '../../ui/navigation/useTypedNavigation';
 import { usePalette } from '../../ui/theme/usePalette';
 import { type CheckInViewModel, EventType } from '../../viewmodels/CheckInViewModel';
@@ -18,6 +19,7 @@ import { CheckInCard } from './CheckInCard';
 import { ToggleButton } from './ToggleButton';
 
 export const CheckInScreen = observer(function CheckInScreen() {
+  useStatusBarOnFocus();
   const viewModel = useViewModel<CheckInViewModel>(TYPES.CheckInViewModel);
   const navigation = useTypedNavigation();
   const { t } = useTranslation();

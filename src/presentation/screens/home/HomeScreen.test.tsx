@@ -163,14 +163,14 @@ describe('HomeScreen', () => {
     expect(screen.getByText('Upcoming events')).toBeTruthy();
   });
 
-  it('has no carousel without banners and asks for the green status bar', async () => {
+  it('has no carousel without banners and asks for dark status-bar icons on its white strip', async () => {
     await renderHome({ events: [homeEvent(1)] });
 
     expect(screen.queryByTestId('banner-carousel')).toBeNull();
     expect(screen.getByText('Trending Events')).toBeTruthy();
     const strip = screen.getByTestId('status-bar-strip');
     expect(strip).toHaveStyle({ backgroundColor: 'white' });
-    expect(within(strip).UNSAFE_getByType(StatusBar).props.barStyle).toBe('light-content');
+    expect(within(strip).UNSAFE_getByType(StatusBar).props.barStyle).toBe('dark-content');
   });
 
   // The carousel's name ends in the page in view, "Banners 2/3".

@@ -1,6 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useViewModel } from '../../../core/ContainerContext';
@@ -10,7 +8,7 @@ import { ContainerView } from '../../ui/components/ContainerView';
 import { ProgressBarView } from '../../ui/components/ProgressBarView';
 import { TextView } from '../../ui/components/TextView';
 import { useTranslation } from '../../ui/i18n/useTranslation';
-import { useStatusBar } from '../../ui/overlays/StatusBarProvider';
+import { useStatusBarOnFocus } from '../../ui/navigation/useStatusBarOnFocus';
 import { Size } from '../../ui/theme/Size';
 import type { HomeViewModel } from '../../viewmodels/HomeViewModel';
 import { HomeToolbar } from './HomeToolbar';
@@ -21,13 +19,8 @@ import { UncomingEventCard } from './UncomingEventCard';
 export const HomeScreen = observer(function HomeScreen() {
   const viewModel = useViewModel<HomeViewModel>(TYPES.HomeViewModel);
   const { t } = useTranslation();
-  const { setGreenStatusBar } = useStatusBar();
-
-  useFocusEffect(
-    useCallback(() => {
-      setGreenStatusBar();
-    }, [setGreenStatusBar]),
-  );
+  // Dark icons: the strip above the white toolbar is white.
+  useStatusBarOnFocus();
 
   const { homeBanners, homeEvents, homeEventsUnComing, loadingTrendingEvents } = viewModel;
 

@@ -18,6 +18,7 @@ import { useViewModelReaction } from '../../ui/hooks/useViewModelReaction';
 import { useTranslation } from '../../ui/i18n/useTranslation';
 import { logo_ovalia } from '../../ui/icons';
 import { ROUTES } from '../../ui/navigation/ROUTES';
+import { useStatusBarOnFocus } from '../../ui/navigation/useStatusBarOnFocus';
 import { useTypedNavigation } from '../../ui/navigation/useTypedNavigation';
 import { useLoader } from '../../ui/overlays/LoaderProvider';
 import { hideErrorToast } from '../../ui/overlays/hideErrorToast';
@@ -28,6 +29,7 @@ import { canSubmitLogin } from './canSubmitLogin';
 import { OtherSignInOptions } from './OtherSignInOptions';
 
 export const LoginScreen = observer(function LoginScreen() {
+  useStatusBarOnFocus();
   const viewModel = useViewModel<LoginViewModel>(TYPES.LoginViewModel);
   const navigation = useTypedNavigation();
   const { t } = useTranslation();

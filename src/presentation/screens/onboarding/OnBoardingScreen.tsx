@@ -1,6 +1,5 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   FlatList,
   type NativeScrollEvent,
@@ -20,8 +19,8 @@ import { LinkTextButton } from '../../ui/components/LinkTextButton';
 import { useTranslation } from '../../ui/i18n/useTranslation';
 import { circle_arrow_right } from '../../ui/icons';
 import { ROUTES } from '../../ui/navigation/ROUTES';
+import { useStatusBarOnFocus } from '../../ui/navigation/useStatusBarOnFocus';
 import { useTypedNavigation } from '../../ui/navigation/useTypedNavigation';
-import { useStatusBar } from '../../ui/overlays/StatusBarProvider';
 import { usePalette } from '../../ui/theme/usePalette';
 import type { OnBoardingViewModel } from '../../viewmodels/OnBoardingViewModel';
 import type { OnBoardingSlide } from './OnBoardingSlide';
@@ -41,16 +40,11 @@ export const OnBoardingScreen = observer(function OnBoardingScreen() {
   const colors = usePalette();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
-  const { setWhiteStatusBar } = useStatusBar();
   const [currentIndex, setCurrentIndex] = useState(0);
   const [listHeight, setListHeight] = useState<number | undefined>(undefined);
   const listRef = useRef<FlatList<OnBoardingSlide>>(null);
 
-  useFocusEffect(
-    useCallback(() => {
-      setWhiteStatusBar();
-    }, [setWhiteStatusBar]),
-  );
+  useStatusBarOnFocus();
 
   const slides: OnBoardingSlide[] = [
     { title: t('onboarding_title_screen_one'), lastItem: false, img: onboarding_one },

@@ -6,11 +6,13 @@ import { LinkedText } from '../../ui/components/LinkedText';
 import { MainToolbar } from '../../ui/components/MainToolbar';
 import { PrimaryButton } from '../../ui/components/PrimaryButton';
 import { useTranslation } from '../../ui/i18n/useTranslation';
+import { useStatusBarOnFocus } from '../../ui/navigation/useStatusBarOnFocus';
 
 // The links and the button have no backend operation behind them yet.
 const doNothing = () => {};
 
 export const RecoveryPasswordConfirmScreen = observer(function RecoveryPasswordConfirmScreen() {
+  useStatusBarOnFocus();
   const { t } = useTranslation();
 
   return (

@@ -10,9 +10,11 @@ import { TextField } from '../../ui/components/TextField';
 import { TextView } from '../../ui/components/TextView';
 import { useTranslation } from '../../ui/i18n/useTranslation';
 import { ROUTES } from '../../ui/navigation/ROUTES';
+import { useStatusBarOnFocus } from '../../ui/navigation/useStatusBarOnFocus';
 import { useTypedNavigation } from '../../ui/navigation/useTypedNavigation';
 
 export const RecoveryPasswordScreen = observer(function RecoveryPasswordScreen() {
+  useStatusBarOnFocus();
   const navigation = useTypedNavigation();
   const { t } = useTranslation();
   const [email, setEmail] = useState('');

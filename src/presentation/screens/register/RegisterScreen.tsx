@@ -11,6 +11,7 @@ import { TextField } from '../../ui/components/TextField';
 import { TextView } from '../../ui/components/TextView';
 import { useTranslation } from '../../ui/i18n/useTranslation';
 import { ROUTES } from '../../ui/navigation/ROUTES';
+import { useStatusBarOnFocus } from '../../ui/navigation/useStatusBarOnFocus';
 import { useTypedNavigation } from '../../ui/navigation/useTypedNavigation';
 import { OtherSignInOptions } from '../login/OtherSignInOptions';
 
@@ -18,6 +19,7 @@ import { OtherSignInOptions } from '../login/OtherSignInOptions';
 const doNothing = () => {};
 
 export const RegisterScreen = observer(function RegisterScreen() {
+  useStatusBarOnFocus();
   const navigation = useTypedNavigation();
   const { t } = useTranslation();
   const [email, setEmail] = useState('');

@@ -16,6 +16,7 @@ import { TextView } from '../../ui/components/TextView';
 import { useTranslation } from '../../ui/i18n/useTranslation';
 import { error_ico } from '../../ui/icons';
 import { ROUTES } from '../../ui/navigation/ROUTES';
+import { useStatusBarOnFocus } from '../../ui/navigation/useStatusBarOnFocus';
 import { useTypedNavigation } from '../../ui/navigation/useTypedNavigation';
 import { useTypedRoute } from '../../ui/navigation/useTypedRoute';
 import { useLoader } from '../../ui/overlays/LoaderProvider';
@@ -28,6 +29,7 @@ import { ScanHistoryRow } from './ScanHistoryRow';
 const keyOf = (entry: ScanHistoryEntry, index: number) => `${entry.time}-${index}`;
 
 export const ScanHistoryScreen = observer(function ScanHistoryScreen() {
+  useStatusBarOnFocus();
   const viewModel = useViewModel<ScanHistoryViewModel>(TYPES.ScanHistoryViewModel);
   const { params } = useTypedRoute<'ScanHistoryScreen'>();
   const event = params?.event;

@@ -11,6 +11,7 @@ import { useTranslation } from '../../ui/i18n/useTranslation';
 import { logo_ovalia } from '../../ui/icons';
 import { preloadLaterScreens } from '../../ui/navigation/preloadLaterScreens';
 import { ROUTES } from '../../ui/navigation/ROUTES';
+import { useStatusBarOnFocus } from '../../ui/navigation/useStatusBarOnFocus';
 import { useTypedNavigation } from '../../ui/navigation/useTypedNavigation';
 import { usePalette } from '../../ui/theme/usePalette';
 import type { SplashScreenViewModel } from '../../viewmodels/SplashScreenViewModel';
@@ -19,6 +20,7 @@ import type { SplashScreenViewModel } from '../../viewmodels/SplashScreenViewMod
 export const SPLASH_DELAY_MS = 2000;
 
 export const SplashScreen = observer(function SplashScreen() {
+  useStatusBarOnFocus();
   const viewModel = useContainer().get<SplashScreenViewModel>(TYPES.SplashScreenViewModel);
   const navigation = useTypedNavigation();
   const { t } = useTranslation();

@@ -18,6 +18,7 @@ import { TextView } from '../../ui/components/TextView';
 import type { TranslationKey } from '../../ui/i18n/en';
 import { useTranslation } from '../../ui/i18n/useTranslation';
 import { circler_orange, error_ico, succes_ico } from '../../ui/icons';
+import { useStatusBarOnFocus } from '../../ui/navigation/useStatusBarOnFocus';
 import { useTypedNavigation } from '../../ui/navigation/useTypedNavigation';
 import { useTypedRoute } from '../../ui/navigation/useTypedRoute';
 import { useLoader } from '../../ui/overlays/LoaderProvider';
@@ -38,6 +39,7 @@ function text(value: unknown): string {
 }
 
 export const TicketDetailScreen = observer(function TicketDetailScreen() {
+  useStatusBarOnFocus();
   const viewModel = useViewModel<TicketDetailViewModel>(TYPES.TicketDetailViewModel);
   const { params } = useTypedRoute<'TicketDetailScreen'>();
   const item = params?.item;

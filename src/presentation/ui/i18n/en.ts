@@ -108,6 +108,8 @@ export const en = {
   confirmed_after_connection_problem: 'Confirmed after a connection problem',
   loader_cancel: 'Cancel',
   session_ended_sign_in_again: 'Your session has ended. Sign in again.',
+  something_went_wrong: 'Something went wrong',
+  try_again: 'Try again',
   no_connection: 'No connection',
   torch: 'Torch',
   switch_camera: 'Switch camera',

@@ -110,6 +110,8 @@ export const es: Translations = {
   confirmed_after_connection_problem: 'Confirmado tras un problema de conexión',
   loader_cancel: 'Cancelar',
   session_ended_sign_in_again: 'Tu sesión terminó. Inicia sesión de nuevo.',
+  something_went_wrong: 'Algo salió mal',
+  try_again: 'Reintentar',
   no_connection: 'Sin conexión',
   torch: 'Linterna',
   switch_camera: 'Cambiar cámara',

@@ -8,9 +8,11 @@ import { ContainerView } from '../components/ContainerView';
 import { PrimaryButton } from '../components/PrimaryButton';
 import { TextView } from '../components/TextView';
 import { ROUTES } from './ROUTES';
+import { useStatusBarOnFocus } from './useStatusBarOnFocus';
 import type { RootNavigation } from './useTypedNavigation';
 
 export function ProfileScreen() {
+  useStatusBarOnFocus();
   const navigation = useNavigation();
 
   const container = useContainer();

@@ -2,8 +2,10 @@ import { StyleSheet } from 'react-native';
 
 import { ContainerView } from '../components/ContainerView';
 import { TextView } from '../components/TextView';
+import { useStatusBarOnFocus } from './useStatusBarOnFocus';
 
 export function SearchScreen() {
+  useStatusBarOnFocus();
   return (
     <ContainerView style={styles.page}>
       <TextView text="Search Screen" />

@@ -7,13 +7,8 @@ import { RecoveryPasswordScreen } from '../../screens/register/RecoveryPasswordS
 import { RegisterScreen } from '../../screens/register/RegisterScreen';
 import { ScanHistoryScreen } from '../../screens/scanhistory/ScanHistoryScreen';
 import { SplashScreen } from '../../screens/splash/SplashScreen';
-import {
-  BottomTabNavigator,
-  CheckInScreen,
-  HomeScreen,
-  ScanScreen,
-  TicketDetailScreen,
-} from './laterScreens';
+import { GuardedScanScreen } from './GuardedScanScreen';
+import { BottomTabNavigator, CheckInScreen, HomeScreen, TicketDetailScreen } from './laterScreens';
 import { ROUTES } from './ROUTES';
 import type { RootStackParamList } from './RootStackParamList';
 
@@ -37,7 +32,7 @@ export function StackNavigator() {
       <Stack.Screen name={ROUTES.BottomTabNavigator} component={BottomTabNavigator} />
       <Stack.Screen name={ROUTES.HomeScreen} component={HomeScreen} />
       <Stack.Screen name={ROUTES.CheckInScreen} component={CheckInScreen} />
-      <Stack.Screen name={ROUTES.ScanScreen} component={ScanScreen} />
+      <Stack.Screen name={ROUTES.ScanScreen} component={GuardedScanScreen} />
       <Stack.Screen name={ROUTES.TicketDetailScreen} component={TicketDetailScreen} />
       <Stack.Screen name={ROUTES.ScanHistoryScreen} component={ScanHistoryScreen} />
     </Stack.Navigator>

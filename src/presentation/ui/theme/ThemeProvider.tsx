@@ -1,23 +1,35 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 
 import { focusScreenStart } from '../accessibility/focusScreenStart';
+import type { NavigationMemory } from '../navigation/NavigationMemory';
 import { theme } from './theme';
 import { ThemeContext } from './ThemeContext';
 
 export interface ThemeProviderProps {
   children?: ReactNode;
+  /** Where the navigation opens when the container is drawn anew, and where it is kept. */
+  navigationMemory?: NavigationMemory;
 }
 
-export function ThemeProvider({ children }: ThemeProviderProps) {
+export function ThemeProvider({ children, navigationMemory }: ThemeProviderProps) {
+  // Read once, when the container is made: afterwards it holds its own state.
+  const [initialState] = useState(() => navigationMemory?.state);
   return (
     <>
       {/* Dark content; the white behind it is the status-bar overlay's strip, since the
           app draws edge to edge and this declaration carries no background of its own. */}
       <StatusBar style="dark" />
       {/* Each screen change puts the focus at the start of the screen in view. */}
-      <NavigationContainer theme={DefaultTheme} onStateChange={focusScreenStart}>
+      <NavigationContainer
+        theme={DefaultTheme}
+        initialState={initialState}
+        onStateChange={(state) => {
+          navigationMemory?.remember(state);
+          focusScreenStart();
+        }}
+      >
         <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>
       </NavigationContainer>
     </>
