@@ -4,7 +4,7 @@
 // text size in the settings changes density and font scale.
 import { AndroidConfig, type ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
 
-export const HANDLED_CONFIG_CHANGES = [
+const HANDLED_CONFIG_CHANGES = [
   'keyboard',
   'keyboardHidden',
   'navigation',

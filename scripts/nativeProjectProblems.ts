@@ -28,7 +28,7 @@ export const BLOCKED_ANDROID_PERMISSIONS = [
  * Configuration changes the main activity must handle itself: a code reader reconnecting
  * (keyboard, navigation) or a display or text size change must not recreate it.
  */
-export const HANDLED_ACTIVITY_CONFIG_CHANGES = [
+const HANDLED_ACTIVITY_CONFIG_CHANGES = [
   'keyboard',
   'keyboardHidden',
   'navigation',
