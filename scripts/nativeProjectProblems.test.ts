@@ -152,6 +152,22 @@ describe('iosProjectProblems', () => {
     ).toEqual([]);
   });
 
+  it('reads texts whose keys are quoted, as newer prebuilds write them', () => {
+    const quoted = {
+      en: '"NSCameraUsageDescription" = "Scans tickets.";',
+      es: '"NSCameraUsageDescription" = "Escanea entradas.";',
+    };
+    const files = {
+      infoPlist: infoPlist(GOOD_KEYS),
+      localisedStrings: quoted,
+      xcodeEnv: XCODE_ENV,
+    };
+    expect(iosProjectProblems(files, undefined)).toEqual([]);
+    expect(
+      iosProjectProblems({ ...files, localisedStrings: { en: quoted.en } }, undefined),
+    ).toEqual(['NSCameraUsageDescription has no Spanish text']);
+  });
+
   it.each<[string, string, Record<string, string | undefined>, string | undefined, string[]]>([
     [
       'a microphone text and background audio',

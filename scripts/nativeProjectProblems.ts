@@ -92,10 +92,13 @@ export function androidGradleProblems(
   return problems;
 }
 
-/** `KEY = "text";` lines of an InfoPlist.strings file. */
+/** `KEY = "text";` lines of an InfoPlist.strings file; the key may be quoted (newer prebuilds). */
 function stringsOf(file: string): Record<string, string> {
   return Object.fromEntries(
-    [...file.matchAll(/^\s*(\w+)\s*=\s*"((?:[^"\\]|\\.)*)";/gm)].map((m) => [m[1], m[2]]),
+    [...file.matchAll(/^\s*(?:"(\w+)"|(\w+))\s*=\s*"((?:[^"\\]|\\.)*)";/gm)].map((m) => [
+      m[1] ?? m[2],
+      m[3],
+    ]),
   );
 }
 

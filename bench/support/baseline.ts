@@ -1,7 +1,8 @@
 // The commit before the measured one, built beside it so that every figure of a run has its
 // counterpart from the same machine at the same time: a temporary git worktree under .tmp/ whose
 // node_modules are hard links to this tree's (same packages, no install), built by its own
-// build script for the benchmarks' origin, and removed at the end of the run.
+// build script for the benchmarks' origin, and removed at the end of the run. A commit with
+// another lock file installs its own packages instead.
 import { execFileSync } from 'node:child_process';
 import { existsSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -45,7 +46,17 @@ export function prepareBaseline(commit: string): Baseline {
   };
   if (existsSync(dir)) remove();
   git('worktree', 'add', '--detach', dir, commit);
-  execFileSync('cp', ['-al', join(root, 'node_modules'), join(dir, 'node_modules')]);
+  // Same lock file: hard links to this tree's packages. Another one (a dependency move): the
+  // baseline gets its own packages, or it would be measured on this tree's.
+  if (git('diff', '--name-only', commit, '--', 'package-lock.json') === '') {
+    execFileSync('cp', ['-al', join(root, 'node_modules'), join(dir, 'node_modules')]);
+  } else {
+    console.log(`baseline: ${commit} has other packages; installing them (npm ci)`);
+    execFileSync('npm', ['ci', '--no-audit', '--no-fund', '--loglevel', 'error'], {
+      cwd: dir,
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
+  }
   const started = Date.now();
   execFileSync(
     'npx',
