@@ -22,6 +22,7 @@ import { useLoader } from '../../ui/overlays/LoaderProvider';
 import { useModal } from '../../ui/overlays/ModalProvider';
 import { usePalette } from '../../ui/theme/usePalette';
 import type { ScanHistoryViewModel } from '../../viewmodels/ScanHistoryViewModel';
+import { ArrivalsSection } from './ArrivalsSection';
 import { ConfirmDialogContent } from './ConfirmDialogContent';
 import { ScanHistoryRow } from './ScanHistoryRow';
 
@@ -114,6 +115,7 @@ export const ScanHistoryScreen = observer(function ScanHistoryScreen() {
   return (
     <ContainerView testID="history-screen">
       <MainToolbar title={t('history')} testID="history-toolbar" />
+      <ArrivalsSection eventId={viewModel.eventId} entries={viewModel.entries} />
       <View style={styles.filterRow}>
         <TextInput
           testID="history-filter"
