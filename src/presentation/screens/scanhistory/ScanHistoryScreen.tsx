@@ -112,9 +112,9 @@ export const ScanHistoryScreen = observer(function ScanHistoryScreen() {
   };
   const placeholder = t('history_filter_placeholder');
 
-  return (
-    <ContainerView testID="history-screen">
-      <MainToolbar title={t('history')} testID="history-toolbar" />
+  // The arrivals and the filter scroll with the entries: at a large zoom the list stays reachable.
+  const header = (
+    <>
       <ArrivalsSection eventId={viewModel.eventId} entries={viewModel.entries} />
       <View style={styles.filterRow}>
         <TextInput
@@ -137,8 +137,15 @@ export const ScanHistoryScreen = observer(function ScanHistoryScreen() {
           ]}
         />
       </View>
+    </>
+  );
+
+  return (
+    <ContainerView testID="history-screen">
+      <MainToolbar title={t('history')} testID="history-toolbar" />
       <FlatList
         testID="history-list"
+        ListHeaderComponent={header}
         data={viewModel.visibleEntries}
         keyExtractor={keyOf}
         renderItem={({ item, index }) => (
