@@ -1,5 +1,5 @@
 import { createAudioPlayer } from 'expo-audio';
-import { Vibration } from 'react-native';
+import { Platform, Vibration } from 'react-native';
 
 import type { TicketInfoResponseModel } from '../../../data/api/models';
 import type { QuickPanelKind } from '../../viewmodels/quickPanel';
@@ -62,6 +62,9 @@ function ticket(overrides: Partial<TicketInfoResponseModel> = {}): TicketInfoRes
     ...overrides,
   };
 }
+
+const platformPattern =
+  Platform.OS === 'ios' ? iosPattern : Platform.OS === 'android' ? androidPattern : webPattern;
 
 /** The on-times of a pulse list (on, off, on, …). */
 const onTimes = (signal: DoorSignal) => signal.pulses.filter((_, i) => i % 2 === 0);
@@ -154,8 +157,8 @@ describe('playDoorSignal', () => {
     const signal = DOOR_SIGNALS[kind];
     playDoorSignal(signal);
     expect(mockPlayers.map((p) => [p.source, p.plays])).toEqual([[file, 1]]);
-    // The test runs as iOS: its vibrator takes the iOS form.
-    expect(vibrate.mock.calls).toEqual([[iosPattern(signal.pulses)]]);
+    // The form of the platform the test runs as.
+    expect(vibrate.mock.calls).toEqual([[platformPattern(signal.pulses)]]);
     expect(mockPlayers[0].removed).toBe(false);
     mockPlayers[0].emit({ didJustFinish: true, error: null });
     expect(mockPlayers[0].removed).toBe(true);
