@@ -14,6 +14,7 @@ import {
   settleAnimations,
   typeCode,
 } from './support/app';
+import { checkInAtOtherDoors, seedArrivalHour } from './support/arrivals';
 import { withFakeCamera } from './support/browser';
 import { feedFile } from './support/feeds';
 import { expect, test } from './support/fixtures';
@@ -112,4 +113,16 @@ test('quick check-in panels and the scan history for review', async ({ page }) =
   await page.getByTestId('scan-history-button').click();
   await expect(page.getByTestId('history-entry-2')).toBeVisible();
   await shoot(page, 'scan-history');
+});
+
+test('the arrival section after an hour of counters, for review', async ({ page }) => {
+  test.skip(!process.env.SCREENSHOTS, 'set SCREENSHOTS=1 to write docs/screenshots/');
+  mkdirSync(OUT_DIR, { recursive: true });
+
+  await checkInAtOtherDoors();
+  await openScanForTyping(page, SEED.events.main.id);
+  await seedArrivalHour(page);
+  await page.getByTestId('scan-history-button').click();
+  await expect(page.getByTestId('arrivals-rate')).toBeVisible();
+  await shoot(page, 'arrivals');
 });

@@ -1,14 +1,17 @@
 // Remakes the app's own raster pictures and sounds: the logo and avatar pictures embedded in their
-// SVG icon documents, the three introduction illustrations, the two scan sounds and the launcher
+// SVG icon documents, the three introduction illustrations, the three door tones and the launcher
 // pictures (app icon, adaptive icon, splash mark, web icons, favicon).
 // Run from the repository root: `npx tsx scripts/generate-assets.ts` (needs ffmpeg on the PATH);
-// `npx tsx scripts/generate-assets.ts launcher` remakes the launcher pictures only.
+// `npx tsx scripts/generate-assets.ts launcher` remakes the launcher pictures only, `… sounds` the
+// tones only.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, statSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import sharp from 'sharp';
 
 import { writeAppIcons } from './appIcons';
+import { measureAudio, TONE_PEAK_DB } from './audioLevels';
 
 const root = path.resolve(__dirname, '..');
 const iconDir = path.join(root, 'src/presentation/ui/icons');
@@ -220,38 +223,89 @@ function ffmpeg(args: string[]): void {
   if (run.status !== 0) throw new Error(`ffmpeg failed: ${args.join(' ')}`);
 }
 
-function makeSounds(): void {
-  const mp3 = ['-ac', '1', '-ar', '22050', '-c:a', 'libmp3lame', '-b:a', '48k'];
-  // Rising two-tone chime (E5 then B5), each note a soft bell: fundamental, a quiet octave, quick decay.
-  const bell = (freq: number, start: number) =>
-    `clip((t-${start})/0.005,0,1)*exp(-(t-${start})*9)*(sin(2*PI*${freq}*(t-${start}))+0.3*sin(4*PI*${freq}*(t-${start})))`;
-  ffmpeg([
-    '-f',
-    'lavfi',
-    '-i',
-    `aevalsrc='0.42*(${bell(659.25, 0)}+${bell(987.77, 0.13)})':s=22050:d=0.42`,
-    '-af',
-    'afade=t=in:d=0.005,afade=t=out:st=0.36:d=0.06',
-    ...mp3,
-    path.join(soundDir, 'success.mp3'),
-  ]);
-  // Two low buzzes: a 150 Hz tone with odd harmonics, on for 0.18 s, off for 0.08 s, on again;
-  // each beep ramps in and out over 8 ms so it does not click.
-  const buzz = 'sin(2*PI*150*t)+0.35*sin(2*PI*450*t)+0.2*sin(2*PI*750*t)';
-  const beep = (from: number, to: number) => `clip(min((t-${from})/0.008,(${to}-t)/0.008),0,1)`;
-  ffmpeg([
-    '-f',
-    'lavfi',
-    '-i',
-    `aevalsrc='0.38*(${buzz})*(${beep(0, 0.18)}+${beep(0.26, 0.46)})':s=22050:d=0.5`,
-    '-af',
-    'afade=t=in:d=0.005,afade=t=out:st=0.44:d=0.05',
-    ...mp3,
-    path.join(soundDir, 'error.mp3'),
-  ]);
+/** The three door tones, one per signal: file name → ffmpeg expression of t and its length in s. */
+const tones: { file: string; expression: string; seconds: number }[] = (() => {
+  // Ramps in and out over a few milliseconds so that no tone starts or stops with a click.
+  const gate = (from: number, to: number, ramp: number) =>
+    `clip(min((t-${from})/${ramp},(${to}-t)/${ramp}),0,1)`;
+  // Success: one short tone gliding up an octave (660 to 1320 Hz) with a quiet second harmonic.
+  const rise = 0.18;
+  const risePhase = `2*PI*(660*t+660*t*t/(2*${rise}))`;
+  // Already checked in: two short mid tones (G5), a bare gap between them.
+  const mid = 'sin(2*PI*784*t)+0.3*sin(4*PI*784*t)';
+  // Refusal: one low buzz (196 Hz with odd harmonics, which a phone's small speaker still sounds).
+  const low = 'sin(2*PI*196*t)+0.5*sin(2*PI*588*t)+0.3*sin(2*PI*980*t)+0.2*sin(2*PI*1372*t)';
+  return [
+    {
+      file: 'success.mp3',
+      expression: `(sin(${risePhase})+0.25*sin(2*${risePhase}))*${gate(0, rise, 0.006)}`,
+      seconds: rise,
+    },
+    {
+      file: 'already.mp3',
+      expression: `(${mid})*(${gate(0, 0.1, 0.006)}+${gate(0.17, 0.27, 0.006)})`,
+      seconds: 0.27,
+    },
+    { file: 'error.mp3', expression: `(${low})*${gate(0, 0.32, 0.01)}`, seconds: 0.32 },
+  ];
+})();
+
+/**
+ * Renders each tone, then encodes it with the gain that puts its decoded peak at -1 dBFS. MP3
+ * moves the peak a little, so the gain is corrected from the encoded file until it holds (within
+ * 0.05 dB, in eight tries at most).
+ */
+function makeSounds(): string[] {
+  const work = mkdtempSync(path.join(tmpdir(), 'tones-'));
+  try {
+    return tones.map(({ file, expression, seconds }) => {
+      const raw = path.join(work, `${file}.wav`);
+      const out = path.join(soundDir, file);
+      ffmpeg([
+        '-f',
+        'lavfi',
+        '-i',
+        `aevalsrc='${expression}':s=22050:d=${seconds}`,
+        '-c:a',
+        'pcm_f32le',
+        raw,
+      ]);
+      let gain = TONE_PEAK_DB - measureAudio(raw).peakDb;
+      for (let pass = 0; pass < 8; pass += 1) {
+        ffmpeg([
+          '-i',
+          raw,
+          '-af',
+          `volume=${gain.toFixed(3)}dB`,
+          '-ac',
+          '1',
+          '-ar',
+          '22050',
+          '-c:a',
+          'libmp3lame',
+          '-b:a',
+          '48k',
+          out,
+        ]);
+        const off = TONE_PEAK_DB - measureAudio(out).peakDb;
+        if (Math.abs(off) < 0.05) break;
+        // Half steps: the encoder's rounding makes full ones swing around the target.
+        gain += pass === 0 ? off : off / 2;
+      }
+      const { peakDb, seconds: played } = measureAudio(out);
+      return `${file} ${statSync(out).size} B, ${Math.round(played * 1000)} ms, peak ${peakDb.toFixed(2)} dBFS`;
+    });
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
 }
 
 async function main(): Promise<void> {
+  if (process.argv[2] === 'sounds') {
+    mkdirSync(soundDir, { recursive: true });
+    console.log(makeSounds().join('\n'));
+    return;
+  }
   const launcher = await writeAppIcons(root);
   if (process.argv[2] === 'launcher') {
     console.log(launcher.join('\n'));
@@ -280,16 +334,14 @@ async function main(): Promise<void> {
     writeFileSync(path.join(imageDir, file), await rasterise(svg, 96));
   }
 
-  makeSounds();
+  const sounds = makeSounds();
 
   const sizes = [
     ...launcher,
     `logo picture ${logo.length} B`,
     `avatar picture ${avatar.length} B`,
     ...pictures.map(([file]) => `${file} ${statSync(path.join(imageDir, file)).size} B`),
-    ...['success.mp3', 'error.mp3'].map(
-      (file) => `${file} ${statSync(path.join(soundDir, file)).size} B`,
-    ),
+    ...sounds,
   ];
   console.log(sizes.join('\n'));
 }

@@ -120,7 +120,7 @@ declare global {
 export interface Effects {
   /** Addresses handed to the browser, in order (react-native-web's Linking.openURL = window.open). */
   opened: () => Promise<string[]>;
-  /** The app's sounds that started playing, in order: "success" or "error". */
+  /** The app's sounds that started playing, in order: "success", "already" or "error". */
   sounds: () => Promise<string[]>;
   /** How often the device was asked to vibrate. */
   vibrations: () => Promise<number>;
@@ -154,7 +154,7 @@ export async function recordEffects(page: Page): Promise<Effects> {
     opened: async () => (await read()).opened,
     sounds: async () =>
       (await read()).played.flatMap((src) => {
-        const match = /\/(success|error)(?:\.[0-9a-f]+)?\.mp3$/.exec(new URL(src).pathname);
+        const match = /\/(success|already|error)(?:\.[0-9a-f]+)?\.mp3$/.exec(new URL(src).pathname);
         return match ? [match[1]] : [`unexpected media ${src}`];
       }),
     vibrations: async () => (await read()).vibrations,

@@ -21,6 +21,9 @@ export const TYPES = {
   GetScanHistoryUseCase: Symbol.for('GetScanHistoryUseCase'),
   ClearScanHistoryUseCase: Symbol.for('ClearScanHistoryUseCase'),
   ClearAllScanHistoryUseCase: Symbol.for('ClearAllScanHistoryUseCase'),
+  CounterSampleRepository: Symbol.for('CounterSampleRepository'),
+  RecordCounterSampleUseCase: Symbol.for('RecordCounterSampleUseCase'),
+  GetCounterSamplesUseCase: Symbol.for('GetCounterSamplesUseCase'),
   OnBoardingViewModel: Symbol.for('OnBoardingViewModel'),
   SplashScreenViewModel: Symbol.for('SplashScreenViewModel'),
   LoginViewModel: Symbol.for('LoginViewModel'),
@@ -29,6 +32,7 @@ export const TYPES = {
   ScanViewModel: Symbol.for('ScanViewModel'),
   TicketDetailViewModel: Symbol.for('TicketDetailViewModel'),
   ScanHistoryViewModel: Symbol.for('ScanHistoryViewModel'),
+  ArrivalsViewModel: Symbol.for('ArrivalsViewModel'),
 } as const;
 
 export type ServiceIdentifier = (typeof TYPES)[keyof typeof TYPES];

@@ -5,11 +5,13 @@ import { EventRepositoryImpl } from '../data/repositories/EventRepositoryImpl';
 import { LoginRepositoryImpl } from '../data/repositories/LoginRepositoryImpl';
 import { TicketRepositoryImpl } from '../data/repositories/TicketRepositoryImpl';
 import { DataStoreRepositoryImpl } from '../data/storage/DataStoreRepositoryImpl';
+import { CounterSampleRepositoryImpl } from '../data/storage/CounterSampleRepositoryImpl';
 import { ScanHistoryRepositoryImpl } from '../data/storage/ScanHistoryRepositoryImpl';
 import { captureConsole, type CapturedConsole } from '../../test/support/data/captureConsole';
 import { startBackend } from '../../test/support/data/backend';
 import { ClearAllScanHistoryUseCase } from '../domain/usecases/ClearAllScanHistoryUseCase';
 import { ClearScanHistoryUseCase } from '../domain/usecases/ClearScanHistoryUseCase';
+import { GetCounterSamplesUseCase } from '../domain/usecases/GetCounterSamplesUseCase';
 import { GetDataUseCase } from '../domain/usecases/GetDataUseCase';
 import { GetHomeBannersUseCase } from '../domain/usecases/GetHomeBannersUseCase';
 import { GetHomeEventsUseCase } from '../domain/usecases/GetHomeEventsUseCase';
@@ -19,11 +21,13 @@ import { GetSecureDataUseCase } from '../domain/usecases/GetSecureDataUseCase';
 import { GetTicketInfoGlobalUseCase } from '../domain/usecases/GetTicketInfoGlobalUseCase';
 import { GetTicketInfoUseCase } from '../domain/usecases/GetTicketInfoUseCase';
 import { LoginUseCase } from '../domain/usecases/LoginUseCase';
+import { RecordCounterSampleUseCase } from '../domain/usecases/RecordCounterSampleUseCase';
 import { RecordScanUseCase } from '../domain/usecases/RecordScanUseCase';
 import { SaveDataUseCase } from '../domain/usecases/SaveDataUseCase';
 import { SaveSecureDataUseCase } from '../domain/usecases/SaveSecureDataUseCase';
 import { AuthorizeRequestsUseCase } from '../domain/usecases/AuthorizeRequestsUseCase';
 import { UpdateTicketStatusUseCase } from '../domain/usecases/UpdateTicketStatusUseCase';
+import { ArrivalsViewModel } from '../presentation/viewmodels/ArrivalsViewModel';
 import { CheckInViewModel } from '../presentation/viewmodels/CheckInViewModel';
 import { HomeViewModel } from '../presentation/viewmodels/HomeViewModel';
 import { LoginViewModel } from '../presentation/viewmodels/LoginViewModel';
@@ -72,6 +76,17 @@ const bindings: [keyof typeof TYPES, Newable, Record<string, Newable>][] = [
     ClearAllScanHistoryUseCase,
     { mRepository: ScanHistoryRepositoryImpl },
   ],
+  ['CounterSampleRepository', CounterSampleRepositoryImpl, {}],
+  [
+    'RecordCounterSampleUseCase',
+    RecordCounterSampleUseCase,
+    { mRepository: CounterSampleRepositoryImpl },
+  ],
+  [
+    'GetCounterSamplesUseCase',
+    GetCounterSamplesUseCase,
+    { mRepository: CounterSampleRepositoryImpl },
+  ],
   ['OnBoardingViewModel', OnBoardingViewModel, { mSaveDataUseCase: SaveDataUseCase }],
   ['SplashScreenViewModel', SplashScreenViewModel, { mGetDataUseCase: GetDataUseCase }],
   [
@@ -117,10 +132,11 @@ const bindings: [keyof typeof TYPES, Newable, Record<string, Newable>][] = [
       mGetTicketInfoUseCase: GetTicketInfoUseCase,
     },
   ],
+  ['ArrivalsViewModel', ArrivalsViewModel, { mGetCounterSamplesUseCase: GetCounterSamplesUseCase }],
 ];
 
 // Held once per container: its write queue must be the one every caller goes through.
-const singletons: (keyof typeof TYPES)[] = ['ScanHistoryRepository'];
+const singletons: (keyof typeof TYPES)[] = ['ScanHistoryRepository', 'CounterSampleRepository'];
 
 let server: DevServer;
 let log: CapturedConsole;
@@ -185,6 +201,14 @@ describe('createContainer', () => {
     expect(container.get(TYPES.ScanHistoryRepository)).toBe(record.mRepository);
     expect(clear.mRepository).toBe(record.mRepository);
     expect(createContainer().get(TYPES.ScanHistoryRepository)).not.toBe(record.mRepository);
+  });
+
+  it('gives the counter sample use cases of a container the same store', () => {
+    const container = createContainer();
+    const record = container.get<RecordCounterSampleUseCase>(TYPES.RecordCounterSampleUseCase);
+    const read = container.get<GetCounterSamplesUseCase>(TYPES.GetCounterSamplesUseCase);
+    expect(read.mRepository).toBe(record.mRepository);
+    expect(container.get(TYPES.CounterSampleRepository)).toBe(record.mRepository);
   });
 
   it('gives each new use case its own repository', async () => {

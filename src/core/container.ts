@@ -6,12 +6,15 @@ import type { LoginRepository } from '../data/repositories/LoginRepository';
 import { LoginRepositoryImpl } from '../data/repositories/LoginRepositoryImpl';
 import type { TicketRepository } from '../data/repositories/TicketRepository';
 import { TicketRepositoryImpl } from '../data/repositories/TicketRepositoryImpl';
+import type { CounterSampleRepository } from '../data/storage/CounterSampleRepository';
+import { CounterSampleRepositoryImpl } from '../data/storage/CounterSampleRepositoryImpl';
 import type { DataStoreRepository } from '../data/storage/DataStoreRepository';
 import { DataStoreRepositoryImpl } from '../data/storage/DataStoreRepositoryImpl';
 import type { ScanHistoryRepository } from '../data/storage/ScanHistoryRepository';
 import { ScanHistoryRepositoryImpl } from '../data/storage/ScanHistoryRepositoryImpl';
 import { ClearAllScanHistoryUseCase } from '../domain/usecases/ClearAllScanHistoryUseCase';
 import { ClearScanHistoryUseCase } from '../domain/usecases/ClearScanHistoryUseCase';
+import { GetCounterSamplesUseCase } from '../domain/usecases/GetCounterSamplesUseCase';
 import { GetDataUseCase } from '../domain/usecases/GetDataUseCase';
 import { GetHomeBannersUseCase } from '../domain/usecases/GetHomeBannersUseCase';
 import { GetHomeEventsUseCase } from '../domain/usecases/GetHomeEventsUseCase';
@@ -22,6 +25,7 @@ import { GetTicketInfoGlobalUseCase } from '../domain/usecases/GetTicketInfoGlob
 import { GetTicketInfoUseCase } from '../domain/usecases/GetTicketInfoUseCase';
 import { AuthorizeRequestsUseCase } from '../domain/usecases/AuthorizeRequestsUseCase';
 import { LoginUseCase } from '../domain/usecases/LoginUseCase';
+import { RecordCounterSampleUseCase } from '../domain/usecases/RecordCounterSampleUseCase';
 import { RecordScanUseCase } from '../domain/usecases/RecordScanUseCase';
 import { SaveDataUseCase } from '../domain/usecases/SaveDataUseCase';
 import { SaveSecureDataUseCase } from '../domain/usecases/SaveSecureDataUseCase';
@@ -148,6 +152,26 @@ export function createContainer(): Container {
     .toResolvedValue(
       (r: ScanHistoryRepository) => new ClearAllScanHistoryUseCase(r),
       [TYPES.ScanHistoryRepository],
+    );
+  // One instance too: its write queue keeps two close counter refreshes from losing a sample.
+  container
+    .bind<CounterSampleRepository>(TYPES.CounterSampleRepository)
+    .toResolvedValue(
+      (r: DataStoreRepository) => new CounterSampleRepositoryImpl(r),
+      [TYPES.DataStoreRepository],
+    )
+    .inSingletonScope();
+  container
+    .bind(TYPES.RecordCounterSampleUseCase)
+    .toResolvedValue(
+      (r: CounterSampleRepository) => new RecordCounterSampleUseCase(r),
+      [TYPES.CounterSampleRepository],
+    );
+  container
+    .bind(TYPES.GetCounterSamplesUseCase)
+    .toResolvedValue(
+      (r: CounterSampleRepository) => new GetCounterSamplesUseCase(r),
+      [TYPES.CounterSampleRepository],
     );
 
   bindViewModels(container);

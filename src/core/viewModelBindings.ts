@@ -2,6 +2,7 @@ import type { Container } from 'inversify';
 
 import type { AuthorizeRequestsUseCase } from '../domain/usecases/AuthorizeRequestsUseCase';
 import type { ClearScanHistoryUseCase } from '../domain/usecases/ClearScanHistoryUseCase';
+import type { GetCounterSamplesUseCase } from '../domain/usecases/GetCounterSamplesUseCase';
 import type { GetDataUseCase } from '../domain/usecases/GetDataUseCase';
 import type { GetHomeBannersUseCase } from '../domain/usecases/GetHomeBannersUseCase';
 import type { GetHomeEventsUseCase } from '../domain/usecases/GetHomeEventsUseCase';
@@ -15,6 +16,7 @@ import type { RecordScanUseCase } from '../domain/usecases/RecordScanUseCase';
 import type { SaveDataUseCase } from '../domain/usecases/SaveDataUseCase';
 import type { SaveSecureDataUseCase } from '../domain/usecases/SaveSecureDataUseCase';
 import type { UpdateTicketStatusUseCase } from '../domain/usecases/UpdateTicketStatusUseCase';
+import { ArrivalsViewModel } from '../presentation/viewmodels/ArrivalsViewModel';
 import { CheckInViewModel } from '../presentation/viewmodels/CheckInViewModel';
 import { HomeViewModel } from '../presentation/viewmodels/HomeViewModel';
 import { LoginViewModel } from '../presentation/viewmodels/LoginViewModel';
@@ -102,6 +104,13 @@ export function bindViewModels(container: Container): void {
       (a: GetScanHistoryUseCase, b: ClearScanHistoryUseCase, c: GetTicketInfoUseCase) =>
         new ScanHistoryViewModel(a, b, c),
       [TYPES.GetScanHistoryUseCase, TYPES.ClearScanHistoryUseCase, TYPES.GetTicketInfoUseCase],
+    )
+    .inTransientScope();
+  container
+    .bind<ArrivalsViewModel>(TYPES.ArrivalsViewModel)
+    .toResolvedValue(
+      (a: GetCounterSamplesUseCase) => new ArrivalsViewModel(a),
+      [TYPES.GetCounterSamplesUseCase],
     )
     .inTransientScope();
 }

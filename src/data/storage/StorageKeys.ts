@@ -15,6 +15,8 @@ export const StorageKeys = {
   SCAN_HISTORY_EVENTS: 'SCAN_HISTORY_EVENTS',
   /** Whether the scan screen checks a valid ticket in at once; cleared by nothing. */
   FLAG_QUICK_CHECKIN: 'FLAG_QUICK_CHECKIN',
+  /** Prefix of one key per event, holding the event's counters over the last 24 hours. */
+  COUNTER_SAMPLES: 'COUNTER_SAMPLES',
 } as const;
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];

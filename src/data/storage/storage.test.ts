@@ -70,6 +70,7 @@ describe('StorageKeys', () => {
       SCAN_HISTORY: 'SCAN_HISTORY',
       SCAN_HISTORY_EVENTS: 'SCAN_HISTORY_EVENTS',
       FLAG_QUICK_CHECKIN: 'FLAG_QUICK_CHECKIN',
+      COUNTER_SAMPLES: 'COUNTER_SAMPLES',
     });
   });
 });

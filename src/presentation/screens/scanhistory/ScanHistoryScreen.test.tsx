@@ -83,7 +83,11 @@ beforeEach(async () => {
 describe('ScanHistoryScreen', () => {
   it("lists the event's reads newest first: time, name or code, and the outcome", async () => {
     await openHistory();
-    expect(screen.getByRole('header')).toHaveTextContent('History');
+    // The screen's title, then the arrival section's.
+    expect(screen.getAllByRole('header').map((h) => h.props.children)).toEqual([
+      'History',
+      'Arrivals',
+    ]);
     expect(rowLabels()).toEqual([
       '23:59:59, Eva Paz, Found',
       '12:00:01, QR-3, Error, Network error',
@@ -200,7 +204,10 @@ describe('ScanHistoryScreen', () => {
   it('speaks Spanish with the given texts', async () => {
     initI18n([{ languageCode: 'es' }]);
     await openHistory();
-    expect(screen.getByRole('header')).toHaveTextContent('Historial');
+    expect(screen.getAllByRole('header').map((h) => h.props.children)).toEqual([
+      'Historial',
+      'Llegadas',
+    ]);
     expect(screen.getByRole('button', { name: 'Borrar historial' })).toBeOnTheScreen();
     expect(screen.getByLabelText('Filtrar por código o nombre')).toBeOnTheScreen();
     expect(screen.getByLabelText('Ya hizo check-in')).toBeOnTheScreen();

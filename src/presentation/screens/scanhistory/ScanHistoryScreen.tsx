@@ -23,6 +23,7 @@ import { useLoader } from '../../ui/overlays/LoaderProvider';
 import { useModal } from '../../ui/overlays/ModalProvider';
 import { usePalette } from '../../ui/theme/usePalette';
 import type { ScanHistoryViewModel } from '../../viewmodels/ScanHistoryViewModel';
+import { ArrivalsSection } from './ArrivalsSection';
 import { ConfirmDialogContent } from './ConfirmDialogContent';
 import { ScanHistoryRow } from './ScanHistoryRow';
 
@@ -113,9 +114,10 @@ export const ScanHistoryScreen = observer(function ScanHistoryScreen() {
   };
   const placeholder = t('history_filter_placeholder');
 
-  return (
-    <ContainerView testID="history-screen">
-      <MainToolbar title={t('history')} testID="history-toolbar" />
+  // The arrivals and the filter scroll with the entries: at a large zoom the list stays reachable.
+  const header = (
+    <>
+      <ArrivalsSection eventId={viewModel.eventId} entries={viewModel.entries} />
       <View style={styles.filterRow}>
         <TextInput
           testID="history-filter"
@@ -137,8 +139,15 @@ export const ScanHistoryScreen = observer(function ScanHistoryScreen() {
           ]}
         />
       </View>
+    </>
+  );
+
+  return (
+    <ContainerView testID="history-screen">
+      <MainToolbar title={t('history')} testID="history-toolbar" />
       <FlatList
         testID="history-list"
+        ListHeaderComponent={header}
         data={viewModel.visibleEntries}
         keyExtractor={keyOf}
         renderItem={({ item, index }) => (

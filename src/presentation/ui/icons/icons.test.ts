@@ -209,6 +209,7 @@ describe('shipped pictures and sounds', () => {
 
   it.each([
     ['sounds/success.mp3', sounds.successSound],
+    ['sounds/already.mp3', sounds.alreadySound],
     ['sounds/error.mp3', sounds.errorSound],
   ])('%s is an MP3 under 50 KB, exported by the index', (file, source) => {
     const full = path.join(assets, file);
