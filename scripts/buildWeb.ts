@@ -2,7 +2,16 @@
 // goes into it has changed since the last one (the stamp file holds a digest of the inputs).
 import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
 
 import { copyWebAssets } from './copy-web-assets';
@@ -69,12 +78,23 @@ export function ensureWebBuild(options: WebBuildOptions): { outDir: string; buil
   const stamp = join(outDir, STAMP);
   if (existsSync(stamp) && readFileSync(stamp, 'utf8') === digest) return { outDir, built: false };
 
-  // --clear: Metro's transform cache does not key on the EXPO_PUBLIC_* values it inlines.
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1' },
-  });
+  // --clear: Metro's transform cache does not key on the EXPO_PUBLIC_* values it inlines. Its
+  // cache lives in the temporary folder, so an export running beside this one (another origin)
+  // would fill it with its own values: each export gets a temporary folder of its own.
+  const privateTmp = mkdtempSync(join(tmpdir(), 'web-export-'));
+  try {
+    execFileSync(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir],
+      {
+        cwd: root,
+        stdio: 'inherit',
+        env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: privateTmp },
+      },
+    );
+  } finally {
+    rmSync(privateTmp, { recursive: true, force: true });
+  }
   // Workbox's build step is asynchronous; a child process keeps this function synchronous.
   execFileSync('npx', ['tsx', join(root, 'scripts/webShell.ts'), outDir], {
     cwd: root,
