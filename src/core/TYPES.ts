@@ -21,6 +21,8 @@ export const TYPES = {
   GetScanHistoryUseCase: Symbol.for('GetScanHistoryUseCase'),
   ClearScanHistoryUseCase: Symbol.for('ClearScanHistoryUseCase'),
   ClearAllScanHistoryUseCase: Symbol.for('ClearAllScanHistoryUseCase'),
+  LogOutUseCase: Symbol.for('LogOutUseCase'),
+  ClaimScanHistoryUseCase: Symbol.for('ClaimScanHistoryUseCase'),
   OnBoardingViewModel: Symbol.for('OnBoardingViewModel'),
   SplashScreenViewModel: Symbol.for('SplashScreenViewModel'),
   LoginViewModel: Symbol.for('LoginViewModel'),

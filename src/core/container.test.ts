@@ -26,6 +26,8 @@ import { AuthorizeRequestsUseCase } from '../domain/usecases/AuthorizeRequestsUs
 import { UpdateTicketStatusUseCase } from '../domain/usecases/UpdateTicketStatusUseCase';
 import { CheckInViewModel } from '../presentation/viewmodels/CheckInViewModel';
 import { HomeViewModel } from '../presentation/viewmodels/HomeViewModel';
+import { ClaimScanHistoryUseCase } from '../domain/usecases/ClaimScanHistoryUseCase';
+import { LogOutUseCase } from '../domain/usecases/LogOutUseCase';
 import { LoginViewModel } from '../presentation/viewmodels/LoginViewModel';
 import { OnBoardingViewModel } from '../presentation/viewmodels/OnBoardingViewModel';
 import { ScanHistoryViewModel } from '../presentation/viewmodels/ScanHistoryViewModel';
@@ -72,6 +74,20 @@ const bindings: [keyof typeof TYPES, Newable, Record<string, Newable>][] = [
     ClearAllScanHistoryUseCase,
     { mRepository: ScanHistoryRepositoryImpl },
   ],
+  [
+    'LogOutUseCase',
+    LogOutUseCase,
+    {
+      mLoginRepository: LoginRepositoryImpl,
+      mDataStoreRepository: DataStoreRepositoryImpl,
+      mScanHistoryRepository: ScanHistoryRepositoryImpl,
+    },
+  ],
+  [
+    'ClaimScanHistoryUseCase',
+    ClaimScanHistoryUseCase,
+    { mRepository: ScanHistoryRepositoryImpl },
+  ],
   ['OnBoardingViewModel', OnBoardingViewModel, { mSaveDataUseCase: SaveDataUseCase }],
   ['SplashScreenViewModel', SplashScreenViewModel, { mGetDataUseCase: GetDataUseCase }],
   [
@@ -84,6 +100,7 @@ const bindings: [keyof typeof TYPES, Newable, Record<string, Newable>][] = [
       mGetSecureDataUseCase: GetSecureDataUseCase,
       mGetDataUseCase: GetDataUseCase,
       mAuthorizeRequestsUseCase: AuthorizeRequestsUseCase,
+      mClaimScanHistoryUseCase: ClaimScanHistoryUseCase,
     },
   ],
   [

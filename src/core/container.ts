@@ -22,6 +22,9 @@ import { GetTicketInfoGlobalUseCase } from '../domain/usecases/GetTicketInfoGlob
 import { GetTicketInfoUseCase } from '../domain/usecases/GetTicketInfoUseCase';
 import { AuthorizeRequestsUseCase } from '../domain/usecases/AuthorizeRequestsUseCase';
 import { LoginUseCase } from '../domain/usecases/LoginUseCase';
+import { LogOutUseCase } from '../domain/usecases/LogOutUseCase';
+import { ClaimScanHistoryUseCase } from '../domain/usecases/ClaimScanHistoryUseCase';
+import { sessionBroadcast } from './sessionBroadcast';
 import { RecordScanUseCase } from '../domain/usecases/RecordScanUseCase';
 import { SaveDataUseCase } from '../domain/usecases/SaveDataUseCase';
 import { SaveSecureDataUseCase } from '../domain/usecases/SaveSecureDataUseCase';
@@ -147,6 +150,19 @@ export function createContainer(): Container {
     .bind(TYPES.ClearAllScanHistoryUseCase)
     .toResolvedValue(
       (r: ScanHistoryRepository) => new ClearAllScanHistoryUseCase(r),
+      [TYPES.ScanHistoryRepository],
+    );
+  container
+    .bind(TYPES.LogOutUseCase)
+    .toResolvedValue(
+      (l: LoginRepository, d: DataStoreRepository, h: ScanHistoryRepository) =>
+        new LogOutUseCase(l, d, h, sessionBroadcast),
+      [TYPES.LoginRepository, TYPES.DataStoreRepository, TYPES.ScanHistoryRepository],
+    );
+  container
+    .bind(TYPES.ClaimScanHistoryUseCase)
+    .toResolvedValue(
+      (r: ScanHistoryRepository) => new ClaimScanHistoryUseCase(r),
       [TYPES.ScanHistoryRepository],
     );
 
