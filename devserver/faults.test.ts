@@ -3,10 +3,10 @@ import { parseFaults, takeFaults } from './faults';
 import { SEED } from './fixtures/seed';
 import type { DevServer } from './server';
 import { DEV_SWITCH_HEADER, MALFORMED_BODY, startDevServer } from './server';
+import { call, checkinPath, eventsPath, infoPath, signIn } from './testHelpers';
 
 // The switches answer only a local test tool that names itself.
 const DEV = { [DEV_SWITCH_HEADER]: '1' };
-import { call, checkinPath, eventsPath, infoPath, signIn } from './testHelpers';
 
 let server: DevServer;
 let token: string;

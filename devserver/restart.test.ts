@@ -1,10 +1,10 @@
 import { SEED } from './fixtures/seed';
 import type { DevServer } from './server';
 import { DEV_SWITCH_HEADER, startDevServer } from './server';
+import { call, checkinPath, detailPath, infoPath, signIn } from './testHelpers';
 
 // The switches answer only a local test tool that names itself.
 const DEV = { [DEV_SWITCH_HEADER]: '1' };
-import { call, checkinPath, detailPath, infoPath, signIn } from './testHelpers';
 
 let server: DevServer;
 

@@ -83,11 +83,7 @@ const bindings: [keyof typeof TYPES, Newable, Record<string, Newable>][] = [
       mScanHistoryRepository: ScanHistoryRepositoryImpl,
     },
   ],
-  [
-    'ClaimScanHistoryUseCase',
-    ClaimScanHistoryUseCase,
-    { mRepository: ScanHistoryRepositoryImpl },
-  ],
+  ['ClaimScanHistoryUseCase', ClaimScanHistoryUseCase, { mRepository: ScanHistoryRepositoryImpl }],
   ['OnBoardingViewModel', OnBoardingViewModel, { mSaveDataUseCase: SaveDataUseCase }],
   ['SplashScreenViewModel', SplashScreenViewModel, { mGetDataUseCase: GetDataUseCase }],
   [

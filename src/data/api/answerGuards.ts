@@ -31,8 +31,7 @@ function headerOf(response: AxiosResponse, name: string): string | undefined {
 /** The address the answer finally came from, when the platform tells it. */
 function finalUrlOf(response: AxiosResponse): string | undefined {
   const request = response.request as
-    | { responseURL?: unknown; res?: { responseUrl?: unknown } }
-    | undefined;
+    { responseURL?: unknown; res?: { responseUrl?: unknown } } | undefined;
   const url = request?.responseURL ?? request?.res?.responseUrl;
   return typeof url === 'string' && url !== '' ? url : undefined;
 }

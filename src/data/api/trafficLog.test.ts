@@ -45,7 +45,11 @@ describe('maskBody', () => {
         Authorization: '***',
       },
     ],
-    ['names without one untouched', { email: 'e', key: 'k', tok: 't' }, { email: 'e', key: 'k', tok: 't' }],
+    [
+      'names without one untouched',
+      { email: 'e', key: 'k', tok: 't' },
+      { email: 'e', key: 'k', tok: 't' },
+    ],
     [
       'JSON text with wider secret names',
       '{"refresh_token":"r","apiKey":"k","name":"n"}',

@@ -225,10 +225,7 @@ function installReleaseLog(client: AxiosInstance): void {
 export const FULL_TRAFFIC_LOG = typeof __DEV__ === 'undefined' || __DEV__;
 
 /** Hooks the traffic log into a client; requests, responses and failures pass on unchanged. */
-export function installTrafficLog(
-  client: AxiosInstance,
-  options: { full?: boolean } = {},
-): void {
+export function installTrafficLog(client: AxiosInstance, options: { full?: boolean } = {}): void {
   if (!(options.full ?? FULL_TRAFFIC_LOG)) {
     installReleaseLog(client);
     return;

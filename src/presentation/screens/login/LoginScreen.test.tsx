@@ -253,11 +253,11 @@ describe('LoginScreen', () => {
     await act(async () => pending.reject(new Error('late')));
   });
 
-  it.each<[string, string, boolean]>([
-    ['a remembered password', '', false],
-    ['a remembered password with more typed after it', 'x', false],
-    ['a password typed after the remembered one was cleared', 'typed', true],
-  ])('offers to show %s: %s', async (_case, typed, revealable) => {
+  it.each<[string, boolean, string]>([
+    ['a remembered password', false, ''],
+    ['a remembered password with more typed after it', false, 'x'],
+    ['a password typed after the remembered one was cleared', true, 'typed'],
+  ])('offers to show %s: %s', async (_case, revealable, typed) => {
     renderLogin({
       stored: {
         data: { [StorageKeys.FLAG_REMEMBER_ME]: true },
@@ -279,27 +279,25 @@ describe('LoginScreen', () => {
   });
 
   it('offers Cancel on the loader of a long sign-in, which gives it up without a toast', async () => {
-    jest.useFakeTimers();
-    try {
-      const login = jest.fn(
-        (_request: unknown, options: { signal: AbortSignal }) =>
-          new Promise((_resolve, reject) =>
-            options.signal.addEventListener('abort', () => reject(new Error('aborted'))),
-          ),
-      );
-      renderLogin({ login });
-      typeCredentials('staff@ovalia.test', 'secret');
-      fireEvent.press(submit());
-      act(() => jest.advanceTimersByTime(3000));
-      await act(async () => fireEvent.press(screen.getByTestId('loader-cancel')));
+    const login = jest.fn(
+      (_request: unknown, options: { signal: AbortSignal }) =>
+        new Promise((_resolve, reject) =>
+          options.signal.addEventListener('abort', () => reject(new Error('aborted'))),
+        ),
+    );
+    renderLogin({ login });
+    typeCredentials('staff@ovalia.test', 'secret');
+    fireEvent.press(submit());
 
-      expect(screen.queryByTestId('loader-overlay')).toBeNull();
-      expect(toastShow).not.toHaveBeenCalled();
-      expect(submit()).toBeEnabled();
-    } finally {
-      jest.useRealTimers();
-    }
-  });
+    // The loader offers its Cancel after its own delay.
+    const cancel = await screen.findByTestId('loader-cancel', {}, { timeout: 10_000 });
+    await act(async () => fireEvent.press(cancel));
+
+    expect(login.mock.calls[0][1].signal.aborted).toBe(true);
+    expect(screen.queryByTestId('loader-overlay')).toBeNull();
+    expect(toastShow).not.toHaveBeenCalled();
+    expect(submit()).toBeEnabled();
+  }, 20_000);
 
   it('answers Biometric unlocking with the toast only', () => {
     const { loginUseCase, nav } = renderLogin();
