@@ -2,8 +2,11 @@ import type { FaultSwitches } from './faults';
 import { parseFaults, takeFaults } from './faults';
 import { SEED } from './fixtures/seed';
 import type { DevServer } from './server';
-import { MALFORMED_BODY, startDevServer } from './server';
+import { DEV_SWITCH_HEADER, MALFORMED_BODY, startDevServer } from './server';
 import { call, checkinPath, eventsPath, infoPath, signIn } from './testHelpers';
+
+// The switches answer only a local test tool that names itself.
+const DEV = { [DEV_SWITCH_HEADER]: '1' };
 
 let server: DevServer;
 let token: string;
@@ -21,7 +24,7 @@ const code = SEED.codes.validActivo5;
 const devPost = (path: string, body?: unknown) =>
   fetch(`${server.url}/__dev/${path}`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
+    headers: { 'Content-Type': 'application/json', ...DEV },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
 
@@ -47,7 +50,7 @@ describe('fault switches', () => {
     }
     // Pictures and the switches themselves are outside the API.
     expect((await fetch(`${server.url}/images/banners/banner-1.png`)).status).toBe(200);
-    expect((await fetch(`${server.url}/__dev/faults`)).status).toBe(200);
+    expect((await fetch(`${server.url}/__dev/faults`, { headers: DEV })).status).toBe(200);
     server.faults = {};
     expect((await call(server, checkinPath(code, main.id), { method: 'POST', token })).status).toBe(
       200,
@@ -133,7 +136,7 @@ describe('fault switches', () => {
   it('are set, read, cleared and reset over HTTP', async () => {
     const set = await devPost('faults', { failStatus: 418, failDetail: 'teapot', times: 2 });
     expect(set.status).toBe(200);
-    expect(await (await fetch(`${server.url}/__dev/faults`)).json()).toEqual({
+    expect(await (await fetch(`${server.url}/__dev/faults`, { headers: DEV })).json()).toEqual({
       failStatus: 418,
       failDetail: 'teapot',
       times: 2,
@@ -150,7 +153,7 @@ describe('fault switches', () => {
     expect(
       server.state.tickets.find((ticket) => ticket.qrcode === code)?.checkinDatetime,
     ).toBeUndefined();
-    await fetch(`${server.url}/__dev/faults`, { method: 'DELETE' });
+    await fetch(`${server.url}/__dev/faults`, { method: 'DELETE', headers: DEV });
     expect((await call(server, checkinPath(code, main.id), { method: 'POST', token })).status).toBe(
       200,
     );

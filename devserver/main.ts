@@ -16,6 +16,11 @@ async function main(): Promise<void> {
   const demoEmail = process.env.DEVSERVER_DEMO_EMAIL ?? DEFAULT_DEMO_EMAIL;
   const demoPassword = process.env.DEVSERVER_DEMO_PASSWORD ?? DEFAULT_DEMO_PASSWORD;
   const hasWebApp = existsSync(path.join(webRoot, 'index.html'));
+  // A web build made for an API or pictures elsewhere may reach them under the served policy.
+  const webAppOrigins = [
+    process.env.EXPO_PUBLIC_API_BASE_URL,
+    process.env.EXPO_PUBLIC_IMAGE_BASE_URL,
+  ].filter((url): url is string => typeof url === 'string' && /^https?:\/\//.test(url));
 
   const server = await startDevServer({
     port,
@@ -24,6 +29,7 @@ async function main(): Promise<void> {
     demoEmail,
     demoPassword,
     log: process.env.DEVSERVER_QUIET !== '1',
+    webAppOrigins,
   });
 
   console.log(`ovalia devserver listening on ${server.url}`);

@@ -1,7 +1,10 @@
 import { SEED } from './fixtures/seed';
 import type { DevServer } from './server';
-import { startDevServer } from './server';
+import { DEV_SWITCH_HEADER, startDevServer } from './server';
 import { call, checkinPath, detailPath, infoPath, signIn } from './testHelpers';
+
+// The switches answer only a local test tool that names itself.
+const DEV = { [DEV_SWITCH_HEADER]: '1' };
 
 let server: DevServer;
 
@@ -15,7 +18,7 @@ const { main } = SEED.events;
 const code = SEED.codes.validActivo5;
 
 const counters = async (eventId: number | string) => {
-  const response = await fetch(`${server.url}/__dev/counters/${eventId}`);
+  const response = await fetch(`${server.url}/__dev/counters/${eventId}`, { headers: DEV });
   return { status: response.status, body: (await response.json()) as unknown };
 };
 
@@ -24,7 +27,7 @@ describe.each([
   [
     'POST /__dev/restart',
     async () => {
-      const answer = await fetch(`${server.url}/__dev/restart`, { method: 'POST' });
+      const answer = await fetch(`${server.url}/__dev/restart`, { method: 'POST', headers: DEV });
       expect(answer.status).toBe(200);
     },
   ],

@@ -18,7 +18,8 @@ import {
 import { pictureSizeFor, renderPicture } from './pictures';
 import type { DevEvent, DevState, DevTicket } from './state';
 import { canCheckIn, countersOf, findEvent, findTicket } from './state';
-import { resolveWebFile } from './webApp';
+import { maskBody } from '../src/core/maskSecrets';
+import { contentSecurityPolicy, resolveWebFile } from './webApp';
 
 export type { FaultSwitches } from './faults';
 export type { DevState } from './state';
@@ -48,6 +49,11 @@ export interface DevServerOptions {
   seed?: (today: Date) => DevState;
   /** One console line per request. */
   log?: boolean;
+  /**
+   * Origins the web app reaches besides this one (its API and pictures when they live
+   * elsewhere); the served Content-Security-Policy allows them.
+   */
+  webAppOrigins?: string[];
 }
 
 export interface DevServer {
@@ -80,6 +86,30 @@ export const NOT_AUTHENTICATED_DETAIL = 'Not authenticated';
 export const TICKET_NOT_FOUND_DETAIL = 'Ticket not found';
 export const TICKET_NOT_UPDATED_DETAIL = 'Ticket not found or already updated';
 export const EVENT_NOT_FOUND_DETAIL = 'Event not found';
+/**
+ * The header every request to the test switches (/__dev/) must carry. A page on another site
+ * cannot send a custom header without the browser asking first (and nothing here answers that
+ * question for /__dev/), so it cannot flip a switch or read what the app sent.
+ */
+export const DEV_SWITCH_HEADER = 'x-ovalia-dev';
+
+/** A Host header naming this machine: the switches never answer a name that resolves elsewhere. */
+export function isLoopbackHost(host: string | undefined): boolean {
+  if (!host) return false;
+  const name = /^\[([^\]]+)\](?::\d+)?$/.exec(host)?.[1] ?? host.replace(/:\d+$/, '');
+  return name === 'localhost' || name === '::1' || /^127(?:\.\d{1,3}){3}$/.test(name);
+}
+
+/** A recorded request fit to hand out: its bearer token and every secret of its body masked. */
+export function maskedRequest(request: RecordedRequest): RecordedRequest {
+  const headers = maskBody(request.headers) as Record<string, string>;
+  if (request.headers.authorization !== undefined) {
+    headers.authorization = request.headers.authorization.replace(/^(\S+\s+).*$/, '$1***');
+  }
+  const body = request.body === undefined ? undefined : String(maskBody(request.body));
+  return { ...request, headers, body };
+}
+
 /** What a malformedBody fault answers: JSON cut off half-way. */
 export const MALFORMED_BODY = '{"success": 1, "eventos": [{"id": 1, "title": "Cut off';
 
@@ -149,6 +179,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   /** Requests that are handled as usual but whose answer is never sent (dropAnswer). */
   const answerLost = new WeakSet<FastifyRequest>();
   const sleeps = new Set<() => void>();
+  const csp = contentSecurityPolicy(options.webAppOrigins ?? []);
   let serverUrl = '';
 
   const sleep = (ms: number) =>
@@ -202,6 +233,14 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   app.addHook('onRequest', async (request, reply) => {
     startedAt.set(request, process.hrtime.bigint());
     const { path } = splitUrl(request.url);
+    if (path === '/__dev' || path.startsWith('/__dev/')) {
+      if (
+        request.headers[DEV_SWITCH_HEADER] === undefined ||
+        !isLoopbackHost(request.headers.host)
+      ) {
+        return reply.code(403).send({ detail: 'Test switches answer local test tools only' });
+      }
+    }
     // Browsers ask before a cross-origin call from the Expo web dev server; that is not an API request.
     if (request.method === 'OPTIONS' && isApiPath(path)) {
       return reply
@@ -472,7 +511,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     restart();
     return { ok: true };
   });
-  app.get('/__dev/requests', async () => requests);
+  // Masked like the app's own log: the record outlives the test that made it.
+  app.get('/__dev/requests', async () => requests.map(maskedRequest));
   // The backend's own view of an event, for tests that must know what it recorded whatever the
   // app shows (the app may be signed out, or showing values from before a fault).
   app.get<{ Params: { id: string } }>('/__dev/counters/:id', async (request, reply) => {
@@ -494,6 +534,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
           return reply
             .type(file.contentType)
             .header('Cache-Control', file.cacheControl)
+            .header('Content-Security-Policy', csp)
+            .header('X-Content-Type-Options', 'nosniff')
+            .header('Referrer-Policy', 'no-referrer')
             .send(file.body);
       } else if (path === '/') {
         return reply

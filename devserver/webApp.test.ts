@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import type { DevServer } from './server';
 import { startDevServer } from './server';
+import { contentSecurityPolicy } from './webApp';
 
 const INDEX = '<!doctype html><title>ovalia</title><div id="root"></div>';
 let dir: string;
@@ -105,4 +106,15 @@ describe('web app', () => {
       await bare.close();
     }
   });
+});
+
+describe('headers of the web app', () => {
+  it.each(['/', '/index.html', '/_expo/static/js/entry.js', '/sw.js'])(
+    '%s is served under the strict policy',
+    async (urlPath) => {
+      const response = await fetch(server.url + urlPath, { headers: { Accept: 'text/html' } });
+      expect(response.headers.get('content-security-policy')).toBe(contentSecurityPolicy());
+      expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+    },
+  );
 });

@@ -92,3 +92,26 @@ export async function resolveWebFile(
   if (!index) return undefined;
   return { body: index, contentType: CONTENT_TYPES['.html'], cacheControl: 'no-cache' };
 }
+
+/**
+ * The Content-Security-Policy the web app runs under: its own files only, the code reader's
+ * WebAssembly, inline styles (the UI toolkit writes them), pictures and sounds from data: and
+ * blob: addresses, and no framing. Origins of an API or a picture host elsewhere are added where
+ * the app reaches them.
+ */
+export function contentSecurityPolicy(otherOrigins: readonly string[] = []): string {
+  const others = [...new Set(otherOrigins.map((origin) => new URL(origin).origin))];
+  const withOthers = (sources: string) => [sources, ...others].join(' ');
+  return [
+    "script-src 'self' 'wasm-unsafe-eval'",
+    "style-src 'self' 'unsafe-inline'",
+    `img-src ${withOthers("'self' data: blob:")}`,
+    "font-src 'self' data:",
+    "media-src 'self' data: blob:",
+    `connect-src ${withOthers("'self'")}`,
+    "worker-src 'self' blob:",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}

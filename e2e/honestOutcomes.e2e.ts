@@ -151,12 +151,15 @@ test.describe('the session ended by the backend', () => {
     await expect(toast).toHaveCount(1);
     await expect(page.getByTestId('ticket-success-dialog')).toHaveCount(0);
     await expect(page.getByTestId('login-email-input')).toHaveValue(DEMO.email);
-    await expect(page.getByTestId('login-password-input')).toHaveValue(DEMO.password);
+    // On the web Remember me keeps the e-mail only; the password is typed (or the browser's
+    // password manager fills it in).
+    await expect(page.getByTestId('login-password-input')).toHaveValue('');
     // The stored token is gone: a reload starts signed out, not in a dead session.
     expect(await page.evaluate(() => JSON.stringify(window.localStorage))).not.toMatch(
       /USER_TOKEN[^,]*[A-Za-z0-9_-]{20}/,
     );
 
+    await page.getByTestId('login-password-input').fill(DEMO.password);
     await page.getByTestId('login-submit').click();
     await expect(page.getByTestId('home-screen')).toBeVisible();
     await page.getByTestId('scan-button').click();

@@ -1,4 +1,4 @@
-import { linkShell } from './webShell';
+import { APP_ROUTES, linkShell } from './webShell';
 
 const PAGE = '<html><head><title>ovalia</title></head><body></body></html>';
 
@@ -18,5 +18,21 @@ describe('linkShell', () => {
 
   it('refuses a page without a head rather than shipping it unlinked', () => {
     expect(() => linkShell('<body></body>')).toThrow(/<\/head>/);
+  });
+});
+
+describe('the offline fallback', () => {
+  it.each<[string, boolean]>([
+    ['/', true],
+    ['/index.html', true],
+    ['/LoginScreen', true],
+    ['/ScanScreen/', true],
+    ['/web/events/1', false],
+    ['/api/v1/web/events/', false],
+    ['/images/banners/banner-1.png', false],
+    ['/LoginScreenX', false],
+    ['/anything/else', false],
+  ])('%s falls back to the app: %s', (path, fallsBack) => {
+    expect(APP_ROUTES.some((route) => route.test(path))).toBe(fallsBack);
   });
 });

@@ -5,6 +5,18 @@ import { join } from 'node:path';
 
 import { generateSW } from 'workbox-build';
 
+import { ROUTES } from '../src/presentation/ui/navigation/ROUTES';
+
+/**
+ * The addresses the app itself answers: its start page and its screens. Only these fall back to
+ * the page when offline; any other address (the backend's public pages, a file that is missing)
+ * goes to the network and fails there visibly.
+ */
+export const APP_ROUTES: RegExp[] = [
+  /^\/(?:index\.html)?$/,
+  new RegExp(`^/(?:${Object.values(ROUTES).join('|')})/?$`),
+];
+
 // (The export writes the theme colour from app.json itself.)
 const HEAD_TAGS = [
   '<link rel="icon" href="/favicon.ico">',
@@ -36,6 +48,7 @@ export async function addInstallableShell(
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
     // Every app route starts from the page; the API and the pictures never come from this cache.
     navigateFallback: '/index.html',
+    navigateFallbackAllowlist: APP_ROUTES,
     navigateFallbackDenylist: [/^\/api\//, /^\/images\//],
     // A new build takes over at once and drops the previous build's files.
     skipWaiting: true,

@@ -1,4 +1,5 @@
 // Talks to the development backend's test switches and request record over HTTP.
+import { DEV_SWITCH_HEADER } from '../../devserver/server';
 import { E2E_ORIGIN } from './origin';
 
 export interface RecordedRequest {
@@ -9,8 +10,10 @@ export interface RecordedRequest {
   body?: string;
 }
 
-async function dev(path: string, init?: RequestInit): Promise<Response> {
-  const response = await fetch(`${E2E_ORIGIN}/__dev/${path}`, init);
+async function dev(path: string, init: RequestInit = {}): Promise<Response> {
+  // The switches answer only a local tool that says so.
+  const headers = { ...(init.headers as Record<string, string>), [DEV_SWITCH_HEADER]: '1' };
+  const response = await fetch(`${E2E_ORIGIN}/__dev/${path}`, { ...init, headers });
   if (!response.ok) throw new Error(`/__dev/${path} answered ${response.status}`);
   return response;
 }
@@ -29,6 +32,7 @@ export const backend = {
       body: JSON.stringify(faults),
     })),
   clearFaults: async () => void (await dev('faults', { method: 'DELETE' })),
+  /** The requests the app sent, bearer tokens and passwords masked. */
   requests: async (): Promise<RecordedRequest[]> => (await dev('requests')).json(),
   /** Requests whose path ends with `suffix`, e.g. "tickets/info". */
   requestsTo: async (suffix: string): Promise<RecordedRequest[]> =>

@@ -7,7 +7,27 @@ import { test as base, expect, type ConsoleMessage } from '@playwright/test';
 import { SEED } from '../../devserver/fixtures/seed';
 import { backend } from './backend';
 
-export const test = base.extend<{ consoleLines: string[] }>({
+export const test = base.extend<{ consoleLines: string[]; cspViolations: string[] }>({
+  // Every page of the journey runs under the served Content-Security-Policy: a violation in any
+  // of them (a blocked script, style, picture or request) fails the journey.
+  cspViolations: [
+    async ({ context }, use) => {
+      const violations: string[] = [];
+      await context.exposeBinding('__reportCspViolation', (_source, text: string) => {
+        violations.push(text);
+      });
+      await context.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (event) => {
+          const report = (window as unknown as { __reportCspViolation?: (text: string) => void })
+            .__reportCspViolation;
+          report?.(`${event.effectiveDirective} blocked ${event.blockedURI || '(inline)'}`);
+        });
+      });
+      await use(violations);
+      expect(violations, 'Content-Security-Policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
   consoleLines: [
     async ({ page }, use, testInfo) => {
       const lines: string[] = [];

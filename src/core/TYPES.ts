@@ -24,6 +24,8 @@ export const TYPES = {
   CounterSampleRepository: Symbol.for('CounterSampleRepository'),
   RecordCounterSampleUseCase: Symbol.for('RecordCounterSampleUseCase'),
   GetCounterSamplesUseCase: Symbol.for('GetCounterSamplesUseCase'),
+  LogOutUseCase: Symbol.for('LogOutUseCase'),
+  ClaimScanHistoryUseCase: Symbol.for('ClaimScanHistoryUseCase'),
   OnBoardingViewModel: Symbol.for('OnBoardingViewModel'),
   SplashScreenViewModel: Symbol.for('SplashScreenViewModel'),
   LoginViewModel: Symbol.for('LoginViewModel'),

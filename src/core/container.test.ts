@@ -30,6 +30,8 @@ import { UpdateTicketStatusUseCase } from '../domain/usecases/UpdateTicketStatus
 import { ArrivalsViewModel } from '../presentation/viewmodels/ArrivalsViewModel';
 import { CheckInViewModel } from '../presentation/viewmodels/CheckInViewModel';
 import { HomeViewModel } from '../presentation/viewmodels/HomeViewModel';
+import { ClaimScanHistoryUseCase } from '../domain/usecases/ClaimScanHistoryUseCase';
+import { LogOutUseCase } from '../domain/usecases/LogOutUseCase';
 import { LoginViewModel } from '../presentation/viewmodels/LoginViewModel';
 import { OnBoardingViewModel } from '../presentation/viewmodels/OnBoardingViewModel';
 import { ScanHistoryViewModel } from '../presentation/viewmodels/ScanHistoryViewModel';
@@ -87,6 +89,16 @@ const bindings: [keyof typeof TYPES, Newable, Record<string, Newable>][] = [
     GetCounterSamplesUseCase,
     { mRepository: CounterSampleRepositoryImpl },
   ],
+  [
+    'LogOutUseCase',
+    LogOutUseCase,
+    {
+      mLoginRepository: LoginRepositoryImpl,
+      mDataStoreRepository: DataStoreRepositoryImpl,
+      mScanHistoryRepository: ScanHistoryRepositoryImpl,
+    },
+  ],
+  ['ClaimScanHistoryUseCase', ClaimScanHistoryUseCase, { mRepository: ScanHistoryRepositoryImpl }],
   ['OnBoardingViewModel', OnBoardingViewModel, { mSaveDataUseCase: SaveDataUseCase }],
   ['SplashScreenViewModel', SplashScreenViewModel, { mGetDataUseCase: GetDataUseCase }],
   [
@@ -99,6 +111,7 @@ const bindings: [keyof typeof TYPES, Newable, Record<string, Newable>][] = [
       mGetSecureDataUseCase: GetSecureDataUseCase,
       mGetDataUseCase: GetDataUseCase,
       mAuthorizeRequestsUseCase: AuthorizeRequestsUseCase,
+      mClaimScanHistoryUseCase: ClaimScanHistoryUseCase,
     },
   ],
   [

@@ -26,6 +26,9 @@ import { GetTicketInfoUseCase } from '../domain/usecases/GetTicketInfoUseCase';
 import { AuthorizeRequestsUseCase } from '../domain/usecases/AuthorizeRequestsUseCase';
 import { LoginUseCase } from '../domain/usecases/LoginUseCase';
 import { RecordCounterSampleUseCase } from '../domain/usecases/RecordCounterSampleUseCase';
+import { LogOutUseCase } from '../domain/usecases/LogOutUseCase';
+import { ClaimScanHistoryUseCase } from '../domain/usecases/ClaimScanHistoryUseCase';
+import { sessionBroadcast } from './sessionBroadcast';
 import { RecordScanUseCase } from '../domain/usecases/RecordScanUseCase';
 import { SaveDataUseCase } from '../domain/usecases/SaveDataUseCase';
 import { SaveSecureDataUseCase } from '../domain/usecases/SaveSecureDataUseCase';
@@ -172,6 +175,19 @@ export function createContainer(): Container {
     .toResolvedValue(
       (r: CounterSampleRepository) => new GetCounterSamplesUseCase(r),
       [TYPES.CounterSampleRepository],
+    );
+  container
+    .bind(TYPES.LogOutUseCase)
+    .toResolvedValue(
+      (l: LoginRepository, d: DataStoreRepository, h: ScanHistoryRepository) =>
+        new LogOutUseCase(l, d, h, sessionBroadcast),
+      [TYPES.LoginRepository, TYPES.DataStoreRepository, TYPES.ScanHistoryRepository],
+    );
+  container
+    .bind(TYPES.ClaimScanHistoryUseCase)
+    .toResolvedValue(
+      (r: ScanHistoryRepository) => new ClaimScanHistoryUseCase(r),
+      [TYPES.ScanHistoryRepository],
     );
 
   bindViewModels(container);

@@ -4,7 +4,13 @@
 /** What a secret looks like in the log. */
 export const MASK = '***';
 
-const SECRET_MEMBERS = new Set(['password', 'token']);
+// A member is secret when its name says so, in any case: accessToken, client_secret, X-Api-Key…
+const SECRET_NAME = /password|token|secret|api_?key|jwt|authorization/i;
+
+/** Whether a member of that name holds a secret. */
+export function isSecretName(name: string): boolean {
+  return SECRET_NAME.test(name.replace(/-/g, ''));
+}
 // Deeper than any body this backend sends; keeps a pathological body from exhausting the stack.
 const MAX_DEPTH = 64;
 
@@ -25,7 +31,7 @@ function maskValue(value: unknown, depth: number, seen: WeakSet<object>): unknow
     }
     const copy: Record<string, unknown> = {};
     for (const name of Object.keys(value)) {
-      if (SECRET_MEMBERS.has(name)) {
+      if (isSecretName(name)) {
         copy[name] = MASK;
         continue;
       }
@@ -42,7 +48,8 @@ function maskValue(value: unknown, depth: number, seen: WeakSet<object>): unknow
 }
 
 // A member named like a secret, as JSON text writes it.
-const SECRET_KEY_IN_TEXT = /"(?:password|token)"\s*:\s*/g;
+const SECRET_KEY_IN_TEXT =
+  /"[^"\\]*(?:password|token|secret|api[_-]?key|jwt|authorization)[^"\\]*"\s*:\s*/gi;
 
 /** Where the JSON-like value that starts at `start` ends (exclusive); the end of a cut text. */
 function endOfValue(text: string, start: number): number {
@@ -91,7 +98,23 @@ function maskSecretsInText(text: string): string {
 }
 
 /**
- * A copy of a body fit for the log: every member named `password` or `token`, at any depth,
+ * A copy of a record without the members whose names say they hold a secret, at any depth: what
+ * is kept on the device of the backend's user record.
+ */
+export function withoutSecrets(value: unknown, depth = 0): unknown {
+  if (value === null || typeof value !== 'object' || depth >= MAX_DEPTH) {
+    return depth >= MAX_DEPTH ? undefined : value;
+  }
+  if (Array.isArray(value)) return value.map((item) => withoutSecrets(item, depth + 1));
+  const copy: Record<string, unknown> = {};
+  for (const [name, member] of Object.entries(value as Record<string, unknown>)) {
+    if (!isSecretName(name)) copy[name] = withoutSecrets(member, depth + 1);
+  }
+  return copy;
+}
+
+/**
+ * A copy of a body fit for the log: every member whose name says it is a secret, at any depth,
  * holds three asterisks. A text that holds JSON is masked the same way and stays a text; so is
  * a text that only looks like JSON.
  */

@@ -1,6 +1,7 @@
 import type { Container } from 'inversify';
 
 import type { AuthorizeRequestsUseCase } from '../domain/usecases/AuthorizeRequestsUseCase';
+import type { ClaimScanHistoryUseCase } from '../domain/usecases/ClaimScanHistoryUseCase';
 import type { ClearScanHistoryUseCase } from '../domain/usecases/ClearScanHistoryUseCase';
 import type { GetCounterSamplesUseCase } from '../domain/usecases/GetCounterSamplesUseCase';
 import type { GetDataUseCase } from '../domain/usecases/GetDataUseCase';
@@ -45,7 +46,8 @@ export function bindViewModels(container: Container): void {
         d: GetSecureDataUseCase,
         e: GetDataUseCase,
         f: AuthorizeRequestsUseCase,
-      ) => new LoginViewModel(a, b, c, d, e, f),
+        g: ClaimScanHistoryUseCase,
+      ) => new LoginViewModel(a, b, c, d, e, f, g),
       [
         TYPES.LoginUseCase,
         TYPES.SaveDataUseCase,
@@ -53,6 +55,7 @@ export function bindViewModels(container: Container): void {
         TYPES.GetSecureDataUseCase,
         TYPES.GetDataUseCase,
         TYPES.AuthorizeRequestsUseCase,
+        TYPES.ClaimScanHistoryUseCase,
       ],
     )
     .inRequestScope();

@@ -37,7 +37,7 @@ function received() {
 describe('apiClient', () => {
   it('is configured with the base URL, the time-out and JSON headers', () => {
     expect(apiClient.defaults.timeout).toBe(REQUEST_TIMEOUT_MS);
-    expect(REQUEST_TIMEOUT_MS).toBe(800000);
+    expect(REQUEST_TIMEOUT_MS).toBe(15000);
     expect(apiClient.defaults.baseURL).toBe(server.apiBaseUrl);
   });
 

@@ -1,4 +1,4 @@
-import { apiClient, DOOR_REQUEST_TIMEOUT_MS } from './apiClient';
+import { apiClient, DOOR_REQUEST_TIMEOUT_MS, LOGOUT_TIMEOUT_MS } from './apiClient';
 import { asDoorCall } from '../../core/doorCalls';
 import type {
   BannerDto,
@@ -32,16 +32,19 @@ function newAttemptId(): string {
   return `${Date.now().toString(36)}-${random}-${attemptCount.toString(36)}`;
 }
 export const ApiServices = {
-  async login(request: LoginRequest): Promise<LoginResponse> {
-    const response = await apiClient.post<LoginResponse>('v1/auth/login', {
-      email: request.email,
-      password: request.password,
-    });
+  async login(request: LoginRequest, options: DoorCallOptions = {}): Promise<LoginResponse> {
+    const response = await apiClient.post<LoginResponse>(
+      'v1/auth/login',
+      { email: request.email, password: request.password },
+      { signal: options.signal },
+    );
     return response.data;
   },
 
   async logout(): Promise<unknown> {
-    const response = await apiClient.post<unknown>('/auth/logout');
+    const response = await apiClient.post<unknown>('/auth/logout', undefined, {
+      timeout: LOGOUT_TIMEOUT_MS,
+    });
     return response.data;
   },
 

@@ -179,8 +179,57 @@ function wasSent(failure: unknown): boolean {
   return Boolean(request) || Boolean(response);
 }
 
+/** The path of a request without its query: a release log names the call, not its values. */
+function pathOf(urlOf: UrlOf, config: InternalAxiosRequestConfig | undefined): string {
+  const url = safeUrl(urlOf, config);
+  const path = url.replace(/^[a-z][a-z0-9+.-]*:\/\/[^/]*/i, '').split(/[?#]/)[0];
+  return path === '' ? '/' : path;
+}
+
+function statusOf(failure: unknown): string {
+  const status = (failure as Partial<AxiosError> | null)?.response?.status;
+  return typeof status === 'number' ? String(status) : 'no answer';
+}
+
+/**
+ * The release builds' log: one line per answer (method, path, status) and per failure (its
+ * label, method, path and status): what a diagnosis needs, and no body or header.
+ */
+function installReleaseLog(client: AxiosInstance): void {
+  const urlOf: UrlOf = (config) => client.getUri(config);
+  client.interceptors.response.use(
+    (response) => {
+      try {
+        console.log(
+          `${method(response.config)} ${pathOf(urlOf, response.config)} ${response.status}`,
+        );
+      } catch {
+        // Never let the log turn a response into a failure.
+      }
+      return response;
+    },
+    (failure: unknown) => {
+      try {
+        const config = (failure as Partial<AxiosError> | null)?.config;
+        const label = wasSent(failure) ? 'Response Error:' : 'Request Error:';
+        console.error(label, `${method(config)} ${pathOf(urlOf, config)} ${statusOf(failure)}`);
+      } catch {
+        // Nothing to add; the failure itself still reaches the caller.
+      }
+      return Promise.reject(failure);
+    },
+  );
+}
+
+/** Development builds print the whole traffic; release builds only what names each call. */
+export const FULL_TRAFFIC_LOG = typeof __DEV__ === 'undefined' || __DEV__;
+
 /** Hooks the traffic log into a client; requests, responses and failures pass on unchanged. */
-export function installTrafficLog(client: AxiosInstance): void {
+export function installTrafficLog(client: AxiosInstance, options: { full?: boolean } = {}): void {
+  if (!(options.full ?? FULL_TRAFFIC_LOG)) {
+    installReleaseLog(client);
+    return;
+  }
   const urlOf: UrlOf = (config) => client.getUri(config);
   client.interceptors.request.use(
     (config) => {

@@ -9,9 +9,10 @@ export const ErrorMessages = {
   SERVER: 'Server error occurred. Please try again later.',
   UNKNOWN: 'An unexpected error occurred.',
   GENERIC_DETAIL: 'An error occurred.',
+  TOO_MANY_REQUESTS: 'Too many requests. Wait a moment and try again.',
 } as const;
 
-const TICKET_ALREADY_UPDATED_DETAIL = 'Ticket not found or already updated';
+export const TICKET_ALREADY_UPDATED_DETAIL = 'Ticket not found or already updated';
 
 interface FailedResponse {
   status?: unknown;
@@ -88,6 +89,9 @@ function map(failure: unknown): AppError {
       }
       return new AppError(AppErrorType.NOT_FOUND, message);
     }
+  }
+  if (status === 429) {
+    return new AppError(AppErrorType.UNKNOWN_ERROR, ErrorMessages.TOO_MANY_REQUESTS);
   }
   if (status !== undefined && status >= 500) {
     return new AppError(AppErrorType.SERVER_ERROR, ErrorMessages.SERVER);

@@ -1,9 +1,9 @@
 import { clearAuthorizationToken, setAuthorizationToken } from '../api/apiClient';
-import { ApiServices } from '../api/ApiServices';
+import { ApiServices, type DoorCallOptions } from '../api/ApiServices';
 import type { LoginRequest, LoginResponse } from '../api/models';
 import { AppError } from '../errors/AppError';
 import { AppErrorType } from '../errors/AppErrorType';
-import { ErrorMessages } from '../errors/ErrorHandler';
+import { ErrorHandler, ErrorMessages } from '../errors/ErrorHandler';
 import { isRecord } from '../../core/isRecord';
 import { parseLoginResponse } from '../api/models/parse';
 import { callBackend, invalidData } from './callBackend';
@@ -18,9 +18,18 @@ export class LoginRepositoryImpl implements LoginRepository {
     clearAuthorizationToken();
   }
 
-  login(request: LoginRequest): Promise<LoginResponse> {
+  async logout(): Promise<void> {
+    try {
+      await ApiServices.logout();
+    } catch (failure) {
+      // Best effort: the device forgets the token whatever the backend said.
+      console.warn('Log out not confirmed by the backend:', ErrorHandler.mapError(failure).message);
+    }
+  }
+
+  login(request: LoginRequest, options?: DoorCallOptions): Promise<LoginResponse> {
     return callBackend(async () => {
-      const body: unknown = await ApiServices.login(request);
+      const body: unknown = await ApiServices.login(request, options);
       // Not a record at all (an HTML page from a captive portal, say): not a verdict on the
       // credentials.
       if (!isRecord(body)) throw invalidData();

@@ -12,6 +12,9 @@ export interface TicketRepository {
     eventId: string,
     options?: DoorCallOptions,
   ): Promise<TicketInfoResponseModel>;
-  /** Resolves with the body of any 2xx answer, which no caller reads. */
+  /**
+   * Resolves only when the backend's JSON answer says the check-in was made; an answer that
+   * does not (not JSON, redirected, `success` 0) throws the "Invalid Data" error.
+   */
   updateTicketStatus(update: TicketStatusUpdate, options?: DoorCallOptions): Promise<unknown>;
 }

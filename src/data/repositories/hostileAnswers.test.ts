@@ -37,6 +37,9 @@ const tickets = new TicketRepositoryImpl();
 const INVALID_DATA = { type: AppErrorType.UNKNOWN_ERROR, message: 'Invalid Data' };
 const REFUSED = { type: AppErrorType.INVALID_CREDENTIALS, message: 'Invalid credentials' };
 
+const isJsonAnswer = (answer: Answer) =>
+  /^application\/json\b/i.test(answer.headers?.['Content-Type'] ?? '');
+
 const looselyOne = (value: unknown) =>
   value === 1 ||
   value === true ||
@@ -96,7 +99,11 @@ const operations: [string, () => Promise<unknown>, fc.Arbitrary<unknown>, Verdic
     'updateTicketStatus',
     () => tickets.updateTicketStatus({ tid: 'MAIN-0001', eventid: '101', status: 1 }),
     ticketShape,
-    () => null,
+    // The backend's word only: a record whose `success`, when it has one, says no failure.
+    (body) =>
+      isRecord(body) && !(body.success === 0 || body.success === false || body.success === '0')
+        ? null
+        : INVALID_DATA,
   ],
 ];
 
@@ -136,7 +143,8 @@ describe.each(operations)('%s, whatever the backend answers', (_name, call, shap
 
         if (!answer.drop && isSuccessStatus(answer.status)) {
           const body = decodedBody(answer);
-          const refusal = verdict(body);
+          // A 2xx that is not JSON (a portal's page) is nobody's verdict on anything.
+          const refusal = isJsonAnswer(answer) ? verdict(body) : INVALID_DATA;
           if (refusal === null) {
             expect(outcome).toEqual({ resolved: body });
           } else {

@@ -278,10 +278,33 @@ describe('answers of an unexpected form', () => {
     expect(await failureOf(call())).toEqual(invalid);
   });
 
-  it('accepts any 2xx body for a check-in', async () => {
-    answer('OK, checked in');
-    await expect(
-      tickets.updateTicketStatus({ tid: 'X', eventid: mainId, status: 1 }),
-    ).resolves.toBe('OK, checked in');
+  it.each<[string, unknown, boolean]>([
+    ['a text', 'OK, checked in', false],
+    ['success 0', { success: 0 }, false],
+    ['null', 'null', false],
+    ['a record without success', { message: 'ok' }, true],
+    ['success 1', { success: 1 }, true],
+  ])('takes a 2xx check-in answer with %s as a check-in: %s', async (_case, value, made) => {
+    answer(value);
+    const call = tickets.updateTicketStatus({ tid: 'X', eventid: mainId, status: 1 });
+    if (made) await expect(call).resolves.toEqual(value);
+    else expect(await failureOf(call)).toEqual(invalid);
+  });
+
+  it('refuses a code over 512 characters before sending it', async () => {
+    const sent: string[] = [];
+    canned.on('request', (request: { url?: string }) => sent.push(request.url ?? ''));
+    expect(await failureOf(tickets.getTicketInfo('x'.repeat(513), mainId))).toEqual({
+      type: AppErrorType.UNKNOWN_ERROR,
+      message: 'Code too long',
+    });
+    answer({ qrcode: 'x' });
+    await expect(tickets.getTicketInfo('x'.repeat(512), mainId)).resolves.toEqual({ qrcode: 'x' });
+    expect(sent).toHaveLength(1);
+  });
+
+  it('refuses an answer over 1 MiB as Invalid Data', async () => {
+    answer([{ EventTitle: 'x'.repeat(1024 * 1024) }]);
+    expect(await failureOf(events.getHomeEvents())).toEqual(invalid);
   });
 });

@@ -4,6 +4,8 @@ export interface DataStoreRepository {
   /** null when the key is absent. */
   getData(key: string): Promise<string | null>;
   removeData(key: string): Promise<void>;
+  /** Every key of the key-value store. */
+  listKeys?(): Promise<readonly string[]>;
   editData(key: string, value: string): Promise<void>;
   saveSecureData(key: string, value: string): Promise<void>;
   /** null when no entry exists for the key. */

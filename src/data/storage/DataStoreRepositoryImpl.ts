@@ -17,6 +17,10 @@ export class DataStoreRepositoryImpl implements DataStoreRepository {
     await AsyncStorage.removeItem(key);
   }
 
+  async listKeys(): Promise<readonly string[]> {
+    return AsyncStorage.getAllKeys();
+  }
+
   async editData(key: string, value: string): Promise<void> {
     await AsyncStorage.setItem(key, value);
   }

@@ -7,6 +7,8 @@ export interface ScanHistoryRepository {
   /** The event's entries, newest first; empty when it has none. */
   entriesOf(eventId: string): Promise<ScanHistoryEntry[]>;
   clearEvent(eventId: string): Promise<void>;
-  /** Every event's history, as on Log out. */
+  /** Every event's history, every key of it found in storage, as on Log out. */
   clearAll(): Promise<void>;
+  /** Gives the history to the account signing in; another account's history is removed first. */
+  belongTo(account: string): Promise<void>;
 }

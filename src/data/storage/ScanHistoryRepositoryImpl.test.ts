@@ -7,12 +7,16 @@ import { captureConsole, type CapturedConsole } from '../../../test/support/data
 import { DataStoreRepositoryImpl } from './DataStoreRepositoryImpl';
 import {
   MAX_STORED_TEXT,
+  SCAN_HISTORY_EVENT_LIMIT,
   SCAN_HISTORY_LIMIT,
+  SCAN_HISTORY_MAX_AGE_MS,
   ScanHistoryRepositoryImpl,
   scanHistoryKey,
 } from './ScanHistoryRepositoryImpl';
 
-const newStore = () => new ScanHistoryRepositoryImpl(new DataStoreRepositoryImpl());
+// A clock a week after the epoch: the week-old rule drops none of the fixtures' times.
+const FIXTURE_CLOCK = () => SCAN_HISTORY_MAX_AGE_MS;
+const newStore = () => new ScanHistoryRepositoryImpl(new DataStoreRepositoryImpl(), FIXTURE_CLOCK);
 
 function entry(code: string, overrides: Partial<ScanHistoryEntry> = {}): ScanHistoryEntry {
   return {
@@ -140,6 +144,70 @@ describe('ScanHistoryRepositoryImpl', () => {
     await expect(first).rejects.toBe(failure);
     await second;
     expect(codesOf(await store.entriesOf('101'))).toEqual(['KEPT']);
+  });
+});
+
+describe('what the scan history keeps, and for whom', () => {
+  const DAY = 24 * 60 * 60 * 1000;
+  const NOW = 1_800_000_000_000;
+  const storeAt = (now: number) =>
+    new ScanHistoryRepositoryImpl(new DataStoreRepositoryImpl(), () => now);
+
+  it.each<[string, number, boolean]>([
+    ['an entry of an hour ago', NOW - 60 * 60 * 1000, true],
+    ['an entry of exactly seven days ago', NOW - 7 * DAY, true],
+    ['an entry of seven days and a minute ago', NOW - 7 * DAY - 60_000, false],
+  ])('keeps %s at the next write: %s', async (_case, time, kept) => {
+    const store = storeAt(NOW);
+    await store.record(entry('OLD', { time, eventId: '1' }));
+    await store.record(entry('OTHER-EVENT', { time: NOW, eventId: '2' }));
+    await store.record(entry('NEW', { time: NOW, eventId: '1' }));
+    expect(codesOf(await store.entriesOf('1'))).toEqual(kept ? ['NEW', 'OLD'] : ['NEW']);
+  });
+
+  it('drops an event whose entries are all older than the week, key and index entry', async () => {
+    await storeAt(NOW - 8 * DAY).record(entry('STALE', { time: NOW - 8 * DAY, eventId: '1' }));
+    await storeAt(NOW).record(entry('FRESH', { time: NOW, eventId: '2' }));
+    expect(await historyKeys()).toEqual([scanHistoryKey('2'), 'SCAN_HISTORY_EVENTS']);
+  });
+
+  it('keeps the 20 events written last', async () => {
+    const store = storeAt(NOW);
+    for (let id = 1; id <= SCAN_HISTORY_EVENT_LIMIT + 2; id += 1) {
+      await store.record(entry(`C${id}`, { time: NOW, eventId: String(id) }));
+    }
+    // Event 1 is read again: it is among the latest once more, and 3 and 4 are the oldest.
+    await store.record(entry('AGAIN', { time: NOW, eventId: '1' }));
+    const keys = await historyKeys();
+    expect(keys).toHaveLength(SCAN_HISTORY_EVENT_LIMIT + 1);
+    expect(keys).toContain(scanHistoryKey('1'));
+    for (const gone of ['2', '3']) expect(keys).not.toContain(scanHistoryKey(gone));
+    expect(codesOf(await store.entriesOf('2'))).toEqual([]);
+  });
+
+  it.each<[string, string, string[]]>([
+    ['the same account, in another case', 'Staff@Ovalia.test ', ['MINE']],
+    ['another account', 'other@ovalia.test', []],
+  ])('at a sign-in as %s, keeps what was read before: %j', async (_case, account, codes) => {
+    const store = storeAt(NOW);
+    await store.belongTo('staff@ovalia.test');
+    await store.record(entry('MINE', { time: NOW }));
+    await store.belongTo(account);
+    expect(codesOf(await store.entriesOf('101'))).toEqual(codes);
+  });
+
+  it('clears every history key in storage on Log out, those the index lost included', async () => {
+    const store = storeAt(NOW);
+    await store.record(entry('A', { time: NOW }));
+    // Written by an older version, or left by a failed index write.
+    await AsyncStorage.setItem(
+      scanHistoryKey('77'),
+      JSON.stringify([entry('LOST', { time: NOW })]),
+    );
+    await AsyncStorage.setItem('USER_EMAIL_UNRELATED', 'kept');
+    await store.clearAll();
+    expect(await historyKeys()).toEqual([]);
+    expect(await AsyncStorage.getItem('USER_EMAIL_UNRELATED')).toBe('kept');
   });
 });
 

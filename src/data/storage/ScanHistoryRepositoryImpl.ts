@@ -10,6 +10,12 @@ import { StorageKeys } from './StorageKeys';
 /** Entries kept per event; a record beyond it drops the oldest. */
 export const SCAN_HISTORY_LIMIT = 500;
 
+/** Events that keep a history; a record for one more drops the event written longest ago. */
+export const SCAN_HISTORY_EVENT_LIMIT = 20;
+
+/** Attendees' names stay on the device no longer than a week: older entries go at the next write. */
+export const SCAN_HISTORY_MAX_AGE_MS = 7 * 24 * 60 * 60 * 1000;
+
 // A reader that never sends Enter could type without end: each stored text is bounded so that
 // 500 entries stay a few hundred kilobytes at most.
 export const MAX_STORED_TEXT = 512;
@@ -73,27 +79,52 @@ function parseList(text: string | null, key: string): unknown[] {
  */
 export class ScanHistoryRepositoryImpl implements ScanHistoryRepository {
   private readonly store: DataStoreRepository;
+  private readonly now: () => number;
   private queue: Promise<unknown> = Promise.resolve();
 
-  constructor(store: DataStoreRepository) {
+  constructor(store: DataStoreRepository, now: () => number = () => Date.now()) {
     this.store = store;
+    this.now = now;
   }
 
   record(entry: ScanHistoryEntry): Promise<void> {
     const clean = entryOf(entry);
     if (clean === null) return Promise.reject(new TypeError('Not a scan history entry'));
     return this.serially(async () => {
+      const oldest = this.now() - SCAN_HISTORY_MAX_AGE_MS;
+      const recent = (entries: ScanHistoryEntry[]) => entries.filter((e) => e.time >= oldest);
       const key = scanHistoryKey(clean.eventId);
       const entries = await this.readEntries(key);
-      const next = [clean, ...entries].slice(0, SCAN_HISTORY_LIMIT);
+      const next = recent([clean, ...entries]).slice(0, SCAN_HISTORY_LIMIT);
       await this.store.saveData(key, JSON.stringify(next));
-      const events = await this.readEvents();
-      if (!events.includes(clean.eventId)) {
-        await this.store.saveData(
-          StorageKeys.SCAN_HISTORY_EVENTS,
-          JSON.stringify([...events, clean.eventId]),
-        );
+      // The event written last leads the index; the ones beyond the limit, and those with
+      // nothing left of the week, go.
+      const others = (await this.readEvents()).filter((id) => id !== clean.eventId);
+      const kept = [clean.eventId];
+      for (const eventId of others) {
+        const otherKey = scanHistoryKey(eventId);
+        const otherEntries = await this.readEntries(otherKey);
+        const stillRecent = recent(otherEntries);
+        if (kept.length >= SCAN_HISTORY_EVENT_LIMIT || stillRecent.length === 0) {
+          await this.store.removeData(otherKey);
+          continue;
+        }
+        if (stillRecent.length < otherEntries.length) {
+          await this.store.saveData(otherKey, JSON.stringify(stillRecent));
+        }
+        kept.push(eventId);
       }
+      await this.store.saveData(StorageKeys.SCAN_HISTORY_EVENTS, JSON.stringify(kept));
+    });
+  }
+
+  belongTo(account: string): Promise<void> {
+    const owner = account.trim().toLowerCase();
+    return this.serially(async () => {
+      if ((await this.store.getData(StorageKeys.SCAN_HISTORY_OWNER)) === owner) return;
+      // Another staff member's reads (or reads of nobody known) are not this one's to see.
+      await this.removeEverything();
+      await this.store.saveData(StorageKeys.SCAN_HISTORY_OWNER, owner);
     });
   }
 
@@ -113,12 +144,23 @@ export class ScanHistoryRepositoryImpl implements ScanHistoryRepository {
   }
 
   clearAll(): Promise<void> {
-    return this.serially(async () => {
-      for (const eventId of await this.readEvents()) {
-        await this.store.removeData(scanHistoryKey(eventId));
-      }
-      await this.store.removeData(StorageKeys.SCAN_HISTORY_EVENTS);
-    });
+    return this.serially(() => this.removeEverything());
+  }
+
+  /**
+   * Every history key there is, not only those the index names: an index lost to a failed write
+   * or written by an older version must not leave names behind.
+   */
+  private async removeEverything(): Promise<void> {
+    const named = (await this.readEvents()).map(scanHistoryKey);
+    const found = this.store.listKeys
+      ? (await this.store.listKeys()).filter((key) =>
+          key.startsWith(`${StorageKeys.SCAN_HISTORY}_`),
+        )
+      : [];
+    for (const key of new Set([...named, ...found])) await this.store.removeData(key);
+    await this.store.removeData(StorageKeys.SCAN_HISTORY_EVENTS);
+    await this.store.removeData(StorageKeys.SCAN_HISTORY_OWNER);
   }
 
   private serially<T>(task: () => Promise<T>): Promise<T> {

@@ -13,6 +13,8 @@ export const StorageKeys = {
   SCAN_HISTORY: 'SCAN_HISTORY',
   /** The ids of the events that have a scan history, so Log out can find them all. */
   SCAN_HISTORY_EVENTS: 'SCAN_HISTORY_EVENTS',
+  /** The e-mail of the staff member whose reads the scan history holds. */
+  SCAN_HISTORY_OWNER: 'SCAN_HISTORY_OWNER',
   /** Whether the scan screen checks a valid ticket in at once; cleared by nothing. */
   FLAG_QUICK_CHECKIN: 'FLAG_QUICK_CHECKIN',
   /** Prefix of one key per event, holding the event's counters over the last 24 hours. */

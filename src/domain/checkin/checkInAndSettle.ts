@@ -1,6 +1,9 @@
 import type { TicketInfoResponseModel, TicketStatusUpdate } from '../../data/api/models';
 import type { DoorCallOptions } from '../../data/api/ApiServices';
+import { deviceNow, toBackendTime } from '../../data/api/backendClock';
 import { isAppError } from '../../data/errors/AppError';
+import { TICKET_ALREADY_UPDATED_DETAIL } from '../../data/errors/ErrorHandler';
+import { isInvalidData } from '../../data/repositories/callBackend';
 import { AppErrorType } from '../../data/errors/AppErrorType';
 import type { CheckInOutcome } from './CheckInOutcome';
 
@@ -9,6 +12,8 @@ export const ALREADY_UPDATED_MESSAGE = 'The ticket has already been updated.';
 /** Lookups after an unanswered check-in, and the pause between them. */
 export const SETTLE_TRIES = 3;
 export const SETTLE_PAUSE_MS = 2000;
+/** The backend's `Date` is whole seconds: a check-in up to this much before the press may be it. */
+export const CLOCK_ALLOWANCE_MS = 2000;
 
 export interface CheckInAttempt {
   update: TicketStatusUpdate;
@@ -16,6 +21,8 @@ export interface CheckInAttempt {
   knownCheckinDatetime?: string;
   /** Aborts the check-in request (staff pressed Cancel); the attempt is then settled. */
   signal?: AbortSignal;
+  /** The device's time of the press; defaults to when the attempt starts. */
+  pressedAt?: number;
 }
 
 export interface CheckInCollaborators {
@@ -27,6 +34,11 @@ export interface CheckInCollaborators {
   isConnected?(): boolean;
   /** Defaults to a timer; tests pass their own. */
   pause?(ms: number): Promise<void>;
+  /**
+   * A device time on the backend's clock, as the answers' `Date` headers tell it; undefined
+   * while none did. Defaults to the HTTP client's estimate.
+   */
+  backendTime?(deviceTime: number): number | undefined;
 }
 
 function messageOf(failure: unknown): string {
@@ -46,11 +58,26 @@ export function checkinTimeOf(ticket: unknown): string | undefined {
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** A failure after which nobody knows whether the backend made the check-in. */
+/**
+ * A failure after which nobody knows whether the backend made the check-in: no answer, or an
+ * answer that is not the backend's word (a portal's page, a redirect, `success` 0).
+ */
 function answerLost(failure: unknown, signal?: AbortSignal): boolean {
   return (
-    signal?.aborted === true || (isAppError(failure) && failure.type === AppErrorType.NETWORK_ERROR)
+    signal?.aborted === true ||
+    (isAppError(failure) && failure.type === AppErrorType.NETWORK_ERROR) ||
+    isInvalidData(failure)
   );
+}
+
+/**
+ * Whether a check-in time the lookup shows may be this press's: not earlier than the press on
+ * the backend's clock, less the allowance. Without an estimate of that clock every new time counts.
+ */
+function madeAfterPress(checkinDatetime: string, pressedOnBackend: number | undefined): boolean {
+  if (pressedOnBackend === undefined) return true;
+  const time = Date.parse(checkinDatetime);
+  return Number.isFinite(time) && time >= pressedOnBackend - CLOCK_ALLOWANCE_MS;
 }
 
 /**
@@ -64,6 +91,8 @@ export async function checkInAndSettle(
 ): Promise<CheckInOutcome> {
   const { update, signal } = attempt;
   const pause = collaborators.pause ?? wait;
+  const pressedAt = attempt.pressedAt ?? deviceNow();
+  const backendTime = collaborators.backendTime ?? toBackendTime;
   // Offline, the request fails before it leaves: nothing to settle.
   const neverSent = collaborators.isConnected?.() === false;
   try {
@@ -83,6 +112,13 @@ export async function checkInAndSettle(
           if (checkinDatetime !== undefined && checkinDatetime === attempt.knownCheckinDatetime) {
             return { kind: 'alreadyCheckedIn', message: ALREADY_UPDATED_MESSAGE, checkinDatetime };
           }
+          // Another door's check-in before this press is no confirmation of it.
+          if (
+            checkinDatetime !== undefined &&
+            !madeAfterPress(checkinDatetime, backendTime(pressedAt))
+          ) {
+            return { kind: 'alreadyCheckedIn', message: ALREADY_UPDATED_MESSAGE, checkinDatetime };
+          }
           if (checkinDatetime !== undefined) {
             return { kind: 'confirmedAfterConnectionProblem', checkinDatetime };
           }
@@ -98,15 +134,19 @@ export async function checkInAndSettle(
       return { kind: 'notCheckedIn', message };
     }
     if (isAppError(failure) && failure.type === AppErrorType.TICKET_ALREADY_UPDATED) {
+      let ticket: TicketInfoResponseModel;
       try {
-        const ticket = await collaborators.lookUp(update.tid, update.eventid);
-        const checkinDatetime = checkinTimeOf(ticket);
-        if (checkinDatetime !== undefined)
-          return { kind: 'alreadyCheckedIn', message, checkinDatetime };
+        ticket = await collaborators.lookUp(update.tid, update.eventid);
       } catch {
         // The refusal stands; only its time is unknown.
+        return { kind: 'alreadyCheckedIn', message };
       }
-      return { kind: 'alreadyCheckedIn', message };
+      const checkinDatetime = checkinTimeOf(ticket);
+      if (checkinDatetime !== undefined)
+        return { kind: 'alreadyCheckedIn', message, checkinDatetime };
+      // "Not found or already updated", and the ticket shows no check-in: it was refused, in
+      // the backend's own words.
+      return { kind: 'refused', message: TICKET_ALREADY_UPDATED_DETAIL };
     }
     return { kind: 'refused', message };
   }

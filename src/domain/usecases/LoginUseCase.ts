@@ -1,3 +1,4 @@
+import type { DoorCallOptions } from '../../data/api/ApiServices';
 import type { LoginRequest, LoginResponse } from '../../data/api/models';
 import type { LoginRepository } from '../../data/repositories/LoginRepository';
 
@@ -8,7 +9,7 @@ export class LoginUseCase {
     this.mRepository = repository;
   }
 
-  execute(request: LoginRequest): Promise<LoginResponse> {
-    return this.mRepository.login(request);
+  execute(request: LoginRequest, options?: DoorCallOptions): Promise<LoginResponse> {
+    return this.mRepository.login(request, options);
   }
 }

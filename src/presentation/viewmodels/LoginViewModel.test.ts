@@ -10,7 +10,10 @@ import { AppErrorType } from '../../data/errors/AppErrorType';
 import { StorageKeys } from '../../data/storage/StorageKeys';
 import { GetSecureDataUseCase } from '../../domain/usecases/GetSecureDataUseCase';
 import type { SaveSecureDataUseCase } from '../../domain/usecases/SaveSecureDataUseCase';
-import type { LoginViewModel } from './LoginViewModel';
+import type { ClaimScanHistoryUseCase } from '../../domain/usecases/ClaimScanHistoryUseCase';
+import type { GetScanHistoryUseCase } from '../../domain/usecases/GetScanHistoryUseCase';
+import type { RecordScanUseCase } from '../../domain/usecases/RecordScanUseCase';
+import { LoginViewModel } from './LoginViewModel';
 import {
   SEED,
   captureConsole,
@@ -240,25 +243,151 @@ describe('failures that the devserver cannot produce', () => {
     expect(apiClient.defaults.headers.common.Authorization).toBeUndefined();
   });
 
-  it('a failing write after a good sign-in logs, stays on the screen and keeps the token', async () => {
-    const child = new Container({ parent: createContainer() });
-    const writeFailure = new Error('keychain locked');
-    child.bind(TYPES.SaveSecureDataUseCase).toConstantValue({
-      execute: (key: string) =>
-        key === StorageKeys.USER_PASS ? Promise.reject(writeFailure) : Promise.resolve(),
-    });
-    const vm = freshViewModel(child);
+  it.each<[string, 'data' | 'secure', string, boolean]>([
+    ['the remember-me choice', 'data', StorageKeys.FLAG_REMEMBER_ME, true],
+    ['the remembered e-mail', 'secure', StorageKeys.USER_EMAIL, true],
+    ['the remembered password', 'secure', StorageKeys.USER_PASS, true],
+    ['the token', 'secure', StorageKeys.USER_TOKEN, false],
+    ['the user record', 'data', StorageKeys.KEY_STORE_USER, false],
+  ])(
+    'a failing write of %s after a good sign-in: signed in %s',
+    async (_what, store, failingKey, signedIn) => {
+      const child = new Container({ parent: createContainer() });
+      const writeFailure = new Error('keychain locked');
+      const failing = (key: string) =>
+        key === failingKey ? Promise.reject(writeFailure) : Promise.resolve();
+      child
+        .bind(store === 'secure' ? TYPES.SaveSecureDataUseCase : TYPES.SaveDataUseCase)
+        .toConstantValue({ execute: failing });
+      const vm = freshViewModel(child);
 
-    await vm.login(demoEmail, demoPassword, true);
+      await vm.login(demoEmail, demoPassword, true);
 
-    expect([vm.showLoader, vm.goToHomeScreen, vm.flagLoginInvalidCredentials]).toEqual([
+      // Remember-me is a convenience: only the session's own values decide the sign-in.
+      expect([vm.showLoader, vm.goToHomeScreen, vm.loginErrorMessage]).toEqual([
+        false,
+        signedIn,
+        signedIn ? null : 'keychain locked',
+      ]);
+      expect(apiClient.defaults.headers.common.Authorization).toEqual(
+        signedIn ? expect.stringMatching(/^Bearer \S+$/) : undefined,
+      );
+    },
+  );
+});
+
+describe('a sign-in that fails says why', () => {
+  it.each<[string, FaultSwitches, string | null, boolean]>([
+    [
+      'a server error',
+      { failStatus: { status: 503, only: 'auth/login' } },
+      'Server error occurred. Please try again later.',
       false,
+    ],
+    [
+      'an answer that is not JSON',
+      { malformedBody: { only: 'auth/login' } },
+      'Invalid Data',
       false,
+    ],
+    [
+      'no answer',
+      { dropConnection: { only: 'auth/login' } },
+      'Network error occurred. Please check your connection.',
       false,
+    ],
+    [
+      'too many attempts',
+      { failStatus: { status: 429, only: 'auth/login' } },
+      'Too many requests. Wait a moment and try again.',
+      false,
+    ],
+    ['refused credentials', { failStatus: { status: 401, only: 'auth/login' } }, null, true],
+  ])('%s', async (_case, faults, message, invalidCredentials) => {
+    backend.server.faults = faults;
+    const vm = freshViewModel();
+    await vm.login(demoEmail, demoPassword, false);
+    expect([vm.goToHomeScreen, vm.loginErrorMessage, vm.flagLoginInvalidCredentials]).toEqual([
+      false,
+      message,
+      invalidCredentials,
     ]);
-    expect(linesWith(consoleSpies.error, 'Login error:')).toEqual([['Login error:', writeFailure]]);
-    expect(apiClient.defaults.headers.common.Authorization).toMatch(/^Bearer \S+$/);
-    // The key-value writes ran alongside and stay.
-    expect(await AsyncStorage.getItem(StorageKeys.FLAG_REMEMBER_ME)).toBe('true');
+  });
+
+  it('a cancelled sign-in ends without a message and signs nobody in', async () => {
+    backend.server.faults = { latencyMs: { ms: 3000, only: 'auth/login' } };
+    const vm = freshViewModel();
+    const attempt = vm.login(demoEmail, demoPassword, false);
+    vm.cancelLogin();
+    await attempt;
+    expect([vm.showLoader, vm.goToHomeScreen, vm.loginErrorMessage]).toEqual([false, false, null]);
+    expect(apiClient.defaults.headers.common.Authorization).toBeUndefined();
+  });
+});
+
+describe('what a sign-in leaves on the device', () => {
+  function viewModelRemembering(remembersPassword: boolean): LoginViewModel {
+    const c = createContainer();
+    return new LoginViewModel(
+      c.get(TYPES.LoginUseCase),
+      c.get(TYPES.SaveDataUseCase),
+      c.get(TYPES.SaveSecureDataUseCase),
+      c.get(TYPES.GetSecureDataUseCase),
+      c.get(TYPES.GetDataUseCase),
+      c.get(TYPES.AuthorizeRequestsUseCase),
+      c.get(TYPES.ClaimScanHistoryUseCase),
+      remembersPassword,
+    );
+  }
+
+  it.each<[string, boolean, string, boolean]>([
+    // A phone keeps both, and fills the password in without ever showing it.
+    ['a phone', true, demoPassword, true],
+    // A browser keeps the e-mail only: its own password manager does the rest.
+    ['a browser', false, '', false],
+  ])('with Remember me, on %s', async (_case, remembersPassword, filledPassword, restored) => {
+    await viewModelRemembering(remembersPassword).login(demoEmail, demoPassword, true);
+    const storedPassword = await createContainer()
+      .get<GetSecureDataUseCase>(TYPES.GetSecureDataUseCase)
+      .execute(StorageKeys.USER_PASS);
+    expect(storedPassword).toBe(remembersPassword ? demoPassword : null);
+
+    const next = viewModelRemembering(remembersPassword);
+    await next.init();
+    expect([next.email, next.password, next.flagPasswordRestored]).toEqual([
+      demoEmail,
+      filledPassword,
+      restored,
+    ]);
+  });
+
+  it('stores the user record without any member that holds a secret', async () => {
+    backend.server.state.account.user = {
+      id: 7,
+      name: 'Door staff',
+      accessToken: 'a',
+      profile: { api_key: 'k', city: 'Cali' },
+    } as never;
+    await freshViewModel().login(demoEmail, demoPassword, false);
+    expect(JSON.parse((await AsyncStorage.getItem(StorageKeys.KEY_STORE_USER)) ?? '')).toEqual({
+      id: 7,
+      name: 'Door staff',
+      profile: { city: 'Cali' },
+    });
+  });
+
+  it('gives the scan history to the account that signs in', async () => {
+    const c = createContainer();
+    const record = c.get<RecordScanUseCase>(TYPES.RecordScanUseCase);
+    await c
+      .get<ClaimScanHistoryUseCase>(TYPES.ClaimScanHistoryUseCase)
+      .execute('other@ovalia.test');
+    await record.execute({ eventId: '1', code: 'THEIRS', outcome: 'found' });
+
+    await freshViewModel(c).login(demoEmail, demoPassword, false);
+
+    expect(await c.get<GetScanHistoryUseCase>(TYPES.GetScanHistoryUseCase).execute('1')).toEqual(
+      [],
+    );
   });
 });

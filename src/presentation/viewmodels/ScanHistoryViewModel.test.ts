@@ -52,13 +52,15 @@ async function historyOf(
 
 const ana = { fn: 'Ana', ln: 'Ruiz', ticketname: 'VIP' };
 const jose = { fn: 'José', ln: 'Núñez', ticketname: 'General' };
+const RECENT = Date.now() - 60_000;
 const codes = (entries: ScanHistoryEntry[]) => entries.map((entry) => entry.code);
 
 describe('ScanHistoryViewModel', () => {
   const reads: Omit<ScanRecord, 'eventId'>[] = [
-    { code: 'MAIN-0001', outcome: ScanOutcomes.CheckedIn, ticket: ana, time: 1 },
-    { code: 'NO-SUCH-CODE', outcome: ScanOutcomes.NotFound, time: 2 },
-    { code: 'MAIN-0004', outcome: ScanOutcomes.NotValid, ticket: jose, time: 3 },
+    // Within the week the history keeps: older reads go at the next write.
+    { code: 'MAIN-0001', outcome: ScanOutcomes.CheckedIn, ticket: ana, time: RECENT + 1 },
+    { code: 'NO-SUCH-CODE', outcome: ScanOutcomes.NotFound, time: RECENT + 2 },
+    { code: 'MAIN-0004', outcome: ScanOutcomes.NotValid, ticket: jose, time: RECENT + 3 },
   ];
 
   it('lists the current event only, newest first', async () => {

@@ -1,5 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
+import { sessionBroadcast } from '../../core/sessionBroadcast';
+import type { SessionBroadcast } from '../../core/sessionBroadcast.types';
 import { onSessionEnded } from '../../core/sessionEvents';
 import { StorageKeys } from '../../data/storage/StorageKeys';
 import type { AuthorizeRequestsUseCase } from '../../domain/usecases/AuthorizeRequestsUseCase';
@@ -29,9 +31,17 @@ export class SessionViewModel {
     });
   }
 
-  /** Starts watching; the returned function stops it. */
-  start(): () => void {
-    return onSessionEnded(() => void this.endSession());
+  /**
+   * Starts watching, both the backend and the app's other windows (a Log out in another tab
+   * ends this one's session too); the returned function stops it.
+   */
+  start(broadcast: SessionBroadcast = sessionBroadcast): () => void {
+    const stopBackend = onSessionEnded(() => void this.endSession());
+    const stopOthers = broadcast.onLogOutElsewhere(() => void this.endSession());
+    return () => {
+      stopBackend();
+      stopOthers();
+    };
   }
 
   async endSession(): Promise<void> {

@@ -114,11 +114,12 @@ describe('settling a check-in', () => {
       1,
     ],
     [
+      // Not found or already updated, and no check-in on the ticket: a plain refusal.
       'refused as already, lookup shows no time',
       V,
       { failStatus: { status: 404, detail: ALREADY_DETAIL, only: 'tickets/checkin' } },
       'error',
-      'alreadyCheckedIn',
+      'refused',
       1,
     ],
     [

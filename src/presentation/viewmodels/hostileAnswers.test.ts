@@ -54,13 +54,31 @@ async function freshRun(answer: (request: ReceivedRequest) => Answer): Promise<v
   clearConsole(consoleSpies);
 }
 
-const answered = (answer: Answer) => !answer.drop && isSuccessStatus(answer.status);
+// Only a 2xx JSON answer is the backend's word; a portal's page under any status is not.
+const answered = (answer: Answer) =>
+  !answer.drop &&
+  isSuccessStatus(answer.status) &&
+  /^application\/json\b/i.test(answer.headers?.['Content-Type'] ?? '');
+
+/** A check-in answer that says it was made: a record whose `success` is not 0 / false / "0". */
+const saysCheckedIn = (answer: Answer) => {
+  const body = decodedBody(answer);
+  return (
+    answered(answer) &&
+    isRecord(body) &&
+    !(body.success === 0 || body.success === false || body.success === '0')
+  );
+};
 
 /** The answer for each path suffix; anything else gets an empty 2xx. */
 const byPath =
   (table: [string, Answer][]) =>
   (request: ReceivedRequest): Answer =>
-    table.find(([suffix]) => request.path.endsWith(suffix))?.[1] ?? { status: 200, body: '{}' };
+    table.find(([suffix]) => request.path.endsWith(suffix))?.[1] ?? {
+      status: 200,
+      body: '{}',
+      headers: { 'Content-Type': 'application/json' },
+    };
 
 type UseCase = { execute: (...args: unknown[]) => Promise<unknown> };
 
@@ -172,7 +190,7 @@ describe('a ticket from the camera to the check-in, whatever the backend answers
 
           expect(detail.loading).toBe(false);
           expect(outcome).toEqual(
-            answered(checkIn) ? ['validated'] : [['error', expect.stringMatching(/\S/)]],
+            saysCheckedIn(checkIn) ? ['validated'] : [['error', expect.stringMatching(/\S/)]],
           );
           const sent = backend.received.find((request) => request.path.endsWith('tickets/checkin'));
           expect(sent?.query.get('qrc')).toBe(codeText(ticket.qrcode));
@@ -346,16 +364,26 @@ describe('secrets in the whole check-in flow', () => {
         secretBody,
         secretBody,
         fc.oneof(
-          errorWithSecrets.map((body) => ({ status: 404, body: JSON.stringify(body) })),
+          errorWithSecrets.map((body) => ({
+            status: 404,
+            body: JSON.stringify(body),
+            headers: { 'Content-Type': 'application/json' },
+          })),
           answers(secretBody),
         ),
         answers(secretBody),
         answers(secretBody),
         async (password, token, user, extra, lookup, detail, checkIn) => {
-          const signIn: Answer = { status: 200, body: JSON.stringify({ success: 1, token, user }) };
+          const json = { 'Content-Type': 'application/json' };
+          const signIn: Answer = {
+            status: 200,
+            body: JSON.stringify({ success: 1, token, user }),
+            headers: json,
+          };
           const list: Answer = {
             status: 200,
             body: JSON.stringify({ success: 1, eventos: [{ ...event, meta: extra, token }] }),
+            headers: json,
           };
           await freshRun(
             byPath([

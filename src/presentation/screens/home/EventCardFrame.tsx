@@ -13,7 +13,7 @@ import { TextView } from '../../ui/components/TextView';
 import { Fonts } from '../../ui/theme/Fonts';
 import { Size } from '../../ui/theme/Size';
 import { usePalette } from '../../ui/theme/usePalette';
-import { eventImageUrl } from './eventImageUrl';
+import { safeEventImageUrl } from './eventImageUrl';
 import { openUrl } from './openUrl';
 
 /** The small print of both cards: dates, times, place. */
@@ -55,7 +55,7 @@ export function EventCardFrame({
       testID={testID}
     >
       <Image
-        source={{ uri: eventImageUrl(item.EventLogo) }}
+        source={{ uri: safeEventImageUrl(item.EventLogo) }}
         style={pictureStyle}
         resizeMode="cover"
         testID={`${testID}-picture`}

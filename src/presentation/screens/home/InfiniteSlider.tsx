@@ -14,6 +14,7 @@ import { useTranslation } from '../../ui/i18n/useTranslation';
 import { arrow_left, arrow_right } from '../../ui/icons';
 import { usePalette } from '../../ui/theme/usePalette';
 import { openUrl } from './openUrl';
+import { safePictureUrl } from './safeAddresses';
 
 const HEIGHT = 120;
 
@@ -61,11 +62,19 @@ export function InfiniteSlider({ items }: InfiniteSliderProps) {
             accessibilityLabel={`${t('banner')} ${i + 1}/${count}`}
             testID={`banner-${i}`}
           >
-            <Image
-              source={{ uri: banner.SliderImage }}
-              style={[styles.picture, { width: pageWidth }]}
-              resizeMode="cover"
-            />
+            {safePictureUrl(banner.SliderImage) !== undefined ? (
+              <Image
+                source={{ uri: safePictureUrl(banner.SliderImage) }}
+                style={[styles.picture, { width: pageWidth }]}
+                resizeMode="cover"
+              />
+            ) : (
+              // A picture from an address the app does not load: the page keeps its place.
+              <View
+                style={[styles.picture, { width: pageWidth }]}
+                testID={`banner-${i}-no-picture`}
+              />
+            )}
           </TouchableOpacity>
         ))}
       </ScrollView>

@@ -1,8 +1,18 @@
 import { Linking } from 'react-native';
 
-/** Hands the address to the browser without waiting; a failure is only logged. */
-export function openUrl(url: string): void {
-  Linking.openURL(url).catch((err: unknown) => {
+import { safeLinkUrl } from './safeAddresses';
+
+/**
+ * Hands a web page's address to the browser without waiting; an address that is not one is not
+ * opened. A failure is only logged.
+ */
+export function openUrl(url: unknown): void {
+  const safe = safeLinkUrl(url);
+  if (safe === undefined) {
+    console.warn('Not a web page address; not opened');
+    return;
+  }
+  Linking.openURL(safe).catch((err: unknown) => {
     console.error('Failed to open URL', err);
   });
 }

@@ -144,10 +144,10 @@ describe('LoginScreen', () => {
 
     await pressLogin();
 
-    expect(loginUseCase.execute).toHaveBeenCalledWith({
-      email: 'staff@ovalia.test',
-      password: 'ovalia-demo',
-    });
+    expect(loginUseCase.execute).toHaveBeenCalledWith(
+      { email: 'staff@ovalia.test', password: 'ovalia-demo' },
+      { signal: expect.anything() },
+    );
     expect(stores.data.get(StorageKeys.FLAG_REMEMBER_ME)).toBe(true);
     expect(stores.secure.get(StorageKeys.USER_PASS)).toBe('ovalia-demo');
   });
@@ -171,10 +171,10 @@ describe('LoginScreen', () => {
     fireEvent.press(rememberMe());
 
     fireEvent.press(submit());
-    expect(loginUseCase.execute).toHaveBeenCalledWith({
-      email: 'staff@ovalia.test',
-      password: 'pass word ',
-    });
+    expect(loginUseCase.execute).toHaveBeenCalledWith(
+      { email: 'staff@ovalia.test', password: 'pass word ' },
+      { signal: expect.anything() },
+    );
     expect(screen.getByTestId('loader-overlay')).toBeTruthy();
 
     await act(async () => pending.resolve(SIGNED_IN));
@@ -224,7 +224,7 @@ describe('LoginScreen', () => {
     toastHide.mockRestore();
   });
 
-  it('shows nothing after a network failure and can be used again', async () => {
+  it('toasts the message of a network failure and can be used again', async () => {
     const login = jest.fn(async () => {
       throw new AppError(AppErrorType.NETWORK_ERROR, 'No connection');
     });
@@ -233,7 +233,8 @@ describe('LoginScreen', () => {
 
     await pressLogin();
 
-    expect(toastShow).not.toHaveBeenCalled();
+    // A sign-in never fails silently.
+    expect(toastShow.mock.calls.map(([options]) => options?.props?.msg)).toEqual(['No connection']);
     expect(screen.queryByTestId('loader-overlay')).toBeNull();
     expect(nav.routeNames()).toEqual(['LoginScreen']);
     expect(submit()).toBeEnabled();
@@ -251,6 +252,52 @@ describe('LoginScreen', () => {
     expect(screen.queryByTestId('loader-overlay')).toBeNull();
     await act(async () => pending.reject(new Error('late')));
   });
+
+  it.each<[string, boolean, string]>([
+    ['a remembered password', false, ''],
+    ['a remembered password with more typed after it', false, 'x'],
+    ['a password typed after the remembered one was cleared', true, 'typed'],
+  ])('offers to show %s: %s', async (_case, revealable, typed) => {
+    renderLogin({
+      stored: {
+        data: { [StorageKeys.FLAG_REMEMBER_ME]: true },
+        secure: {
+          [StorageKeys.USER_EMAIL]: 'staff@ovalia.test',
+          [StorageKeys.USER_PASS]: 'ovalia-demo',
+        },
+      },
+    });
+    await waitFor(() => expect(passwordInput().props.value).toBe('ovalia-demo'));
+    if (typed === 'typed') fireEvent.changeText(passwordInput(), '');
+    if (typed !== '')
+      fireEvent.changeText(passwordInput(), `${passwordInput().props.value}${typed}`);
+
+    const eye = screen.queryByTestId('login-password-visibility');
+    expect(eye !== null).toBe(revealable);
+    if (eye) fireEvent.press(eye);
+    expect(passwordInput().props.secureTextEntry).toBe(!revealable);
+  });
+
+  it('offers Cancel on the loader of a long sign-in, which gives it up without a toast', async () => {
+    const login = jest.fn(
+      (_request: unknown, options: { signal: AbortSignal }) =>
+        new Promise((_resolve, reject) =>
+          options.signal.addEventListener('abort', () => reject(new Error('aborted'))),
+        ),
+    );
+    renderLogin({ login });
+    typeCredentials('staff@ovalia.test', 'secret');
+    fireEvent.press(submit());
+
+    // The loader offers its Cancel after its own delay.
+    const cancel = await screen.findByTestId('loader-cancel', {}, { timeout: 10_000 });
+    await act(async () => fireEvent.press(cancel));
+
+    expect(login.mock.calls[0][1].signal.aborted).toBe(true);
+    expect(screen.queryByTestId('loader-overlay')).toBeNull();
+    expect(toastShow).not.toHaveBeenCalled();
+    expect(submit()).toBeEnabled();
+  }, 20_000);
 
   it('answers Biometric unlocking with the toast only', () => {
     const { loginUseCase, nav } = renderLogin();

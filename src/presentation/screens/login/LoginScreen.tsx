@@ -44,6 +44,9 @@ export const LoginScreen = observer(function LoginScreen() {
 
   const [email, setEmail] = useState(viewModel.email);
   const [password, setPassword] = useState(viewModel.password);
+  // A password filled in from storage is never shown in clear; once the field is emptied, what
+  // staff type may be.
+  const [passwordRestored, setPasswordRestored] = useState(viewModel.flagPasswordRestored);
   const [rememberMe, setRememberMe] = useState(false);
   // The checkbox reads its state once; a new key shows it anew when the reaction changes the choice.
   const [checkboxKey, setCheckboxKey] = useState(0);
@@ -52,6 +55,8 @@ export const LoginScreen = observer(function LoginScreen() {
   useViewModelReaction(
     () => ({
       flagLoginInvalidCredentials: viewModel.flagLoginInvalidCredentials,
+      loginErrorMessage: viewModel.loginErrorMessage,
+      passwordRestored: viewModel.flagPasswordRestored,
       goToHomeScreen: viewModel.goToHomeScreen,
       showLoader: viewModel.showLoader,
       email: viewModel.email,
@@ -66,9 +71,14 @@ export const LoginScreen = observer(function LoginScreen() {
         }
       }
       if (state.password !== '' && state.password !== password) setPassword(state.password);
+      if (state.passwordRestored) setPasswordRestored(true);
       if (state.flagLoginInvalidCredentials) {
         showErrorToast(t('login_invalid_credentials'));
         viewModel.setFlagLoginInvalidCredentials(false);
+      }
+      if (state.loginErrorMessage !== null) {
+        showErrorToast(state.loginErrorMessage);
+        viewModel.setLoginErrorMessage(null);
       }
       if (state.goToHomeScreen) {
         // A rejection's toast would otherwise stay over the tabs for its full time.
@@ -76,7 +86,8 @@ export const LoginScreen = observer(function LoginScreen() {
         navigation.reset({ index: 0, routes: [{ name: ROUTES.BottomTabNavigator }] });
         viewModel.setGoToHomeScreen(false);
       }
-      if (state.showLoader) showLoader();
+      // A sign-in that takes long can be given up (the loader offers Cancel after a few seconds).
+      if (state.showLoader) showLoader({ onCancel: () => viewModel.cancelLogin() });
       else hideLoader();
     },
     { fireImmediately: true },
@@ -85,7 +96,10 @@ export const LoginScreen = observer(function LoginScreen() {
   useEffect(() => hideLoader, [hideLoader]);
 
   const changeEmail = setEmail;
-  const changePassword = setPassword;
+  const changePassword = (text: string) => {
+    setPassword(text);
+    if (text === '') setPasswordRestored(false);
+  };
   const changeRememberMe = setRememberMe;
 
   const login = () => {
@@ -130,6 +144,7 @@ export const LoginScreen = observer(function LoginScreen() {
             keyboardType={KeyboardType.PASSWORD}
             value={password}
             onChangeText={changePassword}
+            revealable={!passwordRestored}
             // Enter signs in, as the button would: only with both fields filled.
             onSubmitEditing={() => {
               if (canSubmitLogin(email, password)) login();

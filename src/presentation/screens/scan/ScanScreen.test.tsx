@@ -312,8 +312,9 @@ describe('ScanScreen', () => {
         throw new AppError(AppErrorType.TICKET_ALREADY_UPDATED, 'Ticket already checked in');
       },
       'ticket-error-dialog',
-      // The refusal's fresh lookup finds no check-in time to show.
-      ['Ticket already checked in', 'This ticket was checked in before.'],
+      // The refusal's fresh lookup finds no check-in: not "already checked in" but a refusal,
+      // in the backend's words.
+      ['Ticket not found or already updated'],
       3,
     ],
   ])(

@@ -29,6 +29,8 @@ export interface TextFieldProps {
   /** Style of the whole field. */
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** A password field offers its show-password button only while this holds (default true). */
+  revealable?: boolean;
 }
 
 export function TextField({
@@ -40,11 +42,13 @@ export function TextField({
   onSubmitEditing,
   style,
   testID,
+  revealable = true,
 }: TextFieldProps) {
   const colors = usePalette();
   const { t } = useTranslation();
   const isPassword = keyboardType === KeyboardType.PASSWORD;
-  const [revealed, setRevealed] = useState(false);
+  const [shown, setRevealed] = useState(false);
+  const revealed = shown && revealable;
   // Addresses and passwords must reach the backend exactly as typed.
   const literal = isPassword || keyboardType === KeyboardType.EMAIL;
 
@@ -73,7 +77,7 @@ export function TextField({
           autoCapitalize={literal ? 'none' : undefined}
           autoCorrect={literal ? false : undefined}
         />
-        {isPassword ? (
+        {isPassword && revealable ? (
           <Pressable
             testID={testID ? `${testID}-visibility` : undefined}
             {...toggleButtonProps(revealed)}

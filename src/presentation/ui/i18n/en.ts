@@ -125,6 +125,9 @@ export const en = {
   quick_panel_checked_in: 'Checked in',
   quick_panel_already_checked_in: 'Already checked in',
   quick_panel_not_checked_in: 'Not checked in',
+  ticket_was_not_checked_in: 'The ticket was not checked in.',
+  too_many_requests: 'Too many requests. Wait a moment and try again.',
+  code_too_long: 'Code too long',
 };
 
 export type TranslationKey = keyof typeof en;

@@ -127,4 +127,7 @@ export const es: Translations = {
   quick_panel_checked_in: 'Check-in hecho',
   quick_panel_already_checked_in: 'Ya hizo check-in',
   quick_panel_not_checked_in: 'Sin check-in',
+  ticket_was_not_checked_in: 'La entrada no se registró.',
+  too_many_requests: 'Demasiadas solicitudes. Espera un momento e inténtalo de nuevo.',
+  code_too_long: 'Código demasiado largo',
 };

@@ -13,7 +13,7 @@ beforeEach(() => AsyncStorage.clear());
 const logOut = () => fireEvent.press(screen.getByTestId('logout-button'));
 
 describe('ProfileScreen Log out', () => {
-  it('forgets the scan history of every event, then resets to the sign-in screen', async () => {
+  it('forgets the scan history of every event and the token, then resets to the sign-in screen', async () => {
     const container = createContainer();
     const record = container.get<RecordScanUseCase>(TYPES.RecordScanUseCase);
     await record.execute({ eventId: '42', code: 'QR-1', outcome: 'checked_in' });
@@ -31,11 +31,11 @@ describe('ProfileScreen Log out', () => {
   });
 
   it.each<[string, 'resolve' | 'reject']>([
-    ['once the history is gone', 'resolve'],
-    ['even when the history cannot be cleared', 'reject'],
+    ['once the session has ended', 'resolve'],
+    ['even when ending it failed', 'reject'],
   ])('resets %s, and not before', async (_case, ending) => {
     let settle!: { resolve: () => void; reject: (e: unknown) => void };
-    const clearAll = {
+    const logOutUseCase = {
       execute: jest.fn(
         () => new Promise<void>((resolve, reject) => (settle = { resolve, reject })),
       ),
@@ -43,18 +43,18 @@ describe('ProfileScreen Log out', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { nav } = renderScreen(ProfileScreen, {
       routeName: 'BottomTabNavigator',
-      container: containerWith([[TYPES.ClearAllScanHistoryUseCase, clearAll]]),
+      container: containerWith([[TYPES.LogOutUseCase, logOutUseCase]]),
     });
 
     logOut();
-    expect(clearAll.execute).toHaveBeenCalledTimes(1);
+    expect(logOutUseCase.execute).toHaveBeenCalledTimes(1);
     expect(nav.routeNames()).toEqual(['BottomTabNavigator']);
 
     const failure = new Error('disk full');
     await act(async () => (ending === 'resolve' ? settle.resolve() : settle.reject(failure)));
     expect(nav.routeNames()).toEqual(['LoginScreen']);
     expect(warn.mock.calls).toEqual(
-      ending === 'resolve' ? [] : [['Could not clear the scan history on Log out:', failure]],
+      ending === 'resolve' ? [] : [['Log out did not finish:', failure]],
     );
     warn.mockRestore();
   });

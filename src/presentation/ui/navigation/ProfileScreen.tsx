@@ -1,11 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useContainer } from '../../../core/ContainerContext';
 import { TYPES } from '../../../core/TYPES';
-import type { ClearAllScanHistoryUseCase } from '../../../domain/usecases/ClearAllScanHistoryUseCase';
+import type { LogOutUseCase } from '../../../domain/usecases/LogOutUseCase';
 import { ContainerView } from '../components/ContainerView';
 import { PrimaryButton } from '../components/PrimaryButton';
+import { useLoader } from '../overlays/LoaderProvider';
 import { TextView } from '../components/TextView';
 import { ROUTES } from './ROUTES';
 import { useStatusBarOnFocus } from './useStatusBarOnFocus';
@@ -17,14 +19,22 @@ export function ProfileScreen() {
 
   const container = useContainer();
 
+  const { showLoader, hideLoader } = useLoader();
+  const [leaving, setLeaving] = useState(false);
+
   // This page lives in the tab navigator: the reset must replace the root stack, so that the
-  // back action cannot return to the tabs. The codes read on this device go with the session
-  // (whoever signs in next must not see them); other stored values stay as they are.
+  // back action cannot return to the tabs. The session ends first (the backend told, the token
+  // and the codes read on this device gone, other tabs told); the remembered sign-in stays.
   const logOut = async () => {
+    if (leaving) return;
+    setLeaving(true);
+    showLoader();
     try {
-      await container.get<ClearAllScanHistoryUseCase>(TYPES.ClearAllScanHistoryUseCase).execute();
+      await container.get<LogOutUseCase>(TYPES.LogOutUseCase).execute();
     } catch (error) {
-      console.warn('Could not clear the scan history on Log out:', error);
+      console.warn('Log out did not finish:', error);
+    } finally {
+      hideLoader();
     }
     const root = navigation.getParent<RootNavigation>() ?? navigation;
     root.reset({ index: 0, routes: [{ name: ROUTES.LoginScreen }] });

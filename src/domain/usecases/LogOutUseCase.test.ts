@@ -1,0 +1,115 @@
+// Log out against the development backend: what it ends, what it keeps, and that a backend that
+// does not answer well never keeps staff signed in.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import type { FaultSwitches } from '../../../devserver/server';
+import { createContainer } from '../../core/container';
+import { TYPES } from '../../core/TYPES';
+import type { SessionBroadcast } from '../../core/sessionBroadcast.types';
+import { apiClient } from '../../data/api/apiClient';
+import { LoginRepositoryImpl } from '../../data/repositories/LoginRepositoryImpl';
+import { DataStoreRepositoryImpl } from '../../data/storage/DataStoreRepositoryImpl';
+import type { ScanHistoryRepository } from '../../data/storage/ScanHistoryRepository';
+import { StorageKeys } from '../../data/storage/StorageKeys';
+import { SessionViewModel } from '../../presentation/viewmodels/SessionViewModel';
+import {
+  SEED,
+  captureConsole,
+  setUpBackend,
+  signInDemo,
+} from '../../../test/support/viewmodels/backend';
+import { LogOutUseCase } from './LogOutUseCase';
+
+const backend = setUpBackend();
+captureConsole();
+
+const store = new DataStoreRepositoryImpl();
+const container = createContainer();
+const history = container.get<ScanHistoryRepository>(TYPES.ScanHistoryRepository);
+
+function logOutWith(broadcast: SessionBroadcast): LogOutUseCase {
+  return new LogOutUseCase(new LoginRepositoryImpl(), store, history, broadcast);
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await signInDemo();
+  await store.saveSecureData(StorageKeys.USER_TOKEN, 'stored-token');
+  await store.saveSecureData(StorageKeys.USER_EMAIL, JSON.stringify(SEED.account.email));
+  await store.saveData(StorageKeys.FLAG_REMEMBER_ME, 'true');
+  await history.record({ time: Date.now(), eventId: '1', code: 'A', outcome: 'found' });
+  await AsyncStorage.setItem(`${StorageKeys.SCAN_HISTORY}_99`, '[]');
+});
+afterEach(() => {
+  delete apiClient.defaults.headers.common.Authorization;
+});
+
+describe('Log out, whatever the backend answers to it', () => {
+  it.each<[string, FaultSwitches]>([
+    ['a plain answer', {}],
+    ['a server error', { failStatus: { status: 500, only: 'auth/logout' } }],
+    ['a dropped connection', { dropConnection: { only: 'auth/logout' } }],
+    ['a portal page', { malformedBody: { only: 'auth/logout' } }],
+  ])(
+    '%s: the session ends here and elsewhere, the remembered sign-in stays',
+    async (_case, faults) => {
+      const bearer = String(apiClient.defaults.headers.common.Authorization);
+      backend.server.faults = faults;
+      const announced: string[] = [];
+
+      await logOutWith({
+        announceLogOut: () => announced.push('logged out'),
+        onLogOutElsewhere: () => () => undefined,
+      }).execute();
+
+      // The backend was asked with the token it issued, and the client sends it no more.
+      expect(backend.requestsTo('auth/logout').map((r) => r.headers.authorization)).toEqual([
+        bearer,
+      ]);
+      expect(apiClient.defaults.headers.common.Authorization).toBeUndefined();
+      expect(await store.getSecureData(StorageKeys.USER_TOKEN)).toBeNull();
+      expect((await AsyncStorage.getAllKeys()).filter((k) => k.startsWith('SCAN_HISTORY'))).toEqual(
+        [],
+      );
+      expect(await store.getSecureData(StorageKeys.USER_EMAIL)).toBe(
+        JSON.stringify(SEED.account.email),
+      );
+      expect(await store.getData(StorageKeys.FLAG_REMEMBER_ME)).toBe('true');
+      expect(announced).toEqual(['logged out']);
+    },
+  );
+
+  it('revokes the token on the backend: a call made with it afterwards is refused', async () => {
+    const bearer = String(apiClient.defaults.headers.common.Authorization);
+    await logOutWith({
+      announceLogOut: () => undefined,
+      onLogOutElsewhere: () => () => undefined,
+    }).execute();
+
+    const answer = await fetch(`${backend.server.apiBaseUrl}v1/mobile/events/?authorize=false`, {
+      headers: { Authorization: bearer },
+    });
+    expect(answer.status).toBe(401);
+  });
+});
+
+it('a Log out in another window ends the session of this one', async () => {
+  let elsewhere: () => void = () => undefined;
+  const session = new SessionViewModel(
+    container.get(TYPES.SaveSecureDataUseCase),
+    container.get(TYPES.AuthorizeRequestsUseCase),
+  );
+  const stop = session.start({
+    announceLogOut: () => undefined,
+    onLogOutElsewhere: (listener) => {
+      elsewhere = listener;
+      return () => (elsewhere = () => undefined);
+    },
+  });
+
+  elsewhere();
+
+  expect(session.goToSignIn).toBe(true);
+  expect(apiClient.defaults.headers.common.Authorization).toBeUndefined();
+  stop();
+});
