@@ -29,6 +29,11 @@ export const TYPES = {
   ScanViewModel: Symbol.for('ScanViewModel'),
   TicketDetailViewModel: Symbol.for('TicketDetailViewModel'),
   ScanHistoryViewModel: Symbol.for('ScanHistoryViewModel'),
+  // A session that survives a restart.
+  LastScanEventStore: Symbol.for('LastScanEventStore'),
+  PendingCheckInStore: Symbol.for('PendingCheckInStore'),
+  ForgetSessionUseCase: Symbol.for('ForgetSessionUseCase'),
+  StartUpViewModel: Symbol.for('StartUpViewModel'),
 } as const;
 
 export type ServiceIdentifier = (typeof TYPES)[keyof typeof TYPES];

@@ -15,6 +15,10 @@ export const StorageKeys = {
   SCAN_HISTORY_EVENTS: 'SCAN_HISTORY_EVENTS',
   /** Whether the scan screen checks a valid ticket in at once; cleared by nothing. */
   FLAG_QUICK_CHECKIN: 'FLAG_QUICK_CHECKIN',
+  /** The event whose scan screen was open last (its id and title); a resumed start returns to it. */
+  LAST_SCAN_EVENT: 'LAST_SCAN_EVENT',
+  /** Check-ins sent whose outcome was not known yet; a start settles them by a lookup. */
+  PENDING_CHECKINS: 'PENDING_CHECKINS',
 } as const;
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];

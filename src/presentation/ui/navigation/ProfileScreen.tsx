@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { useContainer } from '../../../core/ContainerContext';
 import { TYPES } from '../../../core/TYPES';
 import type { ClearAllScanHistoryUseCase } from '../../../domain/usecases/ClearAllScanHistoryUseCase';
+import type { ForgetSessionUseCase } from '../../../domain/usecases/ForgetSessionUseCase';
 import { ContainerView } from '../components/ContainerView';
 import { PrimaryButton } from '../components/PrimaryButton';
 import { TextView } from '../components/TextView';
@@ -24,6 +25,11 @@ export function ProfileScreen() {
     } catch (error) {
       console.warn('Could not clear the scan history on Log out:', error);
     }
+    // Nothing is left that a later start could resume: token, remembered event, pending check-ins.
+    await container
+      .get<ForgetSessionUseCase>(TYPES.ForgetSessionUseCase)
+      .execute()
+      .catch((error: unknown) => console.warn('Could not forget the session on Log out:', error));
     const root = navigation.getParent<RootNavigation>() ?? navigation;
     root.reset({ index: 0, routes: [{ name: ROUTES.LoginScreen }] });
   };

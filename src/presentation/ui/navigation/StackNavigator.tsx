@@ -16,6 +16,7 @@ import {
 } from './laterScreens';
 import { ROUTES } from './ROUTES';
 import type { RootStackParamList } from './RootStackParamList';
+import { rememberScanEvent, signedInOnly } from './sessionRouteListeners';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -24,7 +25,11 @@ const screenOptions = { headerShown: false } as const;
 
 export function StackNavigator() {
   return (
-    <Stack.Navigator initialRouteName={ROUTES.SplashScreen} screenOptions={screenOptions}>
+    <Stack.Navigator
+      initialRouteName={ROUTES.SplashScreen}
+      screenOptions={screenOptions}
+      screenListeners={signedInOnly}
+    >
       <Stack.Screen name={ROUTES.SplashScreen} component={SplashScreen} />
       <Stack.Screen name={ROUTES.OnBoardingScreen} component={OnBoardingScreen} />
       <Stack.Screen name={ROUTES.LoginScreen} component={LoginScreen} />
@@ -37,7 +42,7 @@ export function StackNavigator() {
       <Stack.Screen name={ROUTES.BottomTabNavigator} component={BottomTabNavigator} />
       <Stack.Screen name={ROUTES.HomeScreen} component={HomeScreen} />
       <Stack.Screen name={ROUTES.CheckInScreen} component={CheckInScreen} />
-      <Stack.Screen name={ROUTES.ScanScreen} component={ScanScreen} />
+      <Stack.Screen name={ROUTES.ScanScreen} component={ScanScreen} listeners={rememberScanEvent} />
       <Stack.Screen name={ROUTES.TicketDetailScreen} component={TicketDetailScreen} />
       <Stack.Screen name={ROUTES.ScanHistoryScreen} component={ScanHistoryScreen} />
     </Stack.Navigator>

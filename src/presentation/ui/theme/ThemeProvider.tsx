@@ -3,6 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 
 import { focusScreenStart } from '../accessibility/focusScreenStart';
+import { navigationLinking } from '../navigation/navigationLinking';
 import { theme } from './theme';
 import { ThemeContext } from './ThemeContext';
 
@@ -17,7 +18,13 @@ export function ThemeProvider({ children }: ThemeProviderProps) {
           app draws edge to edge and this declaration carries no background of its own. */}
       <StatusBar style="dark" />
       {/* Each screen change puts the focus at the start of the screen in view. */}
-      <NavigationContainer theme={DefaultTheme} onStateChange={focusScreenStart}>
+      {/* On the web, addresses and the browser's history follow the screens. */}
+      <NavigationContainer
+        theme={DefaultTheme}
+        onStateChange={focusScreenStart}
+        linking={navigationLinking.linking}
+        initialState={navigationLinking.initialState}
+      >
         <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>
       </NavigationContainer>
     </>
