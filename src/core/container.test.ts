@@ -5,6 +5,8 @@ import { EventRepositoryImpl } from '../data/repositories/EventRepositoryImpl';
 import { LoginRepositoryImpl } from '../data/repositories/LoginRepositoryImpl';
 import { TicketRepositoryImpl } from '../data/repositories/TicketRepositoryImpl';
 import { DataStoreRepositoryImpl } from '../data/storage/DataStoreRepositoryImpl';
+import { LastScanEventStore } from '../data/storage/LastScanEventStore';
+import { PendingCheckInStore } from '../data/storage/PendingCheckInStore';
 import { ScanHistoryRepositoryImpl } from '../data/storage/ScanHistoryRepositoryImpl';
 import { captureConsole, type CapturedConsole } from '../../test/support/data/captureConsole';
 import { startBackend } from '../../test/support/data/backend';
@@ -24,6 +26,8 @@ import { SaveDataUseCase } from '../domain/usecases/SaveDataUseCase';
 import { SaveSecureDataUseCase } from '../domain/usecases/SaveSecureDataUseCase';
 import { AuthorizeRequestsUseCase } from '../domain/usecases/AuthorizeRequestsUseCase';
 import { UpdateTicketStatusUseCase } from '../domain/usecases/UpdateTicketStatusUseCase';
+import { ForgetSessionUseCase } from '../domain/usecases/ForgetSessionUseCase';
+import { StartUpViewModel } from '../presentation/viewmodels/startUp/StartUpViewModel';
 import { CheckInViewModel } from '../presentation/viewmodels/CheckInViewModel';
 import { HomeViewModel } from '../presentation/viewmodels/HomeViewModel';
 import { LoginViewModel } from '../presentation/viewmodels/LoginViewModel';
@@ -117,10 +121,28 @@ const bindings: [keyof typeof TYPES, Newable, Record<string, Newable>][] = [
       mGetTicketInfoUseCase: GetTicketInfoUseCase,
     },
   ],
+  ['LastScanEventStore', LastScanEventStore, {}],
+  ['PendingCheckInStore', PendingCheckInStore, {}],
+  [
+    'ForgetSessionUseCase',
+    ForgetSessionUseCase,
+    {
+      mRepository: DataStoreRepositoryImpl,
+      mLoginRepository: LoginRepositoryImpl,
+      mLastScanEvent: LastScanEventStore,
+      mPendingCheckIns: PendingCheckInStore,
+    },
+  ],
+  ['StartUpViewModel', StartUpViewModel, {}],
 ];
 
 // Held once per container: its write queue must be the one every caller goes through.
-const singletons: (keyof typeof TYPES)[] = ['ScanHistoryRepository'];
+const singletons: (keyof typeof TYPES)[] = [
+  'ScanHistoryRepository',
+  // The app's single instances, shared with the navigator and the check-in call sites.
+  'LastScanEventStore',
+  'PendingCheckInStore',
+];
 
 let server: DevServer;
 let log: CapturedConsole;

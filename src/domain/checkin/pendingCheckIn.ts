@@ -3,14 +3,15 @@ import { pendingCheckInStore, type PendingCheckIn } from '../../data/storage/Pen
 type PendingStore = Pick<typeof pendingCheckInStore, 'add' | 'remove'>;
 
 /**
- * Stores a check-in as pending, just before its request: a restart before its outcome is known
- * leaves it for the next start to settle. Await it before sending. A store that fails never stops
- * the check-in.
+ * Stores a check-in as pending; called just before its request, so that a restart before its
+ * outcome is known leaves it for the next start to settle. The write is queued at once and the
+ * request does not wait for it (the press answers at once); the store's queue keeps it before the
+ * matching `endPendingCheckIn`. A store that fails never stops the check-in.
  */
-export async function beginPendingCheckIn(
+export function beginPendingCheckIn(
   checkIn: { code: string; eventId: string; knownCheckinDatetime?: string },
   store: PendingStore = pendingCheckInStore,
-): Promise<PendingCheckIn> {
+): PendingCheckIn {
   const pending: PendingCheckIn = {
     code: checkIn.code,
     eventId: checkIn.eventId,
@@ -18,18 +19,18 @@ export async function beginPendingCheckIn(
   };
   if (checkIn.knownCheckinDatetime !== undefined)
     pending.knownCheckinDatetime = checkIn.knownCheckinDatetime;
-  await store
+  store
     .add(pending)
     .catch((error: unknown) => console.warn('Could not store the pending check-in:', error));
   return pending;
 }
 
-/** The check-in's outcome is known (whatever it is): it is pending no more. */
-export async function endPendingCheckIn(
+/** The check-in's outcome is known, whatever it is: it is pending no more. */
+export function endPendingCheckIn(
   pending: PendingCheckIn,
   store: PendingStore = pendingCheckInStore,
 ): Promise<void> {
-  await store
+  return store
     .remove(pending)
     .catch((error: unknown) => console.warn('Could not clear the pending check-in:', error));
 }

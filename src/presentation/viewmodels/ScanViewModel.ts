@@ -339,7 +339,7 @@ export class ScanViewModel {
       const found = ticket;
       runInAction(() => this.transition('checkInStarted'));
       // Kept on the device until its outcome is known: a restart in between settles it.
-      const pending = await beginPendingCheckIn({ code: ticketCode(found), eventId });
+      const pending = beginPendingCheckIn({ code: ticketCode(found), eventId });
       const outcome = await quickCheckInCall(
         { update: { tid: ticketCode(found), eventid: eventId, status: 1 }, signal: abort.signal },
         {
@@ -349,7 +349,7 @@ export class ScanViewModel {
           pause: this.settlePause,
         },
       );
-      await endPendingCheckIn(pending);
+      void endPendingCheckIn(pending);
       panel = panelOfCheckIn(code, found, outcome);
       checkedIn = true;
     }

@@ -78,7 +78,7 @@ export class TicketDetailViewModel {
     this.loading = true;
     this.checkingIn = true;
     // Kept on the device until its outcome is known: a restart in between settles it.
-    const pending = await beginPendingCheckIn({
+    const pending = beginPendingCheckIn({
       code: update.tid,
       eventId: update.eventid,
       knownCheckinDatetime: checkinTimeOf(this.mTicketInfoResponseModel),
@@ -98,7 +98,7 @@ export class TicketDetailViewModel {
         pause: this.settlePause,
       },
     );
-    await endPendingCheckIn(pending);
+    void endPendingCheckIn(pending);
     const finish = () =>
       runInAction(() => {
         this.loading = false;
