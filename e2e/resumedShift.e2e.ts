@@ -6,8 +6,13 @@ import type { Page } from '@playwright/test';
 import { SEED } from '../devserver/fixtures/seed';
 import { counters, DEMO, openScan, openScanForTyping, signIn, typeCode } from './support/app';
 import { backend } from './support/backend';
+import { withFakeCamera } from './support/browser';
+import { feedFile } from './support/feeds';
 import { expect, test } from './support/fixtures';
 import { E2E_ORIGIN } from './support/origin';
+
+// A camera that sees no code: the scan screen shows its code field.
+test.use({ launchOptions: withFakeCamera(feedFile('blank')) });
 
 const MAIN = SEED.events.main.id;
 const CODE = SEED.codes.validActivo5;
@@ -157,6 +162,8 @@ test.describe('a check-in cut short by a reload', () => {
       await page.getByTestId('ticket-footer-button').click();
       await expect.poll(async () => (await backend.requestsTo('tickets/checkin')).length).toBe(1);
       await expect.poll(() => stored(page, 'PENDING_CHECKINS')).toContain(CODE);
+      // The stalled request sleeps on; the other door's goes through at once.
+      await backend.clearFaults();
       if (checkedInMeanwhile) await checkInElsewhere(CODE, MAIN);
       const before = await backend.counters(MAIN);
 

@@ -11,6 +11,13 @@ const INVALID_CREDENTIALS = 'Incorrect email or password, please check the data 
 
 const loginRequests = () => backend.requestsTo('auth/login');
 
+/** A signed-in session is resumed by a reload: Log out first to see the next sign-in screen. */
+async function logOut(page: Page): Promise<void> {
+  await page.getByTestId('tab-Profile').click();
+  await page.getByTestId('logout-button').click();
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+}
+
 /** Every value kept by the page's stores (localStorage and IndexedDB), as text. */
 async function storedTexts(page: Page): Promise<string> {
   return page.evaluate(async () => {
@@ -112,7 +119,7 @@ test.describe('sign-in', () => {
     expect(await backend.requests()).toEqual([]);
   });
 
-  test('remember-me fills e-mail and password after a reload; without it the fields start empty', async ({
+  test('remember-me fills e-mail and password after Log out and a reload; without it the fields start empty', async ({
     page,
   }) => {
     await openSignIn(page);
@@ -127,6 +134,7 @@ test.describe('sign-in', () => {
     await expect.poll(() => storedTexts(page)).toContain('FLAG_REMEMBER_ME_LOGIN=true');
     expect(await storedTexts(page)).not.toContain(DEMO.password);
 
+    await logOut(page);
     await page.reload();
     await expect(page.getByTestId('login-screen')).toBeVisible();
     await expect(page.getByTestId('login-email-input')).toHaveValue(DEMO.email);
@@ -140,6 +148,7 @@ test.describe('sign-in', () => {
     await expect(page.getByTestId('home-screen')).toBeVisible();
     await expect.poll(() => storedTexts(page)).toContain('FLAG_REMEMBER_ME_LOGIN=false');
 
+    await logOut(page);
     await page.reload();
     await expect(page.getByTestId('login-screen')).toBeVisible();
     await expect(page.getByTestId('login-email-input')).toHaveValue('');
@@ -185,8 +194,8 @@ test.describe('sign-in', () => {
     await expect(page.getByTestId('home-screen')).toHaveCount(0);
     await expect(page.getByTestId('scan-button')).toHaveCount(0);
 
-    // The navigator keeps no browser history of its own: back leaves the app's page rather than
-    // stepping to an earlier route, so the tabs cannot come back that way either.
+    // Back steps onto the browser's entry of the tabs, but without a session the sign-in screen
+    // stays: the tabs cannot come back that way.
     await page.goBack();
     await expect(page).not.toHaveURL(/BottomTabNavigator/);
     await expect(page.getByTestId('home-screen')).toHaveCount(0);

@@ -72,6 +72,7 @@ describe('StorageKeys', () => {
       FLAG_QUICK_CHECKIN: 'FLAG_QUICK_CHECKIN',
       LAST_SCAN_EVENT: 'LAST_SCAN_EVENT',
       PENDING_CHECKINS: 'PENDING_CHECKINS',
+      SESSION_EMAIL: 'SESSION_EMAIL',
     });
   });
 });

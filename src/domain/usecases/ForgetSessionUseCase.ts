@@ -6,7 +6,8 @@ import { StorageKeys } from '../../data/storage/StorageKeys';
 
 /**
  * Log out on this device: later requests carry no token, and nothing is left that a start could
- * resume: the stored token, the remembered scan event and the pending check-ins go. Each part is
+ * resume: the stored token, the session's e-mail, the remembered scan event and the pending
+ * check-ins go. Each part is
  * tried even when another fails; the first failure is passed on.
  */
 export class ForgetSessionUseCase {
@@ -31,6 +32,7 @@ export class ForgetSessionUseCase {
     this.mLoginRepository.deauthorize();
     const results = await Promise.allSettled([
       this.mRepository.removeSecureData(StorageKeys.USER_TOKEN),
+      this.mRepository.removeData(StorageKeys.SESSION_EMAIL),
       this.mLastScanEvent.forget(),
       this.mPendingCheckIns.clear(),
     ]);

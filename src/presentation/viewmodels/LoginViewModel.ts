@@ -130,6 +130,7 @@ export class LoginViewModel {
       this.mSaveDataUseCase.execute(StorageKeys.FLAG_REMEMBER_ME, rememberMe),
       this.mSaveDataUseCase.execute(StorageKeys.KEY_STORE_USER, user ?? null),
       this.mSaveSecureDataUseCase.execute(StorageKeys.USER_TOKEN, token),
+      this.mSaveDataUseCase.execute(StorageKeys.SESSION_EMAIL, email),
       this.mSaveSecureDataUseCase.execute(StorageKeys.USER_EMAIL, rememberMe ? email : null),
       this.mSaveSecureDataUseCase.execute(StorageKeys.USER_PASS, rememberMe ? password : null),
     ]);

@@ -26,6 +26,7 @@ import { Size } from '../../ui/theme/Size';
 import type { LoginViewModel } from '../../viewmodels/LoginViewModel';
 import { canSubmitLogin } from './canSubmitLogin';
 import { OtherSignInOptions } from './OtherSignInOptions';
+import { useSessionEmail } from './useSessionEmail';
 
 export const LoginScreen = observer(function LoginScreen() {
   const viewModel = useViewModel<LoginViewModel>(TYPES.LoginViewModel);
@@ -41,6 +42,8 @@ export const LoginScreen = observer(function LoginScreen() {
   const { showLoader, hideLoader } = useLoader();
 
   const [email, setEmail] = useState(viewModel.email);
+  // After a session end the staff member's e-mail is there already; what is typed stays.
+  useSessionEmail((stored) => setEmail((typed) => (typed === '' ? stored : typed)));
   const [password, setPassword] = useState(viewModel.password);
   const [rememberMe, setRememberMe] = useState(false);
   // The checkbox reads its state once; a new key shows it anew when the reaction changes the choice.
