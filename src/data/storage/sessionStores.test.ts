@@ -16,18 +16,18 @@ afterEach(() => jest.restoreAllMocks());
  * its own, a caller's later write would land before its earlier one.
  */
 function slowStore(): { store: DataStoreRepository; finishAll: () => Promise<void> } {
-  const real = new DataStoreRepositoryImpl();
   const held: (() => void)[] = [];
-  const later =
-    <A extends unknown[]>(write: (...args: A) => Promise<void>) =>
-    (...args: A) =>
-      new Promise<void>((resolve) => held.push(() => void write(...args).then(resolve)));
-  const store: DataStoreRepository = {
-    ...real,
-    getData: (key) => real.getData(key),
-    saveData: later((key: string, value: string) => real.saveData(key, value)),
-    removeData: later((key: string) => real.removeData(key)),
-  };
+  const later = (write: () => Promise<void>) =>
+    new Promise<void>((resolve) => held.push(() => void write().then(resolve)));
+  class SlowStore extends DataStoreRepositoryImpl {
+    saveData(key: string, value: string): Promise<void> {
+      return later(() => super.saveData(key, value));
+    }
+    removeData(key: string): Promise<void> {
+      return later(() => super.removeData(key));
+    }
+  }
+  const store = new SlowStore();
   const finishAll = async () => {
     for (let round = 0; round < 20; round += 1) {
       await new Promise((resolve) => setTimeout(resolve, 0));
