@@ -2,7 +2,14 @@
 // with its inert middle slot and the Log out that leaves no way back.
 import type { Page } from '@playwright/test';
 
-import { boxShownChecked, DEMO, fillCredentials, openSignIn, shownText } from './support/app';
+import {
+  boxShownChecked,
+  DEMO,
+  fillCredentials,
+  logOut,
+  openSignIn,
+  shownText,
+} from './support/app';
 import { backend } from './support/backend';
 import { expect, test, TYPED_PASSWORDS } from './support/fixtures';
 
@@ -10,13 +17,6 @@ const [, WRONG_PASSWORD] = TYPED_PASSWORDS;
 const INVALID_CREDENTIALS = 'Incorrect email or password, please check the data and try again.';
 
 const loginRequests = () => backend.requestsTo('auth/login');
-
-/** A signed-in session is resumed by a reload: Log out first to see the next sign-in screen. */
-async function logOut(page: Page): Promise<void> {
-  await page.getByTestId('tab-Profile').click();
-  await page.getByTestId('logout-button').click();
-  await expect(page.getByTestId('login-screen')).toBeVisible();
-}
 
 /** Every value kept by the page's stores (localStorage and IndexedDB), as text. */
 async function storedTexts(page: Page): Promise<string> {
