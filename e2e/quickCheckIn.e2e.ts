@@ -2,7 +2,7 @@
 import type { Page } from '@playwright/test';
 
 import { SEED } from '../devserver/fixtures/seed';
-import { openScanForTyping, recordEffects, typeCode } from './support/app';
+import { logOut, openScanForTyping, recordEffects, typeCode } from './support/app';
 import { backend } from './support/backend';
 import { withFakeCamera } from './support/browser';
 import { feedFile } from './support/feeds';
@@ -31,7 +31,11 @@ test('the switch survives a sign-in again; cancelled, unknown and a dropped chec
   await expect(quickSwitch(page)).toHaveAttribute('aria-checked', 'false');
   await quickSwitch(page).click();
   await expect(quickSwitch(page)).toHaveAttribute('aria-checked', 'true');
-  // A new start of the app and a new sign-in keep it on.
+  // A new start of the app (the session resumed on this scan screen) and a new sign-in keep it on.
+  await page.reload();
+  await expect(quickSwitch(page)).toHaveAttribute('aria-checked', 'true');
+  await page.goto('/home');
+  await logOut(page);
   await openScanForTyping(page, MAIN);
   await expect(quickSwitch(page)).toHaveAttribute('aria-checked', 'true');
 

@@ -2,7 +2,14 @@
 // with its inert middle slot and the Log out that leaves no way back.
 import type { Page } from '@playwright/test';
 
-import { boxShownChecked, DEMO, fillCredentials, openSignIn, shownText } from './support/app';
+import {
+  boxShownChecked,
+  DEMO,
+  fillCredentials,
+  logOut,
+  openSignIn,
+  shownText,
+} from './support/app';
 import { backend } from './support/backend';
 import { expect, test, TYPED_PASSWORDS } from './support/fixtures';
 
@@ -110,7 +117,7 @@ test.describe('sign-in', () => {
     expect(await backend.requests()).toEqual([]);
   });
 
-  test('remember-me fills the e-mail (never the password, on the web) after a reload; without it the fields start empty', async ({
+  test('remember-me fills the e-mail (never the password, on the web) after Log out and a reload; without it the fields start empty', async ({
     page,
   }) => {
     await openSignIn(page);
@@ -126,6 +133,7 @@ test.describe('sign-in', () => {
     await expect.poll(() => storedTexts(page)).toContain('FLAG_REMEMBER_ME_LOGIN=true');
     expect(await storedTexts(page)).not.toContain(DEMO.password);
 
+    await logOut(page);
     await page.reload();
     await expect(page.getByTestId('login-screen')).toBeVisible();
     await expect(page.getByTestId('login-email-input')).toHaveValue(DEMO.email);
@@ -140,6 +148,7 @@ test.describe('sign-in', () => {
     await expect(page.getByTestId('home-screen')).toBeVisible();
     await expect.poll(() => storedTexts(page)).toContain('FLAG_REMEMBER_ME_LOGIN=false');
 
+    await logOut(page);
     await page.reload();
     await expect(page.getByTestId('login-screen')).toBeVisible();
     await expect(page.getByTestId('login-email-input')).toHaveValue('');
@@ -186,8 +195,8 @@ test.describe('sign-in', () => {
     await expect(page.getByTestId('home-screen')).toHaveCount(0);
     await expect(page.getByTestId('scan-button')).toHaveCount(0);
 
-    // The navigator keeps no browser history of its own: back leaves the app's page rather than
-    // stepping to an earlier route, so the tabs cannot come back that way either.
+    // Back steps onto the browser's entry of the tabs, but without a session the sign-in screen
+    // stays: the tabs cannot come back that way.
     await page.goBack();
     await expect(page).not.toHaveURL(/BottomTabNavigator/);
     await expect(page.getByTestId('home-screen')).toHaveCount(0);

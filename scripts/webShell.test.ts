@@ -32,6 +32,12 @@ describe('the offline fallback', () => {
     ['/images/banners/banner-1.png', false],
     ['/LoginScreenX', false],
     ['/anything/else', false],
+    ['/login', true],
+    ['/events/', true],
+    ['/scan/101', true],
+    ['/scan/101/history', true],
+    ['/scan/abc', false],
+    ['/scan/101/ticket', false],
   ])('%s falls back to the app: %s', (path, fallsBack) => {
     expect(APP_ROUTES.some((route) => route.test(path))).toBe(fallsBack);
   });

@@ -15,6 +15,9 @@ import { ROUTES } from '../src/presentation/ui/navigation/ROUTES';
 export const APP_ROUTES: RegExp[] = [
   /^\/(?:index\.html)?$/,
   new RegExp(`^/(?:${Object.values(ROUTES).join('|')})/?$`),
+  // The web addresses of the screens (the navigation's linking configuration).
+  /^\/(?:login|home|events)\/?$/,
+  /^\/scan\/\d{1,15}(?:\/history)?\/?$/,
 ];
 
 // (The export writes the theme colour from app.json itself.)

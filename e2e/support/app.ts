@@ -38,6 +38,16 @@ export async function signIn(page: Page): Promise<void> {
 }
 
 /**
+ * Log out from the tabs' Profile page. A reload resumes a signed-in session, so a journey that
+ * wants the sign-in screen again logs out first.
+ */
+export async function logOut(page: Page): Promise<void> {
+  await page.getByTestId('tab-Profile').click();
+  await page.getByTestId('logout-button').click();
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+}
+
+/**
  * Signed in, then through the scan button and the event's card to its scan screen. A camera that
  * shows a code may have moved on to the ticket before this returns.
  */

@@ -35,6 +35,11 @@ export const TYPES = {
   TicketDetailViewModel: Symbol.for('TicketDetailViewModel'),
   ScanHistoryViewModel: Symbol.for('ScanHistoryViewModel'),
   ArrivalsViewModel: Symbol.for('ArrivalsViewModel'),
+  // A session that survives a restart.
+  LastScanEventStore: Symbol.for('LastScanEventStore'),
+  PendingCheckInStore: Symbol.for('PendingCheckInStore'),
+  ForgetSessionUseCase: Symbol.for('ForgetSessionUseCase'),
+  StartUpViewModel: Symbol.for('StartUpViewModel'),
 } as const;
 
 export type ServiceIdentifier = (typeof TYPES)[keyof typeof TYPES];

@@ -6,6 +6,8 @@ import { LoginRepositoryImpl } from '../data/repositories/LoginRepositoryImpl';
 import { TicketRepositoryImpl } from '../data/repositories/TicketRepositoryImpl';
 import { DataStoreRepositoryImpl } from '../data/storage/DataStoreRepositoryImpl';
 import { CounterSampleRepositoryImpl } from '../data/storage/CounterSampleRepositoryImpl';
+import { LastScanEventStore } from '../data/storage/LastScanEventStore';
+import { PendingCheckInStore } from '../data/storage/PendingCheckInStore';
 import { ScanHistoryRepositoryImpl } from '../data/storage/ScanHistoryRepositoryImpl';
 import { captureConsole, type CapturedConsole } from '../../test/support/data/captureConsole';
 import { startBackend } from '../../test/support/data/backend';
@@ -28,6 +30,8 @@ import { SaveSecureDataUseCase } from '../domain/usecases/SaveSecureDataUseCase'
 import { AuthorizeRequestsUseCase } from '../domain/usecases/AuthorizeRequestsUseCase';
 import { UpdateTicketStatusUseCase } from '../domain/usecases/UpdateTicketStatusUseCase';
 import { ArrivalsViewModel } from '../presentation/viewmodels/ArrivalsViewModel';
+import { ForgetSessionUseCase } from '../domain/usecases/ForgetSessionUseCase';
+import { StartUpViewModel } from '../presentation/viewmodels/startUp/StartUpViewModel';
 import { CheckInViewModel } from '../presentation/viewmodels/CheckInViewModel';
 import { HomeViewModel } from '../presentation/viewmodels/HomeViewModel';
 import { ClaimScanHistoryUseCase } from '../domain/usecases/ClaimScanHistoryUseCase';
@@ -146,10 +150,29 @@ const bindings: [keyof typeof TYPES, Newable, Record<string, Newable>][] = [
     },
   ],
   ['ArrivalsViewModel', ArrivalsViewModel, { mGetCounterSamplesUseCase: GetCounterSamplesUseCase }],
+  ['LastScanEventStore', LastScanEventStore, {}],
+  ['PendingCheckInStore', PendingCheckInStore, {}],
+  [
+    'ForgetSessionUseCase',
+    ForgetSessionUseCase,
+    {
+      mRepository: DataStoreRepositoryImpl,
+      mLoginRepository: LoginRepositoryImpl,
+      mLastScanEvent: LastScanEventStore,
+      mPendingCheckIns: PendingCheckInStore,
+    },
+  ],
+  ['StartUpViewModel', StartUpViewModel, {}],
 ];
 
 // Held once per container: its write queue must be the one every caller goes through.
-const singletons: (keyof typeof TYPES)[] = ['ScanHistoryRepository', 'CounterSampleRepository'];
+const singletons: (keyof typeof TYPES)[] = [
+  'ScanHistoryRepository',
+  'CounterSampleRepository',
+  // The app's single instances, shared with the navigator and the check-in call sites.
+  'LastScanEventStore',
+  'PendingCheckInStore',
+];
 
 let server: DevServer;
 let log: CapturedConsole;

@@ -34,6 +34,7 @@ import { SaveDataUseCase } from '../domain/usecases/SaveDataUseCase';
 import { SaveSecureDataUseCase } from '../domain/usecases/SaveSecureDataUseCase';
 import { UpdateTicketStatusUseCase } from '../domain/usecases/UpdateTicketStatusUseCase';
 import { TYPES } from './TYPES';
+import { bindSessionServices } from './sessionBindings';
 import { bindViewModels } from './viewModelBindings';
 
 /**
@@ -191,5 +192,6 @@ export function createContainer(): Container {
     );
 
   bindViewModels(container);
+  bindSessionServices(container);
   return container;
 }

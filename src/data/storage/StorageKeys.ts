@@ -19,6 +19,12 @@ export const StorageKeys = {
   FLAG_QUICK_CHECKIN: 'FLAG_QUICK_CHECKIN',
   /** Prefix of one key per event, holding the event's counters over the last 24 hours. */
   COUNTER_SAMPLES: 'COUNTER_SAMPLES',
+  /** The event whose scan screen was open last (its id and title); a resumed start returns to it. */
+  LAST_SCAN_EVENT: 'LAST_SCAN_EVENT',
+  /** Check-ins sent whose outcome was not known yet; a start settles them by a lookup. */
+  PENDING_CHECKINS: 'PENDING_CHECKINS',
+  /** The e-mail of the session on this device: the sign-in after a session end fills it in. */
+  SESSION_EMAIL: 'SESSION_EMAIL',
 } as const;
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];

@@ -6,6 +6,8 @@ export const ScanOutcomes = {
   NotValid: 'not_valid',
   NotFound: 'not_found',
   Error: 'error',
+  /** A check-in cut short by a restart that the lookup after it did not confirm. */
+  NotCheckedIn: 'not_checked_in',
 } as const;
 
 export type ScanOutcome = (typeof ScanOutcomes)[keyof typeof ScanOutcomes];

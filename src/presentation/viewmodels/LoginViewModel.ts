@@ -202,6 +202,10 @@ export class LoginViewModel {
       bestEffort('the remembered password', () =>
         this.mSaveSecureDataUseCase.execute(StorageKeys.USER_PASS, keepPassword ? password : null),
       ),
+      // The sign-in after a session end fills this e-mail in, with or without Remember me.
+      bestEffort('the session e-mail', () =>
+        this.mSaveDataUseCase.execute(StorageKeys.SESSION_EMAIL, email),
+      ),
       bestEffort('the scan history owner', async () => {
         await this.mClaimScanHistoryUseCase?.execute(email);
       }),

@@ -18,6 +18,7 @@ import { errorMessage, UNEXPECTED_ERROR_MESSAGE } from './errorMessage';
 import { isRecord } from '../../core/isRecord';
 import { eventIdText } from './eventIdText';
 import { quickCheckInCall } from './quickCheckInCall';
+import { beginPendingCheckIn, endPendingCheckIn } from '../../domain/checkin/pendingCheckIn';
 import {
   panelOfCheckIn,
   panelOfLookupFailure,
@@ -337,6 +338,8 @@ export class ScanViewModel {
     if (panel === null && ticket !== undefined) {
       const found = ticket;
       runInAction(() => this.transition('checkInStarted'));
+      // Kept on the device until its outcome is known: a restart in between settles it.
+      const pending = beginPendingCheckIn({ code: ticketCode(found), eventId });
       const outcome = await quickCheckInCall(
         { update: { tid: ticketCode(found), eventid: eventId, status: 1 }, signal: abort.signal },
         {
@@ -346,6 +349,7 @@ export class ScanViewModel {
           pause: this.settlePause,
         },
       );
+      void endPendingCheckIn(pending);
       panel = panelOfCheckIn(code, found, outcome);
       checkedIn = true;
     }

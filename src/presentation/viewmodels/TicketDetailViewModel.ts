@@ -5,6 +5,7 @@ import { abortDoorCalls } from '../../core/doorCalls';
 import type { TicketInfoResponseModel, TicketStatusUpdate } from '../../data/api/models';
 import { checkInAndSettle, checkinTimeOf } from '../../domain/checkin/checkInAndSettle';
 import type { CheckInOutcome } from '../../domain/checkin/CheckInOutcome';
+import { beginPendingCheckIn, endPendingCheckIn } from '../../domain/checkin/pendingCheckIn';
 import type { GetTicketInfoUseCase } from '../../domain/usecases/GetTicketInfoUseCase';
 import type { UpdateTicketStatusUseCase } from '../../domain/usecases/UpdateTicketStatusUseCase';
 import { ticketCode } from './canCheckInTicket';
@@ -76,6 +77,12 @@ export class TicketDetailViewModel {
     this.mAbort = abort;
     this.loading = true;
     this.checkingIn = true;
+    // Kept on the device until its outcome is known: a restart in between settles it.
+    const pending = beginPendingCheckIn({
+      code: update.tid,
+      eventId: update.eventid,
+      knownCheckinDatetime: checkinTimeOf(this.mTicketInfoResponseModel),
+    });
     const outcome = await checkInAndSettle(
       {
         update,
@@ -91,6 +98,7 @@ export class TicketDetailViewModel {
         pause: this.settlePause,
       },
     );
+    void endPendingCheckIn(pending);
     const finish = () =>
       runInAction(() => {
         this.loading = false;

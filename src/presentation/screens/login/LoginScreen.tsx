@@ -27,6 +27,7 @@ import { Size } from '../../ui/theme/Size';
 import type { LoginViewModel } from '../../viewmodels/LoginViewModel';
 import { canSubmitLogin } from './canSubmitLogin';
 import { OtherSignInOptions } from './OtherSignInOptions';
+import { useSessionEmail } from './useSessionEmail';
 
 export const LoginScreen = observer(function LoginScreen() {
   useStatusBarOnFocus();
@@ -43,6 +44,8 @@ export const LoginScreen = observer(function LoginScreen() {
   const { showLoader, hideLoader } = useLoader();
 
   const [email, setEmail] = useState(viewModel.email);
+  // After a session end the staff member's e-mail is there already; what is typed stays.
+  useSessionEmail((stored) => setEmail((typed) => (typed === '' ? stored : typed)));
   const [password, setPassword] = useState(viewModel.password);
   // A password filled in from storage is never shown in clear; once the field is emptied, what
   // staff type may be.

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useContainer } from '../../../core/ContainerContext';
@@ -9,19 +9,22 @@ import { TextView } from '../../ui/components/TextView';
 import { ContainerView } from '../../ui/components/ContainerView';
 import { useTranslation } from '../../ui/i18n/useTranslation';
 import { logo_ovalia } from '../../ui/icons';
+import { launchPlace } from '../../ui/navigation/navigationLinking';
 import { preloadLaterScreens } from '../../ui/navigation/preloadLaterScreens';
-import { ROUTES } from '../../ui/navigation/ROUTES';
 import { useStatusBarOnFocus } from '../../ui/navigation/useStatusBarOnFocus';
 import { useTypedNavigation } from '../../ui/navigation/useTypedNavigation';
 import { usePalette } from '../../ui/theme/usePalette';
 import type { SplashScreenViewModel } from '../../viewmodels/SplashScreenViewModel';
+import type { StartUpViewModel } from '../../viewmodels/startUp/StartUpViewModel';
 
 /** How long the brand stays, counted from the end of the flag read. */
 export const SPLASH_DELAY_MS = 2000;
 
 export const SplashScreen = observer(function SplashScreen() {
   useStatusBarOnFocus();
-  const viewModel = useContainer().get<SplashScreenViewModel>(TYPES.SplashScreenViewModel);
+  const container = useContainer();
+  const viewModel = container.get<SplashScreenViewModel>(TYPES.SplashScreenViewModel);
+  const [startUp] = useState(() => container.get<StartUpViewModel>(TYPES.StartUpViewModel));
   const navigation = useTypedNavigation();
   const { t } = useTranslation();
   const colors = usePalette();
@@ -33,14 +36,20 @@ export const SplashScreen = observer(function SplashScreen() {
     preloadLaterScreens().catch(() => undefined);
     let removed = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    void viewModel.getFlagOnboarding().then(() => {
-      if (removed) return;
-      const target =
-        viewModel.flagOnboardingAlreadySeen === true ? ROUTES.LoginScreen : ROUTES.OnBoardingScreen;
-      timer = setTimeout(() => {
-        navigation.reset({ index: 0, routes: [{ name: target }] });
-      }, SPLASH_DELAY_MS);
-    });
+    // A stored session is checked while the flag is read; without one the start is as before.
+    const sessionCheck = startUp.checkSession();
+    void viewModel
+      .getFlagOnboarding()
+      .then(() =>
+        startUp.plan(viewModel.flagOnboardingAlreadySeen === true, launchPlace(), sessionCheck),
+      )
+      .then((plan) => {
+        if (removed) return;
+        const go = () => navigation.reset({ index: plan.routes.length - 1, routes: plan.routes });
+        if (plan.holdSplash) timer = setTimeout(go, SPLASH_DELAY_MS);
+        else go();
+        if (plan.sessionKept) void startUp.settlePending();
+      });
     return () => {
       removed = true;
       if (timer !== undefined) clearTimeout(timer);

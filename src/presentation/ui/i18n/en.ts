@@ -88,6 +88,7 @@ export const en = {
   history_not_valid: 'Not valid',
   history_not_found: 'Not found',
   history_error: 'Error',
+  history_not_checked_in: 'Not checked in',
   history_ok: 'OK',
   arrivals: 'Arrivals',
   arrivals_chart: 'Check-ins per 5 minutes',

@@ -91,6 +91,7 @@ export const es: Translations = {
   history_not_valid: 'No válido',
   history_not_found: 'No encontrado',
   history_error: 'Error',
+  history_not_checked_in: 'Sin check-in',
   history_ok: 'Aceptar',
   arrivals: 'Llegadas',
   arrivals_chart: 'Check-ins cada 5 minutos',

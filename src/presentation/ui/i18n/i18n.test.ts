@@ -49,8 +49,8 @@ describe('initI18n', () => {
 });
 
 describe('string tables', () => {
-  it('hold the same 125 keys in the same order, none empty', () => {
-    expect(Object.keys(en)).toHaveLength(125);
+  it('hold the same 126 keys in the same order, none empty', () => {
+    expect(Object.keys(en)).toHaveLength(126);
     expect(Object.keys(es)).toEqual(Object.keys(en));
     expect([...Object.values(en), ...Object.values(es)].filter((text) => !text.trim())).toEqual([]);
   });

@@ -33,9 +33,10 @@ function device() {
         [TYPES.LoginUseCase, login],
         [TYPES.GetHomeEventsUseCase, none],
         [TYPES.GetHomeBannersUseCase, none],
+        [TYPES.GetMobileEventsUseCase, { execute: async () => ({ success: 1, eventos: [] }) }],
       ]),
     });
-  return { data, start, login };
+  return { data, secure, start, login };
 }
 
 /** Lets the pending storage reads finish, then the splash delay run out. */
@@ -59,7 +60,7 @@ afterEach(() => {
 });
 
 describe('StackNavigator', () => {
-  it('goes splash → introduction → sign-in → tabs on first start, and splash → sign-in later', async () => {
+  it('goes splash → introduction → sign-in → tabs on first start, back to the tabs while signed in, and splash → sign-in after Log out', async () => {
     const phone = device();
     const first = phone.start();
     expect(screen.getByTestId('splash-screen')).toBeTruthy();
@@ -84,6 +85,17 @@ describe('StackNavigator', () => {
     expect(screen.queryByTestId('loader-overlay')).toBeNull();
     first.unmount();
 
+    // The stored session is resumed: the tabs, without the sign-in.
+    const second = phone.start();
+    expect(screen.getByTestId('splash-screen')).toBeTruthy();
+    await act(async () => {});
+    expect(screen.getByTestId('home-screen')).toBeTruthy();
+    expect(screen.queryByTestId('login-screen')).toBeNull();
+    expect(phone.login.execute).toHaveBeenCalledTimes(1);
+    second.unmount();
+
+    // Log out took the token with it.
+    phone.secure.delete(StorageKeys.USER_TOKEN);
     phone.start();
     expect(screen.getByTestId('splash-screen')).toBeTruthy();
     await waitOutSplash();

@@ -11,6 +11,7 @@ import { GuardedScanScreen } from './GuardedScanScreen';
 import { BottomTabNavigator, CheckInScreen, HomeScreen, TicketDetailScreen } from './laterScreens';
 import { ROUTES } from './ROUTES';
 import type { RootStackParamList } from './RootStackParamList';
+import { rememberScanEvent, signedInOnly } from './sessionRouteListeners';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -19,7 +20,11 @@ const screenOptions = { headerShown: false } as const;
 
 export function StackNavigator() {
   return (
-    <Stack.Navigator initialRouteName={ROUTES.SplashScreen} screenOptions={screenOptions}>
+    <Stack.Navigator
+      initialRouteName={ROUTES.SplashScreen}
+      screenOptions={screenOptions}
+      screenListeners={signedInOnly}
+    >
       <Stack.Screen name={ROUTES.SplashScreen} component={SplashScreen} />
       <Stack.Screen name={ROUTES.OnBoardingScreen} component={OnBoardingScreen} />
       <Stack.Screen name={ROUTES.LoginScreen} component={LoginScreen} />
@@ -32,7 +37,11 @@ export function StackNavigator() {
       <Stack.Screen name={ROUTES.BottomTabNavigator} component={BottomTabNavigator} />
       <Stack.Screen name={ROUTES.HomeScreen} component={HomeScreen} />
       <Stack.Screen name={ROUTES.CheckInScreen} component={CheckInScreen} />
-      <Stack.Screen name={ROUTES.ScanScreen} component={GuardedScanScreen} />
+      <Stack.Screen
+        name={ROUTES.ScanScreen}
+        component={GuardedScanScreen}
+        listeners={rememberScanEvent}
+      />
       <Stack.Screen name={ROUTES.TicketDetailScreen} component={TicketDetailScreen} />
       <Stack.Screen name={ROUTES.ScanHistoryScreen} component={ScanHistoryScreen} />
     </Stack.Navigator>

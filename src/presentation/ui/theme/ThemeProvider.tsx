@@ -4,6 +4,7 @@ import { type ReactNode, useState } from 'react';
 
 import { focusScreenStart } from '../accessibility/focusScreenStart';
 import type { NavigationMemory } from '../navigation/NavigationMemory';
+import { navigationLinking } from '../navigation/navigationLinking';
 import { theme } from './theme';
 import { ThemeContext } from './ThemeContext';
 
@@ -22,9 +23,11 @@ export function ThemeProvider({ children, navigationMemory }: ThemeProviderProps
           app draws edge to edge and this declaration carries no background of its own. */}
       <StatusBar style="dark" />
       {/* Each screen change puts the focus at the start of the screen in view. */}
+      {/* On the web, addresses and the browser's history follow the screens. */}
       <NavigationContainer
         theme={DefaultTheme}
-        initialState={initialState}
+        initialState={initialState ?? navigationLinking.initialState}
+        linking={navigationLinking.linking}
         onStateChange={(state) => {
           navigationMemory?.remember(state);
           focusScreenStart();
