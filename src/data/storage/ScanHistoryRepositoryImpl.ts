@@ -48,7 +48,11 @@ function entryOf(value: unknown): ScanHistoryEntry | null {
   const ticketType = bounded(v.ticketType);
   if (ticketType !== undefined) entry.ticketType = ticketType;
   const message = bounded(v.message);
-  if (message !== undefined && entry.outcome === ScanOutcomes.Error) entry.message = message;
+  if (message !== undefined && entry.outcome === ScanOutcomes.Error) {
+    entry.message = message;
+    const errorType = bounded(v.errorType);
+    if (errorType !== undefined) entry.errorType = errorType;
+  }
   return entry;
 }
 
@@ -85,7 +89,13 @@ export class ScanHistoryRepositoryImpl implements ScanHistoryRepository {
     return this.serially(async () => {
       const key = scanHistoryKey(clean.eventId);
       const entries = await this.readEntries(key);
-      const next = [clean, ...entries].slice(0, SCAN_HISTORY_LIMIT);
+      // An entry of the same time and code is the same read told again (a check-in's outcome
+      // on the entry of its lookup): it is replaced where it stands.
+      const same = entries.findIndex((e) => e.time === clean.time && e.code === clean.code);
+      const next =
+        same >= 0
+          ? entries.map((e, i) => (i === same ? clean : e))
+          : [clean, ...entries].slice(0, SCAN_HISTORY_LIMIT);
       await this.store.saveData(key, JSON.stringify(next));
       const events = await this.readEvents();
       if (!events.includes(clean.eventId)) {

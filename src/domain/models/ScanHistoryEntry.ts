@@ -6,6 +6,8 @@ export const ScanOutcomes = {
   NotValid: 'not_valid',
   NotFound: 'not_found',
   Error: 'error',
+  /** Refused unread: more codes came at once than the door keeps waiting. */
+  NotRead: 'not_read',
 } as const;
 
 export type ScanOutcome = (typeof ScanOutcomes)[keyof typeof ScanOutcomes];
@@ -27,9 +29,15 @@ export interface ScanHistoryEntry {
   outcome: ScanOutcome;
   /** The error's message; only with the outcome "error". */
   message?: string;
+  /** The kind of the app error behind the message, so it is shown in the current language. */
+  errorType?: string;
 }
 
 /** The outcomes that come with a ticket the backend knows, so the entry can open it again. */
 export function hasFoundTicket(entry: ScanHistoryEntry): boolean {
-  return entry.outcome !== ScanOutcomes.NotFound && entry.outcome !== ScanOutcomes.Error;
+  return (
+    entry.outcome !== ScanOutcomes.NotFound &&
+    entry.outcome !== ScanOutcomes.Error &&
+    entry.outcome !== ScanOutcomes.NotRead
+  );
 }

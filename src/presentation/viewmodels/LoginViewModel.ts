@@ -10,6 +10,7 @@ import type { GetSecureDataUseCase } from '../../domain/usecases/GetSecureDataUs
 import type { LoginUseCase } from '../../domain/usecases/LoginUseCase';
 import type { SaveDataUseCase } from '../../domain/usecases/SaveDataUseCase';
 import type { SaveSecureDataUseCase } from '../../domain/usecases/SaveSecureDataUseCase';
+import { rememberSessionEmail } from './sessionEmail';
 
 function isFilledText(value: unknown): value is string {
   return typeof value === 'string' && value !== '';
@@ -126,6 +127,7 @@ export class LoginViewModel {
     user: LoginResponse['user'],
   ): Promise<void> {
     this.mAuthorizeRequestsUseCase.execute(token);
+    rememberSessionEmail(email);
     await Promise.all([
       this.mSaveDataUseCase.execute(StorageKeys.FLAG_REMEMBER_ME, rememberMe),
       this.mSaveDataUseCase.execute(StorageKeys.KEY_STORE_USER, user ?? null),

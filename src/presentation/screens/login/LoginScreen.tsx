@@ -18,6 +18,7 @@ import { useViewModelReaction } from '../../ui/hooks/useViewModelReaction';
 import { useTranslation } from '../../ui/i18n/useTranslation';
 import { logo_ovalia } from '../../ui/icons';
 import { ROUTES } from '../../ui/navigation/ROUTES';
+import { useTypedRoute } from '../../ui/navigation/useTypedRoute';
 import { useTypedNavigation } from '../../ui/navigation/useTypedNavigation';
 import { useLoader } from '../../ui/overlays/LoaderProvider';
 import { hideErrorToast } from '../../ui/overlays/hideErrorToast';
@@ -40,7 +41,9 @@ export const LoginScreen = observer(function LoginScreen() {
       : {};
   const { showLoader, hideLoader } = useLoader();
 
-  const [email, setEmail] = useState(viewModel.email);
+  // After the session ended: the e-mail it was signed in with, even without Remember me.
+  const endedSessionEmail = useTypedRoute<'LoginScreen'>().params?.email;
+  const [email, setEmail] = useState(viewModel.email || endedSessionEmail || '');
   const [password, setPassword] = useState(viewModel.password);
   const [rememberMe, setRememberMe] = useState(false);
   // The checkbox reads its state once; a new key shows it anew when the reaction changes the choice.

@@ -18,6 +18,8 @@ import { error_ico } from '../../ui/icons';
 import { ROUTES } from '../../ui/navigation/ROUTES';
 import { useTypedNavigation } from '../../ui/navigation/useTypedNavigation';
 import { useTypedRoute } from '../../ui/navigation/useTypedRoute';
+import { useSessionOver } from '../../ui/navigation/useSessionOver';
+import { appErrorText, type ShownFailure } from '../../viewmodels/appErrorText';
 import { useLoader } from '../../ui/overlays/LoaderProvider';
 import { useModal } from '../../ui/overlays/ModalProvider';
 import { usePalette } from '../../ui/theme/usePalette';
@@ -59,12 +61,14 @@ export const ScanHistoryScreen = observer(function ScanHistoryScreen() {
   }, [loading, showLoader, hideLoader]);
   // Never leave the blocking loader behind this screen.
   useEffect(() => hideLoader, [hideLoader]);
+  const sessionOver = useSessionOver();
 
-  const showError = (message: string) => {
+  const showError = (failure: ShownFailure) => {
+    if (sessionOver.current) return;
     showModal(
       <SimpleAlertDialogContent
         testID="history-error-dialog"
-        title={message}
+        title={appErrorText(failure, t)}
         icon={error_ico}
         buttonText={t('history_ok')}
         onPress={hideModal}
@@ -81,7 +85,7 @@ export const ScanHistoryScreen = observer(function ScanHistoryScreen() {
         eventId: result.params.eventId,
       });
     } else if (result.kind === 'error') {
-      showError(result.message);
+      showError(result.failure);
     }
   };
 

@@ -13,4 +13,5 @@ export const outcomeTags: Record<ScanOutcome, { type: TagType; labelKey: Transla
   [ScanOutcomes.NotValid]: { type: TagType.Error, labelKey: 'history_not_valid' },
   [ScanOutcomes.NotFound]: { type: TagType.Error, labelKey: 'history_not_found' },
   [ScanOutcomes.Error]: { type: TagType.Error, labelKey: 'history_error' },
+  [ScanOutcomes.NotRead]: { type: TagType.Error, labelKey: 'history_not_read' },
 };

@@ -115,6 +115,18 @@ export const en = {
   quick_panel_checked_in: 'Checked in',
   quick_panel_already_checked_in: 'Already checked in',
   quick_panel_not_checked_in: 'Not checked in',
+  already_checked_in: 'Already checked in',
+  check_in_stopped: 'Check-in stopped',
+  history_not_read: 'Not read: too many codes at once',
+  code_read: 'Code: {{code}}',
+  search: 'Search',
+  // The fixed texts of the error mapping, shown in the current language.
+  error_invalid_credentials: 'Invalid credentials',
+  error_network: 'Network error occurred. Please check your connection.',
+  error_ticket_already_updated: 'The ticket has already been updated.',
+  error_server: 'Server error occurred. Please try again later.',
+  error_unexpected: 'An unexpected error occurred.',
+  error_generic_detail: 'An error occurred.',
 };
 
 export type TranslationKey = keyof typeof en;
