@@ -28,13 +28,7 @@ import {
   scanOutcomeOfPanel,
   type QuickPanel,
 } from './quickPanel';
-import {
-  isBusy,
-  nextScanPhase,
-  takesCodes,
-  type ScanEvent,
-  type ScanPhase,
-} from './scanSession';
+import { isBusy, nextScanPhase, takesCodes, type ScanEvent, type ScanPhase } from './scanSession';
 
 /** Where a code came from: the camera, or a keyboard (the code field or a hardware reader). */
 export type CodeSource = 'camera' | 'keyboard';
@@ -243,11 +237,7 @@ export class ScanViewModel {
     return this.mWaiting.length;
   }
 
-  private read(
-    code: string,
-    onNotFound: () => void,
-    onError: LookupErrorCallback,
-  ): Promise<void> {
+  private read(code: string, onNotFound: () => void, onError: LookupErrorCallback): Promise<void> {
     return this.quickCheckIn ? this.quickRead(code) : this.onQRScanned(code, onNotFound, onError);
   }
 

@@ -74,7 +74,8 @@ export function panelOfLookupFailure(code: string, failure: unknown): QuickPanel
  */
 export function panelOfTicket(code: string, ticket: TicketInfoResponseModel): QuickPanel | null {
   const checkinDatetime = checkinTimeOf(ticket);
-  if (isAlreadyCheckedIn(ticket)) return { kind: 'alreadyCheckedIn', code, ticket, checkinDatetime };
+  if (isAlreadyCheckedIn(ticket))
+    return { kind: 'alreadyCheckedIn', code, ticket, checkinDatetime };
   if (canCheckInTicket(ticket)) return null;
   return { kind: 'notValid', code, ticket };
 }

@@ -89,9 +89,7 @@ export function QuickResultPanel({ panel, onPress, onClose, onHold }: QuickResul
               fontFamily={Fonts.RalewaySemiBold}
             />
           ) : null}
-          {texts.code ? (
-            <TextView testID="quick-panel-code" text={texts.code} color={ink} />
-          ) : null}
+          {texts.code ? <TextView testID="quick-panel-code" text={texts.code} color={ink} /> : null}
         </Pressable>
       </ScrollView>
       <CircleIconButton

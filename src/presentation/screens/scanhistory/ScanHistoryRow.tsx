@@ -41,12 +41,7 @@ export function ScanHistoryRow({ entry, onPress, testID }: ScanHistoryRowProps) 
       <View style={styles.middle}>
         <TextView text={name} maxLines={1} />
         {message ? (
-          <TextView
-            text={message}
-            fontSize={Size._12}
-            color={colors.grayColor600}
-            maxLines={2}
-          />
+          <TextView text={message} fontSize={Size._12} color={colors.grayColor600} maxLines={2} />
         ) : null}
       </View>
       <TagView type={tag.type} text={outcome} />
