@@ -31,11 +31,19 @@ export function HardwareCodeReader({ onCode, suspended }: HardwareCodeReaderProp
     const burst = new KeyBurst();
     let held: { target: EventTarget | null; released: boolean; timer: number } | null = null;
     let replaying = false;
+    // A native button acts on the release of a space whose press went through; a held-back
+    // press did not, so the button is clicked on the release instead.
+    let clickOnRelease: HTMLElement | null = null;
 
     const replay = () => {
       const space = held;
       held = null;
       if (space === null || !(space.target instanceof EventTarget)) return;
+      if (space.target instanceof HTMLButtonElement) {
+        if (space.released) space.target.click();
+        else clickOnRelease = space.target;
+        return;
+      }
       replaying = true;
       try {
         const init = { key: ' ', code: 'Space', bubbles: true, cancelable: true };
@@ -87,7 +95,15 @@ export function HardwareCodeReader({ onCode, suspended }: HardwareCodeReaderProp
     };
     // The release of a held space waits with it.
     const onKeyUp = (event: KeyboardEvent) => {
-      if (replaying || held === null || !isSpace(event.key)) return;
+      if (replaying || !isSpace(event.key)) return;
+      if (clickOnRelease !== null) {
+        const button = clickOnRelease;
+        clickOnRelease = null;
+        swallow(event);
+        button.click();
+        return;
+      }
+      if (held === null) return;
       swallow(event);
       held.released = true;
     };

@@ -8,7 +8,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Animated, Modal, Pressable, StyleSheet, Text } from 'react-native';
 
 import { useTranslation } from '../i18n/useTranslation';
 
@@ -38,6 +38,9 @@ const WHITE = '#FFFFFF';
 // Neither a touch nor the back button may dismiss the loader; only hideLoader does.
 const ignoreCloseRequest = () => {};
 
+/** The loader fades in by itself (below). */
+const FADE_IN_MS = 200;
+
 export interface LoaderProviderProps {
   children?: ReactNode;
 }
@@ -59,6 +62,24 @@ export function LoaderProvider({ children }: LoaderProviderProps) {
   }, []);
   const controls = useMemo(() => ({ showLoader, hideLoader }), [showLoader, hideLoader]);
 
+  // The window itself appears at once and the dimming fades in inside it: a window that is still
+  // animating is not yet the page's active modal, and would be marked modal without the dialog
+  // role that allows it, which screen readers are told is invalid.
+  const [fade] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    if (!visible) {
+      fade.setValue(0);
+      return undefined;
+    }
+    const fadeIn = Animated.timing(fade, {
+      toValue: 1,
+      duration: FADE_IN_MS,
+      useNativeDriver: false,
+    });
+    fadeIn.start();
+    return () => fadeIn.stop();
+  }, [visible, fade]);
+
   useEffect(() => {
     if (!visible) return;
     const timer = setTimeout(() => setCancelShown(onCancel.current !== undefined), CANCEL_AFTER_MS);
@@ -77,11 +98,12 @@ export function LoaderProvider({ children }: LoaderProviderProps) {
       <Modal
         transparent
         visible={visible}
-        animationType="fade"
+        animationType="none"
         onRequestClose={ignoreCloseRequest}
         statusBarTranslucent
+        aria-label="loading"
       >
-        <View style={styles.backdrop} testID="loader-overlay">
+        <Animated.View style={[styles.backdrop, { opacity: fade }]} testID="loader-overlay">
           <ActivityIndicator
             size="large"
             color={SPINNER}
@@ -99,7 +121,7 @@ export function LoaderProvider({ children }: LoaderProviderProps) {
               <Text style={styles.cancelText}>{t('loader_cancel')}</Text>
             </Pressable>
           ) : null}
-        </View>
+        </Animated.View>
       </Modal>
     </LoaderContext.Provider>
   );
