@@ -340,6 +340,8 @@ describe('the loader’s Cancel', () => {
     // The backend holds the check-in back for 5 s: the settling lookup finds no check-in time.
     expect(vm.panel?.kind).toBe('notCheckedIn');
     expect(vm.panel?.outcome?.kind).toBe('notCheckedIn');
+    // Told as stopped by staff, not by the connection's message.
+    expect(vm.panel?.cancelled).toBe(true);
     expect(doorRequests().slice(0, 3)).toEqual(['info', 'checkin', 'info']);
     vm.closePanel();
   });

@@ -11,6 +11,7 @@ import {
 import { ActivityIndicator, Animated, Modal, Pressable, StyleSheet, Text } from 'react-native';
 
 import { useTranslation } from '../i18n/useTranslation';
+import { announceLoaderHidden } from './loaderEvents';
 
 export interface LoaderOptions {
   /**
@@ -69,6 +70,7 @@ export function LoaderProvider({ children }: LoaderProviderProps) {
   useEffect(() => {
     if (!visible) {
       fade.setValue(0);
+      announceLoaderHidden();
       return undefined;
     }
     const fadeIn = Animated.timing(fade, {
@@ -95,34 +97,38 @@ export function LoaderProvider({ children }: LoaderProviderProps) {
   return (
     <LoaderContext.Provider value={controls}>
       {children}
-      <Modal
-        transparent
-        visible={visible}
-        animationType="none"
-        onRequestClose={ignoreCloseRequest}
-        statusBarTranslucent
-        aria-label="loading"
-      >
-        <Animated.View style={[styles.backdrop, { opacity: fade }]} testID="loader-overlay">
-          <ActivityIndicator
-            size="large"
-            color={SPINNER}
-            accessibilityRole="progressbar"
-            accessibilityLabel="loading"
-          />
-          {cancelShown ? (
-            <Pressable
-              testID="loader-cancel"
-              accessibilityRole="button"
-              accessibilityLabel={t('loader_cancel')}
-              onPress={cancel}
-              style={styles.cancel}
-            >
-              <Text style={styles.cancelText}>{t('loader_cancel')}</Text>
-            </Pressable>
-          ) : null}
-        </Animated.View>
-      </Modal>
+      {/* Present only while shown: a hidden loader keeps no window, and so no focus trap, for
+          even one frame past the screen that comes after it. */}
+      {visible ? (
+        <Modal
+          transparent
+          visible
+          animationType="none"
+          onRequestClose={ignoreCloseRequest}
+          statusBarTranslucent
+          aria-label="loading"
+        >
+          <Animated.View style={[styles.backdrop, { opacity: fade }]} testID="loader-overlay">
+            <ActivityIndicator
+              size="large"
+              color={SPINNER}
+              accessibilityRole="progressbar"
+              accessibilityLabel="loading"
+            />
+            {cancelShown ? (
+              <Pressable
+                testID="loader-cancel"
+                accessibilityRole="button"
+                accessibilityLabel={t('loader_cancel')}
+                onPress={cancel}
+                style={styles.cancel}
+              >
+                <Text style={styles.cancelText}>{t('loader_cancel')}</Text>
+              </Pressable>
+            ) : null}
+          </Animated.View>
+        </Modal>
+      ) : null}
     </LoaderContext.Provider>
   );
 }
