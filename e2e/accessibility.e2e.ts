@@ -6,6 +6,7 @@ import type { Page } from '@playwright/test';
 
 import { SEED } from '../devserver/fixtures/seed';
 import { DEMO, fillCredentials, settleAnimations, typeCode, waitUntilStill } from './support/app';
+import { backend } from './support/backend';
 import { withFakeCamera } from './support/browser';
 import { feedFile } from './support/feeds';
 import { expect, test } from './support/fixtures';
@@ -27,10 +28,11 @@ interface ScreenReport {
   findings: Finding[];
 }
 
-async function audit(page: Page, screen: string): Promise<ScreenReport> {
+async function audit(page: Page, screen: string, loader = false): Promise<ScreenReport> {
   // Dialogs slide in and the loader fades: colours are only right once animations have ended.
   await settleAnimations(page);
-  await expect(page.getByTestId('loader-overlay')).toBeHidden();
+  if (loader) await expect(page.getByTestId('loader-overlay')).toBeVisible();
+  else await expect(page.getByTestId('loader-overlay')).toBeHidden();
   const results = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21aa'])
     .analyze();
@@ -73,7 +75,8 @@ function table(language: string, reports: ScreenReport[]): string {
 
 async function walkEveryScreen(page: Page, language: string): Promise<ScreenReport[]> {
   const reports: ScreenReport[] = [];
-  const check = async (screen: string) => reports.push(await audit(page, screen));
+  const check = async (screen: string, loader = false) =>
+    reports.push(await audit(page, screen, loader));
 
   await page.goto('/');
   await expect(page.getByTestId('onboarding-screen')).toBeVisible();
@@ -131,13 +134,27 @@ async function walkEveryScreen(page: Page, language: string): Promise<ScreenRepo
   await check('success dialog');
   await page.getByTestId('ticket-success-dialog-button').click();
 
-  // The same ticket a second time: the backend refuses it and the error dialog reports that.
+  // The same ticket a second time: used, said so above its state, and offered Re-scan.
   await typeCode(page, SEED.codes.validActivo5);
-  await expect(page.getByTestId('ticket-checkin-time')).toBeVisible();
+  await expect(page.getByTestId('ticket-already-checked-in')).toBeVisible();
+  await check('ticket detail: already checked in');
+  await page.getByTestId('ticket-footer-button').click();
+
+  // A check-in the backend fails: the error dialog reports that.
+  await backend.setFaults({ failStatus: { status: 500, only: 'tickets/checkin' } });
+  await typeCode(page, SEED.codes.textFields);
   await page.getByTestId('ticket-footer-button').click();
   await expect(page.getByTestId('ticket-error-dialog')).toBeVisible();
   await check('error dialog: check-in');
   await page.getByTestId('ticket-error-dialog-button').click();
+
+  // A slow lookup: the loader, with its Cancel.
+  await backend.setFaults({ latencyMs: { ms: 6000, only: 'tickets/info' } });
+  await typeCode(page, SEED.codes.validActivo0);
+  await expect(page.getByTestId('loader-cancel')).toBeVisible();
+  await check('loader', true);
+  await page.getByTestId('loader-cancel').click();
+  await backend.clearFaults();
 
   // Quick check-in: the switch, and its result panels over the camera view.
   await expect(page.getByTestId('scan-search-input')).toBeVisible();

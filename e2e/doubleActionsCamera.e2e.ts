@@ -28,7 +28,7 @@ async function detailOpenedOnce(page: Page): Promise<void> {
 }
 
 test.describe('a code in view from the first frame', () => {
-  test('through the readiness delay and the detail opening: one lookup until the user comes back, then one more', async ({
+  test('through the readiness delay, the detail opening and the way back: one lookup while it stays in view', async ({
     page,
   }) => {
     const effects = await recordEffects(page);
@@ -43,13 +43,15 @@ test.describe('a code in view from the first frame', () => {
     expect(await effects.vibrations()).toBe(1);
     expect(await effects.sounds()).toEqual(['success']);
 
-    // The back arrow: the scan screen has focus again, its camera returns and reads the same code.
+    // The back arrow: the scan screen has focus again and its camera returns, but the code never
+    // left its view: it is not read again (it would be after 3 s out of view).
     await page.getByTestId('toolbar-back').filter({ visible: true }).click();
-    await expect.poll(async () => (await lookups()).length).toBe(2);
-    await detailOpenedOnce(page);
-    expect(await lookups()).toHaveLength(2);
-    expect(await effects.vibrations()).toBe(2);
-    expect(await effects.sounds()).toEqual(['success', 'success']);
+    await expect(page.getByTestId('scan-search-input')).toBeVisible();
+    await page.waitForTimeout(4000);
+    await expect(page.getByTestId('ticket-number')).toHaveCount(0);
+    expect(await lookups()).toHaveLength(1);
+    expect(await effects.vibrations()).toBe(1);
+    expect(await effects.sounds()).toEqual(['success']);
     expect(await backend.requestsTo('tickets/checkin')).toEqual([]);
   });
 });

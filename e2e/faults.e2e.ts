@@ -30,11 +30,12 @@ test.describe('backend faults', () => {
     await expect(page.getByTestId('ticket-number')).toHaveCount(0);
     expect(await effects.sounds()).toEqual(['error']);
 
-    // With the backend back, the same code goes through.
+    // With the backend back, the same code goes through (the field starts empty after a lookup).
     await backend.clearFaults();
     await page.getByTestId('scan-error-dialog-button').click();
     await expect(dialog).toHaveCount(0);
-    await page.getByTestId('scan-confirm').click();
+    await expect(page.getByTestId('scan-search-input')).toHaveValue('');
+    await typeCode(page, SEED.codes.validActivo5);
     await expect(page.getByTestId('ticket-number')).toHaveText(SEED.codes.validActivo5);
   });
 

@@ -7,6 +7,7 @@ import type { Page } from '@playwright/test';
 import { SEED } from '../devserver/fixtures/seed';
 import { DEMO, fillCredentials, openScanForTyping, openSignIn, typeCode } from './support/app';
 import { backend } from './support/backend';
+import { checkInElsewhere } from './support/quickMode';
 import { withFakeCamera } from './support/browser';
 import { feedFile } from './support/feeds';
 import { expect, test } from './support/fixtures';
@@ -72,18 +73,21 @@ test.describe('honest check-in outcomes', () => {
     expect(await backend.counters(MAIN)).toEqual(oneMore(before));
   });
 
-  test('a check-in refused as already updated: "Checked in at" with the time the detail shows', async ({
+  test('a check-in refused as already updated: "Checked in at" with the time the fresh lookup shows', async ({
     page,
   }) => {
     await openScanForTyping(page, MAIN);
-    await openDetail(page, SEED.codes.checkedIn);
-    const time = await page.getByTestId('ticket-checkin-time').textContent();
-    expect(time).toBeTruthy();
+    // A ticket that shows a check-in time is not offered a check-in at all; this one is let in
+    // at another door after its lookup.
+    await openDetail(page, SEED.codes.validActivo0);
+    await checkInElsewhere(SEED.codes.validActivo0, MAIN);
 
     await page.getByTestId('ticket-footer-button').click();
     const dialog = page.getByTestId('ticket-error-dialog');
     await expect(dialog).toContainText(ALREADY);
-    await expect(dialog).toContainText(`Checked in at ${time}`);
+    await expect(dialog).toContainText(
+      /Checked in at \d{2} de \p{L}+ de \d{4}\D+\d{2}:\d{2}:\d{2}/u,
+    );
     await expect(dialog).not.toContainText(CANCELLED_TEXT);
   });
 

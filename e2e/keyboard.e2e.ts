@@ -75,8 +75,9 @@ test('sign in, pick an event, type a code, check in and close the dialog without
   // Focus is inside the dialog as soon as it shows, not left on the page behind it.
   expect(await dialog.evaluate((node) => node.contains(document.activeElement))).toBe(true);
 
+  // Escape closes it like Re-scan: the ticket is in, so back to scanning.
   await page.keyboard.press('Escape');
   await expect(dialog).toHaveCount(0);
-  // Back on the control that opened it.
-  await expect.poll(() => focusedTestId(page)).toBe('ticket-footer-button');
+  await expect(page.getByTestId('ticket-number')).toHaveCount(0);
+  await expect(page.getByTestId('scan-search-input')).toBeVisible();
 });

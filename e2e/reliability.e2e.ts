@@ -201,17 +201,16 @@ test.describe('reliability at the door', () => {
     await typeCode(page, CODE);
     await expect(page.getByTestId('ticket-number')).toHaveText(CODE);
     await expect(page.getByTestId('ticket-checkin-time')).toBeVisible();
-    // Pressing Check in again is refused with the time, and nothing claims a fresh validation.
+    // Used: said so with the time, offered Re-scan only, and nothing claims a fresh validation.
     const time = await page.getByTestId('ticket-checkin-time').textContent();
-    await page.getByTestId('ticket-footer-button').click();
-    await expect(page.getByTestId('ticket-error-dialog')).toContainText(
-      'The ticket has already been updated.',
+    await expect(page.getByTestId('ticket-already-checked-in')).toContainText(
+      `Checked in at ${time}`,
     );
-    await expect(page.getByTestId('ticket-error-dialog')).toContainText(`Checked in at ${time}`);
+    await expect(page.getByTestId('ticket-footer-button')).toHaveText('Re-scan');
     await expect(page.getByTestId('ticket-success-dialog')).toHaveCount(0);
     expect(await backend.counters(MAIN)).toEqual(oneMore(before));
 
-    await page.getByTestId('ticket-error-dialog-button').click();
+    await page.getByTestId('ticket-footer-button').click();
     await nextScanOpensDetail(page);
   });
 

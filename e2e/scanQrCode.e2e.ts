@@ -1,7 +1,7 @@
 // Check-in at the door with the camera: Chromium's fake camera plays a valid QR code in every
 // frame, as if the attendee held the ticket in front of the phone the whole time.
 import { SEED } from '../devserver/fixtures/seed';
-import { counters, expectTicketDetail, openScan, recordEffects } from './support/app';
+import { counters, expectTicketDetail, openScan, recordEffects, typeCode } from './support/app';
 import { backend } from './support/backend';
 import { withFakeCamera } from './support/browser';
 import { feedFile } from './support/feeds';
@@ -15,7 +15,7 @@ const lookups = () => backend.requestsTo('tickets/info');
 const checkIns = () => backend.requestsTo('tickets/checkin');
 
 test.describe('a valid QR code in front of the camera', () => {
-  test('one lookup while it stays in view, success sound, detail; Check in, Re-scan, counters move; a second check-in is refused', async ({
+  test('one lookup while it stays in view, success sound, detail; Check in, Re-scan, counters move; still in view it is not read again, typed it shows as used', async ({
     page,
   }) => {
     const effects = await recordEffects(page);
@@ -69,15 +69,19 @@ test.describe('a valid QR code in front of the camera', () => {
     await expect(page.getByTestId('scan-count-waiting')).toHaveText(String(before.waiting - 1));
     await expect(page.getByTestId('scan-count-sold')).toHaveText(String(before.sold));
 
-    // The same code is still in view: it is looked up again and now carries its check-in time.
+    // The same code is still in view: it is not read again. Typed, it is looked up and now
+    // carries its check-in time: used, so Re-scan and no second check-in.
+    await page.waitForTimeout(1000);
+    await expect(page.getByTestId('ticket-number')).toHaveCount(0);
+    expect(await lookups()).toHaveLength(1);
+    await typeCode(page, ticket.qrcode);
     await expect(page.getByTestId('ticket-checkin-time')).toBeVisible();
     expect(await lookups()).toHaveLength(2);
-    await page.getByTestId('ticket-footer-button').click();
-    const refused = page.getByTestId('ticket-error-dialog');
-    await expect(refused).toContainText('The ticket has already been updated.');
-    const time = await page.getByTestId('ticket-checkin-time').textContent();
-    await expect(refused).toContainText(`Checked in at ${time}`);
-    await expect(page.getByTestId('ticket-success-dialog')).toHaveCount(0);
-    expect(await checkIns()).toHaveLength(2);
+    await expect(page.getByTestId('ticket-already-checked-in')).toContainText(
+      `Checked in at ${await page.getByTestId('ticket-checkin-time').textContent()}`,
+    );
+    await expect(page.getByTestId('ticket-footer-button')).toHaveText('Re-scan');
+    expect(await effects.sounds()).toEqual(['success', 'error']);
+    expect(await checkIns()).toHaveLength(1);
   });
 });

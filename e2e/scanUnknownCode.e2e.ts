@@ -1,6 +1,6 @@
 // A code the backend does not know, held in front of the fake camera the whole time.
 import { SEED } from '../devserver/fixtures/seed';
-import { openScan, recordEffects } from './support/app';
+import { openScan, recordEffects, typeCode } from './support/app';
 import { backend } from './support/backend';
 import { withFakeCamera } from './support/browser';
 import { feedFile } from './support/feeds';
@@ -29,16 +29,18 @@ test.describe('an unknown code in front of the camera', () => {
     expect(await lookups()).toHaveLength(1);
     await expect(page.getByTestId('ticket-number')).toHaveCount(0);
 
-    // Closed by its close control: the camera takes the code again, which fails again.
+    // Closed by its close control: the code never left the camera's view, so it is not read
+    // again (it would be after 3 s out of view); the next code is taken.
     await page.getByTestId('scan-error-dialog-close').click();
-    await expect.poll(async () => (await lookups()).length).toBe(2);
-    await expect(dialog).toBeVisible();
-    // Closed by its button: the same.
-    await page.getByTestId('scan-error-dialog-button').click();
-    await expect.poll(async () => (await lookups()).length).toBe(3);
-    await expect(dialog).toBeVisible();
-    expect(await effects.vibrations()).toBe(3);
-    expect(await effects.sounds()).toEqual(['error', 'error', 'error']);
+    await expect(dialog).toHaveCount(0);
+    await page.waitForTimeout(1500);
+    await expect(dialog).toHaveCount(0);
+    expect(await lookups()).toHaveLength(1);
+    await typeCode(page, SEED.codes.validActivo5);
+    await expect(page.getByTestId('ticket-number')).toHaveText(SEED.codes.validActivo5);
+    expect(await lookups()).toHaveLength(2);
+    expect(await effects.vibrations()).toBe(1);
+    expect(await effects.sounds()).toEqual(['error', 'success']);
     expect(await checkIns()).toEqual([]);
   });
 });

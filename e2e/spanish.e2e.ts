@@ -11,6 +11,7 @@ import {
   typeCode,
 } from './support/app';
 import { withFakeCamera } from './support/browser';
+import { checkInElsewhere } from './support/quickMode';
 import { feedFile } from './support/feeds';
 import { expect, test, TYPED_PASSWORDS } from './support/fixtures';
 
@@ -118,7 +119,7 @@ test.describe('in Spanish', () => {
       'No registrado',
       'Check in',
     ]);
-    await expect(page.getByTestId('scan-search-input')).toHaveAttribute('placeholder', 'Search');
+    await expect(page.getByTestId('scan-search-input')).toHaveAttribute('placeholder', 'Buscar');
 
     // The event list below it, seen on the way back.
     await page.getByTestId('scan-screen').getByTestId('toolbar-back').click();
@@ -162,17 +163,27 @@ test.describe('in Spanish', () => {
     await expect(page.getByTestId('ticket-footer-button')).toHaveText('Volver a escanear');
     await page.getByTestId('ticket-footer-button').click();
 
-    // Checked in before: its time in es-CO, and the refusal's message as the error mapping
-    // words it, above the Spanish description.
+    // Checked in before: its time in es-CO, said so in Spanish, and only Re-scan.
     await typeCode(page, SEED.codes.checkedIn);
     await expect(page.getByTestId('ticket-number')).toHaveText(SEED.codes.checkedIn);
     await expectShown(page, ['Hora de check-in']);
     await expect(page.getByTestId('ticket-checkin-time')).toHaveText(/ de [a-z]+ de \d{4}/);
     const time = await page.getByTestId('ticket-checkin-time').textContent();
+    const used = page.getByTestId('ticket-already-checked-in');
+    await expect(used).toContainText('Ya hizo check-in');
+    await expect(used).toContainText(`Check-in registrado el ${time}`);
+    await expect(page.getByTestId('ticket-footer-button')).toHaveText('Volver a escanear');
+    await page.getByTestId('ticket-footer-button').click();
+
+    // Let in at another door after its lookup: the refusal's message in Spanish too, above the
+    // Spanish description.
+    await typeCode(page, SEED.codes.validActivo0);
+    await expect(page.getByTestId('ticket-number')).toHaveText(SEED.codes.validActivo0);
+    await checkInElsewhere(SEED.codes.validActivo0, SEED.events.main.id);
     await page.getByTestId('ticket-footer-button').click();
     const refused = page.getByTestId('ticket-error-dialog');
-    await expect(refused).toContainText('The ticket has already been updated.');
-    await expect(refused).toContainText(`Check-in registrado el ${time}`);
+    await expect(refused).toContainText('La entrada ya fue actualizada.');
+    await expect(refused).toContainText(/Check-in registrado el \d{2} de [a-z]+ de \d{4}/);
     await page.getByTestId('ticket-error-dialog-button').click();
 
     await typeCode(page, '  ');

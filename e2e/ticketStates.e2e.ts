@@ -3,6 +3,7 @@
 import { SEED } from '../devserver/fixtures/seed';
 import { expectTicketDetail, openScanForTyping, recordEffects, typeCode } from './support/app';
 import { backend } from './support/backend';
+import { checkInElsewhere } from './support/quickMode';
 import { withFakeCamera } from './support/browser';
 import { feedFile } from './support/feeds';
 import { expect, test } from './support/fixtures';
@@ -31,6 +32,8 @@ interface StateCase {
   tag: string;
   checkable: boolean;
   checkinTime?: () => RegExp;
+  /** Used: the amber notice above the tag. */
+  used?: boolean;
 }
 
 const CASES: StateCase[] = [
@@ -39,12 +42,14 @@ const CASES: StateCase[] = [
   { name: 'status 0', code: SEED.codes.status0, tag: 'Check in', checkable: false },
   { name: 'status 3', code: SEED.codes.status3, tag: 'Alert', checkable: false },
   { name: 'status 4', code: SEED.codes.status4, tag: 'Error', checkable: false },
+  // Its status alone would let it in; its check-in time says it was used.
   {
     name: 'already checked in',
     code: SEED.codes.checkedIn,
     tag: 'Valid',
-    checkable: true,
+    checkable: false,
     checkinTime: checkedInToday,
+    used: true,
   },
   {
     name: 'status and activo as texts',
@@ -81,6 +86,15 @@ test.describe('ticket states', () => {
       );
       if (c.checkinTime)
         await expect(page.getByText('Check-in time', { exact: true })).toBeVisible();
+      const notice = page.getByTestId('ticket-already-checked-in');
+      if (c.used) {
+        await expect(notice).toContainText('Already checked in');
+        await expect(notice).toContainText(
+          `Checked in at ${await page.getByTestId('ticket-checkin-time').textContent()}`,
+        );
+      } else {
+        await expect(notice).toHaveCount(0);
+      }
       expect(await effects.sounds()).toEqual([c.checkable ? 'success' : 'error']);
       // The code goes out exactly as typed, blanks included; a typed code does not vibrate.
       const [lookup] = await lookups();
@@ -90,28 +104,31 @@ test.describe('ticket states', () => {
       if (!c.checkable) {
         await page.getByTestId('ticket-footer-button').click();
         await expect(page.getByTestId('ticket-number')).toHaveCount(0);
-        // Back on the scan screen, whose search bar still holds the code.
-        await expect(page.getByTestId('scan-search-input')).toHaveValue(c.code);
+        // Back on the scan screen, whose search bar starts empty for the next code.
+        await expect(page.getByTestId('scan-search-input')).toHaveValue('');
         expect(await checkIns()).toEqual([]);
       }
     });
   }
 
-  test('a ticket checked in earlier is refused by the backend, with the message of that case', async ({
+  test('a ticket checked in at another door after its lookup is refused by the backend, with the message of that case', async ({
     page,
   }) => {
     await openScanForTyping(page, MAIN);
-    await typeCode(page, SEED.codes.checkedIn);
-    const time = await page.getByTestId('ticket-checkin-time').textContent();
+    await typeCode(page, SEED.codes.validActivo0);
+    await expect(page.getByTestId('ticket-footer-button')).toHaveText('Check in');
+    // Meanwhile another door lets the same ticket in.
+    await checkInElsewhere(SEED.codes.validActivo0, MAIN);
+
     await page.getByTestId('ticket-footer-button').click();
     const dialog = page.getByTestId('ticket-error-dialog');
     await expect(dialog).toContainText('The ticket has already been updated.');
-    await expect(dialog).toContainText(`Checked in at ${time}`);
+    await expect(dialog).toContainText(/Checked in at \d{2} de/);
     // Its close control leaves the detail as it was, with Check in still offered.
     await page.getByTestId('ticket-error-dialog-close').click();
     await expect(dialog).toHaveCount(0);
     await expect(page.getByTestId('ticket-footer-button')).toHaveText('Check in');
-    await expect(page.getByTestId('ticket-number')).toHaveText(SEED.codes.checkedIn);
+    await expect(page.getByTestId('ticket-number')).toHaveText(SEED.codes.validActivo0);
   });
 });
 

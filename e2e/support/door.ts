@@ -29,13 +29,23 @@ export async function openDoor(browser: Browser, eventId: number): Promise<Page>
   return page;
 }
 
-/** Looks a code up, presses Check in, reads the dialog and goes back to scanning. */
+/**
+ * Looks a code up, presses Check in, reads the dialog and goes back to scanning. A ticket the
+ * lookup already shows checked in is offered Re-scan only: that is the door's "already".
+ */
 export async function checkInAtDoor(page: Page, code: string): Promise<DoorOutcome> {
   const input = page.getByTestId('scan-search-input');
   await input.fill(code);
   await page.getByTestId('scan-confirm').click();
   await expect(page.getByTestId('ticket-number')).toHaveText(code);
-  await page.getByTestId('ticket-footer-button').click();
+  const footer = page.getByTestId('ticket-footer-button');
+  if ((await footer.textContent()) === 'Re-scan') {
+    await expect(page.getByTestId('ticket-already-checked-in')).toBeVisible();
+    await footer.click();
+    await expect(input).toBeVisible();
+    return 'already';
+  }
+  await footer.click();
   const dialog = page.getByTestId(/^ticket-(success|error)-dialog$/);
   await expect(dialog).toBeVisible();
   const [testId, text] = await Promise.all([

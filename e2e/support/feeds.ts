@@ -7,6 +7,8 @@ export const FEEDS = {
   /** Nothing to read: for journeys that type their codes. */
   blank: { kind: 'blank', code: '' },
   validQr: { kind: 'qr', code: SEED.codes.validActivo5 },
+  /** A valid ticket without a note: its green panel closes by itself. */
+  validQrNoNote: { kind: 'qr', code: SEED.codes.validActivo0 },
   ean13: { kind: 'ean13', code: SEED.codes.ean13 },
   unknownQr: { kind: 'qr', code: SEED.codes.unknown },
 } as const satisfies Record<string, { kind: FeedKind; code: string }>;

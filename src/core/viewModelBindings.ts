@@ -97,8 +97,9 @@ export function bindViewModels(container: Container): void {
   container
     .bind<TicketDetailViewModel>(TYPES.TicketDetailViewModel)
     .toResolvedValue(
-      (a: UpdateTicketStatusUseCase, b: GetTicketInfoUseCase) => new TicketDetailViewModel(a, b),
-      [TYPES.UpdateTicketStatusUseCase, TYPES.GetTicketInfoUseCase],
+      (a: UpdateTicketStatusUseCase, b: GetTicketInfoUseCase, c: RecordScanUseCase) =>
+        new TicketDetailViewModel(a, b, c),
+      [TYPES.UpdateTicketStatusUseCase, TYPES.GetTicketInfoUseCase, TYPES.RecordScanUseCase],
     )
     .inTransientScope();
   container

@@ -54,7 +54,11 @@ function entryOf(value: unknown): ScanHistoryEntry | null {
   const ticketType = bounded(v.ticketType);
   if (ticketType !== undefined) entry.ticketType = ticketType;
   const message = bounded(v.message);
-  if (message !== undefined && entry.outcome === ScanOutcomes.Error) entry.message = message;
+  if (message !== undefined && entry.outcome === ScanOutcomes.Error) {
+    entry.message = message;
+    const errorType = bounded(v.errorType);
+    if (errorType !== undefined) entry.errorType = errorType;
+  }
   return entry;
 }
 
@@ -95,7 +99,14 @@ export class ScanHistoryRepositoryImpl implements ScanHistoryRepository {
       const recent = (entries: ScanHistoryEntry[]) => entries.filter((e) => e.time >= oldest);
       const key = scanHistoryKey(clean.eventId);
       const entries = await this.readEntries(key);
-      const next = recent([clean, ...entries]).slice(0, SCAN_HISTORY_LIMIT);
+      // An entry of the same time and code is the same read told again (a check-in's outcome
+      // on the entry of its lookup): it is replaced where it stands.
+      const same = entries.findIndex((e) => e.time === clean.time && e.code === clean.code);
+      const next = recent(
+        same >= 0
+          ? entries.map((e, i) => (i === same ? clean : e))
+          : [clean, ...entries].slice(0, SCAN_HISTORY_LIMIT),
+      );
       await this.store.saveData(key, JSON.stringify(next));
       // The event written last leads the index; the ones beyond the limit, and those with
       // nothing left of the week, go.

@@ -2,16 +2,23 @@
  * What the door is told after a check-in. Success kinds come only from the backend's word: a 2xx
  * answer to the check-in, or a lookup that shows the ticket's check-in time.
  */
+import type { AppErrorType } from '../../data/errors/AppErrorType';
+
+/** The kind of the app error a failed outcome's message came from, so a screen can translate it. */
+interface FailureKind {
+  errorType?: AppErrorType;
+}
+
 export type CheckInOutcome =
   /** The backend answered the check-in with success. */
   | { kind: 'checkedIn' }
   /** No answer came, and a later lookup shows the ticket checked in. */
   | { kind: 'confirmedAfterConnectionProblem'; checkinDatetime: string }
   /** Refused as already updated; the time from a fresh lookup when it gave one. */
-  | { kind: 'alreadyCheckedIn'; message: string; checkinDatetime?: string }
+  | ({ kind: 'alreadyCheckedIn'; message: string; checkinDatetime?: string } & FailureKind)
   /** No connection, a time-out, a server error, or an unanswered attempt the lookups did not confirm. */
-  | { kind: 'notCheckedIn'; message: string }
+  | ({ kind: 'notCheckedIn'; message: string } & FailureKind)
   /** Any other refusal by the backend. */
-  | { kind: 'refused'; message: string };
+  | ({ kind: 'refused'; message: string } & FailureKind);
 
 export type CheckInOutcomeKind = CheckInOutcome['kind'];

@@ -100,7 +100,8 @@ export async function checkInAndSettle(
     return { kind: 'checkedIn' };
   } catch (failure) {
     const message = messageOf(failure);
-    if (neverSent && !signal?.aborted) return { kind: 'notCheckedIn', message };
+    const errorType = isAppError(failure) ? { errorType: failure.type } : {};
+    if (neverSent && !signal?.aborted) return { kind: 'notCheckedIn', message, ...errorType };
     if (answerLost(failure, signal)) {
       for (let tryNumber = 1; tryNumber <= SETTLE_TRIES; tryNumber += 1) {
         if (tryNumber > 1) await pause(SETTLE_PAUSE_MS);
@@ -110,28 +111,38 @@ export async function checkInAndSettle(
           const checkinDatetime = checkinTimeOf(ticket);
           // A time the ticket had before this attempt confirms nothing of this attempt.
           if (checkinDatetime !== undefined && checkinDatetime === attempt.knownCheckinDatetime) {
-            return { kind: 'alreadyCheckedIn', message: ALREADY_UPDATED_MESSAGE, checkinDatetime };
+            return {
+              kind: 'alreadyCheckedIn',
+              message: ALREADY_UPDATED_MESSAGE,
+              errorType: AppErrorType.TICKET_ALREADY_UPDATED,
+              checkinDatetime,
+            };
           }
           // Another door's check-in before this press is no confirmation of it.
           if (
             checkinDatetime !== undefined &&
             !madeAfterPress(checkinDatetime, backendTime(pressedAt))
           ) {
-            return { kind: 'alreadyCheckedIn', message: ALREADY_UPDATED_MESSAGE, checkinDatetime };
+            return {
+              kind: 'alreadyCheckedIn',
+              message: ALREADY_UPDATED_MESSAGE,
+              errorType: AppErrorType.TICKET_ALREADY_UPDATED,
+              checkinDatetime,
+            };
           }
           if (checkinDatetime !== undefined) {
             return { kind: 'confirmedAfterConnectionProblem', checkinDatetime };
           }
-          return { kind: 'notCheckedIn', message };
+          return { kind: 'notCheckedIn', message, ...errorType };
         } catch (lookupFailure) {
           // Only a lookup that got no answer is worth another try.
           if (!answerLost(lookupFailure)) break;
         }
       }
-      return { kind: 'notCheckedIn', message };
+      return { kind: 'notCheckedIn', message, ...errorType };
     }
     if (isAppError(failure) && failure.type === AppErrorType.SERVER_ERROR) {
-      return { kind: 'notCheckedIn', message };
+      return { kind: 'notCheckedIn', message, ...errorType };
     }
     if (isAppError(failure) && failure.type === AppErrorType.TICKET_ALREADY_UPDATED) {
       let ticket: TicketInfoResponseModel;
@@ -139,15 +150,15 @@ export async function checkInAndSettle(
         ticket = await collaborators.lookUp(update.tid, update.eventid);
       } catch {
         // The refusal stands; only its time is unknown.
-        return { kind: 'alreadyCheckedIn', message };
+        return { kind: 'alreadyCheckedIn', message, ...errorType };
       }
       const checkinDatetime = checkinTimeOf(ticket);
       if (checkinDatetime !== undefined)
-        return { kind: 'alreadyCheckedIn', message, checkinDatetime };
+        return { kind: 'alreadyCheckedIn', message, ...errorType, checkinDatetime };
       // "Not found or already updated", and the ticket shows no check-in: it was refused, in
       // the backend's own words.
       return { kind: 'refused', message: TICKET_ALREADY_UPDATED_DETAIL };
     }
-    return { kind: 'refused', message };
+    return { kind: 'refused', message, ...errorType };
   }
 }

@@ -8,6 +8,8 @@ export const ScanOutcomes = {
   Error: 'error',
   /** A check-in cut short by a restart that the lookup after it did not confirm. */
   NotCheckedIn: 'not_checked_in',
+  /** Refused unread: more codes came at once than the door keeps waiting. */
+  NotRead: 'not_read',
 } as const;
 
 export type ScanOutcome = (typeof ScanOutcomes)[keyof typeof ScanOutcomes];
@@ -29,9 +31,15 @@ export interface ScanHistoryEntry {
   outcome: ScanOutcome;
   /** The error's message; only with the outcome "error". */
   message?: string;
+  /** The kind of the app error behind the message, so it is shown in the current language. */
+  errorType?: string;
 }
 
 /** The outcomes that come with a ticket the backend knows, so the entry can open it again. */
 export function hasFoundTicket(entry: ScanHistoryEntry): boolean {
-  return entry.outcome !== ScanOutcomes.NotFound && entry.outcome !== ScanOutcomes.Error;
+  return (
+    entry.outcome !== ScanOutcomes.NotFound &&
+    entry.outcome !== ScanOutcomes.Error &&
+    entry.outcome !== ScanOutcomes.NotRead
+  );
 }

@@ -9,7 +9,9 @@ export interface ScanRecord {
   ticket?: { fn?: unknown; ln?: unknown; ticketname?: unknown } | null;
   /** The error's message, for the outcome "error". */
   message?: string;
-  /** Defaults to now. */
+  /** The kind of the app error behind the message. */
+  errorType?: string;
+  /** Defaults to now; the time of an entry already recorded replaces that entry. */
   time?: number;
 }
 
@@ -39,7 +41,10 @@ export class RecordScanUseCase {
     if (holderName !== '') entry.holderName = holderName;
     const ticketType = text(scan.ticket?.ticketname);
     if (ticketType !== '') entry.ticketType = ticketType;
-    if (scan.outcome === ScanOutcomes.Error && scan.message) entry.message = scan.message;
+    if (scan.outcome === ScanOutcomes.Error && scan.message) {
+      entry.message = scan.message;
+      if (scan.errorType) entry.errorType = scan.errorType;
+    }
     try {
       await this.mRepository.record(entry);
     } catch (error) {

@@ -14,6 +14,7 @@ import type { SaveDataUseCase } from '../../domain/usecases/SaveDataUseCase';
 import type { SaveSecureDataUseCase } from '../../domain/usecases/SaveSecureDataUseCase';
 import type { ClaimScanHistoryUseCase } from '../../domain/usecases/ClaimScanHistoryUseCase';
 import { errorMessage } from './errorMessage';
+import { rememberSessionEmail } from './sessionEmail';
 
 function isFilledText(value: unknown): value is string {
   return typeof value === 'string' && value !== '';
@@ -185,6 +186,7 @@ export class LoginViewModel {
     user: LoginResponse['user'],
   ): Promise<void> {
     this.mAuthorizeRequestsUseCase.execute(token);
+    rememberSessionEmail(email);
     const keepPassword = rememberMe && this.remembersPassword;
     const bestEffort = (what: string, write: () => Promise<void>) =>
       write().catch((error: unknown) => console.warn(`Could not store ${what}:`, error));

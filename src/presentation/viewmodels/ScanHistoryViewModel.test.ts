@@ -1,3 +1,4 @@
+import { AppErrorType } from '../../data/errors/AppErrorType';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Container } from 'inversify';
 
@@ -133,17 +134,37 @@ describe('ScanHistoryViewModel', () => {
     ]);
   });
 
-  it.each<[string, FaultSwitches, string, string]>([
-    ['a code the backend no longer knows', {}, SEED.codes.unknown, 'Ticket not found'],
-    ['a dropped connection', { dropConnection: true }, SEED.codes.validActivo5, NETWORK],
-  ])('reports %s as an error to show, and is ready again', async (_case, faults, code, message) => {
-    const { vm } = await historyOf([{ code, outcome: ScanOutcomes.CheckedIn, ticket: ana }]);
-    Object.assign(backend.server.faults, faults);
+  it.each<[string, FaultSwitches, string, string, AppErrorType]>([
+    [
+      'a code the backend no longer knows',
+      {},
+      SEED.codes.unknown,
+      'Ticket not found',
+      AppErrorType.NOT_FOUND,
+    ],
+    [
+      'a dropped connection',
+      { dropConnection: true },
+      SEED.codes.validActivo5,
+      NETWORK,
+      AppErrorType.NETWORK_ERROR,
+    ],
+  ])(
+    'reports %s as an error to show, and is ready again',
+    async (_case, faults, code, message, type) => {
+      const { vm } = await historyOf([{ code, outcome: ScanOutcomes.CheckedIn, ticket: ana }]);
+      Object.assign(backend.server.faults, faults);
 
-    expect(await vm.reopen(vm.visibleEntries[0])).toEqual({ kind: 'error', message });
-    expect(vm.loading).toBe(false);
-    expect(backend.requestsTo('tickets/info')).toHaveLength(1);
-  });
+      // Its kind goes with it, for the words the screen shows it in.
+      expect(await vm.reopen(vm.visibleEntries[0])).toEqual({
+        kind: 'error',
+        message,
+        failure: { message, type },
+      });
+      expect(vm.loading).toBe(false);
+      expect(backend.requestsTo('tickets/info')).toHaveLength(1);
+    },
+  );
 
   it('asks nothing for an entry without a ticket, nor while a lookup runs', async () => {
     const { vm } = await historyOf([

@@ -9,12 +9,13 @@ import type { GetScanHistoryUseCase } from '../../domain/usecases/GetScanHistory
 import type { GetTicketInfoUseCase } from '../../domain/usecases/GetTicketInfoUseCase';
 import { errorMessage, UNEXPECTED_ERROR_MESSAGE } from './errorMessage';
 import { eventIdText } from './eventIdText';
+import { shownFailureOf, type ShownFailure } from './appErrorText';
 import { isRecord } from '../../core/isRecord';
 
 /** What pressing an entry came to: open the ticket detail, show an error, or nothing. */
 export type ReopenResult =
   | { kind: 'open'; params: { item: TicketInfoResponseModel; eventId: string } }
-  | { kind: 'error'; message: string }
+  | { kind: 'error'; message: string; failure: ShownFailure }
   | { kind: 'ignored' };
 
 /** Lower case without accents, so "jose" finds "José" and "mAIN" finds "MAIN-0001". */
@@ -119,7 +120,8 @@ export class ScanHistoryViewModel {
       return { kind: 'open', params: { item, eventId: entry.eventId } };
     } catch (error) {
       console.info('Error fetching ticket info:', error);
-      return { kind: 'error', message: errorMessage(error) };
+      const message = errorMessage(error);
+      return { kind: 'error', message, failure: shownFailureOf(error, message) };
     } finally {
       runInAction(() => {
         this.loading = false;

@@ -383,7 +383,9 @@ describe('the scan session', () => {
       'looking',
     ],
     [
-      'codes under an open failure dialog are dropped until it is dismissed',
+      // The camera's codes only: a typed or reader code ends the dialog (below). A code the
+      // camera kept seeing under the dialog stays held after it; another one is taken.
+      'camera codes under an open failure dialog are dropped until it is dismissed',
       [
         ['offer', 'BAD', true],
         ['settle'],
@@ -391,15 +393,16 @@ describe('the scan session', () => {
         ['resumed'],
         ['offer', 'A', false],
         ['dismissFailure'],
-        ['offer', 'A', true],
+        ['offer', 'A', false],
+        ['offer', 'B', true],
       ],
-      ['BAD', 'A'],
+      ['BAD', 'B'],
       'looking',
     ],
     [
       'a blank code fails without a lookup and holds the camera until dismissed',
-      [['offer', '  ', true], ['offer', 'A', false], ['dismissFailure'], ['offer', 'A', true]],
-      ['A'],
+      [['offer', '  ', true], ['offer', 'A', false], ['dismissFailure'], ['offer', 'B', true]],
+      ['B'],
       'looking',
     ],
     [

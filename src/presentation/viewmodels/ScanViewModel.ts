@@ -13,13 +13,15 @@ import type { SaveDataUseCase } from '../../domain/usecases/SaveDataUseCase';
 import type { UpdateTicketStatusUseCase } from '../../domain/usecases/UpdateTicketStatusUseCase';
 import { AppError, isAppError } from '../../data/errors/AppError';
 import { AppErrorType } from '../../data/errors/AppErrorType';
-import { canCheckInTicket, ticketCode } from './canCheckInTicket';
+import { canCheckInTicket, isAlreadyCheckedIn, ticketCode } from './canCheckInTicket';
+import { shownFailureOf, type ShownFailure } from './appErrorText';
 import { errorMessage, UNEXPECTED_ERROR_MESSAGE } from './errorMessage';
 import { isRecord } from '../../core/isRecord';
 import { eventIdText } from './eventIdText';
 import { quickCheckInCall } from './quickCheckInCall';
 import { beginPendingCheckIn, endPendingCheckIn } from '../../domain/checkin/pendingCheckIn';
 import {
+  hasNote,
   panelOfCheckIn,
   panelOfLookupFailure,
   panelOfTicket,
@@ -27,15 +29,26 @@ import {
   scanOutcomeOfPanel,
   type QuickPanel,
 } from './quickPanel';
-import { nextScanPhase, takesCodes, type ScanEvent, type ScanPhase } from './scanSession';
+import { isBusy, nextScanPhase, takesCodes, type ScanEvent, type ScanPhase } from './scanSession';
 
 /** Where a code came from: the camera, or a keyboard (the code field or a hardware reader). */
 export type CodeSource = 'camera' | 'keyboard';
 
 /** A green panel closes by itself after this long. */
 export const GREEN_PANEL_MS = 1500;
-/** The code of a closed panel is not read again for this long (it may still be in view). */
+/** A code the camera saw is read again only once it has been out of view this long. */
 export const SAME_CODE_HOLD_MS = 3000;
+/** Codes typed or sent by a reader while the door is busy wait, at most this many. */
+export const MAX_WAITING_CODES = 20;
+
+/** What a failed lookup tells the screen: the English message, and its kind for the words shown. */
+export type LookupErrorCallback = (message: string, failure?: ShownFailure) => void;
+
+interface WaitingCode {
+  code: string;
+  onNotFound: () => void;
+  onError: LookupErrorCallback;
+}
 
 // Phase changes are traced while developing only.
 const TRACE_PHASES = typeof __DEV__ !== 'undefined' && __DEV__;
@@ -49,8 +62,7 @@ function counterText(value: unknown): string | undefined {
 
 /** How the history names what a lookup found, outside the quick mode. */
 function outcomeOfFound(ticket: TicketInfoResponseModel): ScanOutcome {
-  const time: unknown = (ticket as { checkinDatetime?: unknown }).checkinDatetime;
-  if (typeof time === 'string' && time.trim() !== '') return ScanOutcomes.AlreadyCheckedIn;
+  if (isAlreadyCheckedIn(ticket)) return ScanOutcomes.AlreadyCheckedIn;
   return canCheckInTicket(ticket) ? ScanOutcomes.Found : ScanOutcomes.NotValid;
 }
 
@@ -90,6 +102,9 @@ export class ScanViewModel {
   ticketNotFoundError: boolean;
   /** The last ticket found; read by the screen when it opens the ticket detail. */
   mTicketInfoResponseModel: TicketInfoResponseModel | null;
+  /** When the last ticket found was read, and the code as read: its history entry. */
+  mFoundAt: number | null;
+  mFoundCode: string | null;
   /** Where the scan session stands; moved on only by `transition`. */
   phase: ScanPhase;
   /** Quick check-in: a valid ticket is checked in at once and its outcome shown in a panel. */
@@ -104,7 +119,10 @@ export class ScanViewModel {
   now: () => number;
   /** The pause between settling lookups after an unanswered quick check-in; tests shorten it. */
   settlePause?: (ms: number) => Promise<void>;
-  private mHeldCode: { code: string; until: number } | null;
+  /** When the camera last saw each code (pruned as they go out of the hold). */
+  private mSightings: Map<string, number>;
+  /** Typed and reader codes that came while the door was busy, first in first out. */
+  private mWaiting: WaitingCode[];
   /** Aborts the lookup or quick check-in under way (the loader's Cancel). */
   private mAbort: AbortController | null;
   private mPanelTimer: ReturnType<typeof setTimeout> | null;
@@ -129,7 +147,10 @@ export class ScanViewModel {
     this.panel = null;
     this.refreshingCounters = false;
     this.now = () => Date.now();
-    this.mHeldCode = null;
+    this.mSightings = new Map();
+    this.mWaiting = [];
+    this.mFoundAt = null;
+    this.mFoundCode = null;
     this.mAbort = null;
     this.mPanelTimer = null;
     this.mRefreshAgain = false;
@@ -177,27 +198,86 @@ export class ScanViewModel {
   }
 
   /**
-   * The one way in for a code from any reader: looked up when the session takes codes, else
-   * dropped. Gives the lookup, or null when the code was dropped. In quick mode a camera code of
-   * the panel in view, or of one closed less than 3 s ago, is dropped too: it is still in front of
-   * the camera. A code typed or sent by a hardware reader is always meant, and always read.
+   * The one way in for a code from any reader. Gives the lookup, or null when the code was not
+   * read now.
+   *
+   * A camera code is read when the session takes codes and the camera has not seen it within the
+   * hold: a code held in view is read once, and again only after it was out of view for 3 s.
+   *
+   * A typed or reader code is always meant and always read: at once when the session takes codes
+   * (it closes a failure dialog, and replaces an open ticket detail); after the codes before it
+   * while a lookup or check-in runs. Beyond 20 waiting codes it is refused, with `onRefused`.
    */
   offerCode(
     code: string,
     onNotFound: () => void,
-    onError: (message: string) => void,
+    onError: LookupErrorCallback,
     source: CodeSource = 'camera',
+    onRefused?: () => void,
   ): Promise<void> | null {
-    if (!this.acceptsCodes) return null;
-    if (!this.quickCheckIn) return this.onQRScanned(code, onNotFound, onError);
-    if (source === 'camera' && this.isHeld(code)) return null;
-    return this.quickRead(code);
+    if (source === 'camera') {
+      const held = this.sighted(code);
+      if (!this.acceptsCodes || held) return null;
+      return this.read(code, onNotFound, onError);
+    }
+    if (isBusy(this.phase) || this.mWaiting.length > 0) {
+      if (this.mWaiting.length >= MAX_WAITING_CODES) {
+        onRefused?.();
+        void this.record(code, ScanOutcomes.NotRead);
+        return null;
+      }
+      this.mWaiting.push({ code, onNotFound, onError });
+      this.takeWaiting();
+      return null;
+    }
+    return this.readTyped({ code, onNotFound, onError });
   }
 
-  private isHeld(code: string): boolean {
+  /** How many typed or reader codes wait for their turn. */
+  get waitingCodes(): number {
+    return this.mWaiting.length;
+  }
+
+  private read(code: string, onNotFound: () => void, onError: LookupErrorCallback): Promise<void> {
+    return this.quickCheckIn ? this.quickRead(code) : this.onQRScanned(code, onNotFound, onError);
+  }
+
+  /** A typed or reader code in a phase that is not busy: it ends a failure dialog first. */
+  private readTyped(waiting: WaitingCode): Promise<void> {
+    if (this.phase === 'failed') this.dismissFailure();
+    return this.read(waiting.code, waiting.onNotFound, waiting.onError);
+  }
+
+  /** The next waiting code is read as soon as the session is no longer busy. */
+  private takeWaiting(): void {
+    if (this.mWaiting.length === 0 || isBusy(this.phase)) return;
+    const next = this.mWaiting.shift();
+    if (next === undefined) return;
+    void this.readTyped(next);
+  }
+
+  /**
+   * Notes that the camera sees the code now; gives whether it saw it within the hold before (or
+   * it is the code of the panel in view), so that it is not read again.
+   */
+  private sighted(code: string): boolean {
+    const now = this.now();
+    const last = this.mSightings.get(code);
+    for (const [seen, at] of this.mSightings) {
+      if (now - at >= SAME_CODE_HOLD_MS) this.mSightings.delete(seen);
+    }
+    this.mSightings.set(code, now);
     if (this.panel?.code === code) return true;
-    const held = this.mHeldCode;
-    return held !== null && held.code === code && this.now() < held.until;
+    return last !== undefined && now - last < SAME_CODE_HOLD_MS;
+  }
+
+  /**
+   * The camera was off (another screen covered this one): what it saw may still be in view, so
+   * every code seen counts as seen now.
+   */
+  private cameraBack(): void {
+    const now = this.now();
+    for (const seen of this.mSightings.keys()) this.mSightings.set(seen, now);
   }
 
   /** Reads the stored switch; off when nothing or something else is stored. */
@@ -248,7 +328,6 @@ export class ScanViewModel {
     if (this.mPanelTimer !== null) clearTimeout(this.mPanelTimer);
     this.mPanelTimer = null;
     if (panel === null) return;
-    this.mHeldCode = { code: panel.code, until: this.now() + SAME_CODE_HOLD_MS };
     this.panel = null;
     this.transition('panelClosed');
   }
@@ -267,7 +346,6 @@ export class ScanViewModel {
     }
     if (this.mPanelTimer !== null) clearTimeout(this.mPanelTimer);
     this.mPanelTimer = null;
-    this.mHeldCode = { code: panel.code, until: this.now() + SAME_CODE_HOLD_MS };
     this.mTicketInfoResponseModel = ticket;
     this.panel = null;
     this.transition('detailOpened');
@@ -286,6 +364,8 @@ export class ScanViewModel {
 
   private startGreenTimer(): void {
     if (this.panel === null || panelTone(this.panel.kind) !== 'green') return;
+    // A note is for the door to read: the panel waits to be tapped.
+    if (hasNote(this.panel.ticket)) return;
     this.mPanelTimer = setTimeout(() => this.closePanel(), GREEN_PANEL_MS);
   }
 
@@ -351,6 +431,8 @@ export class ScanViewModel {
       );
       void endPendingCheckIn(pending);
       panel = panelOfCheckIn(code, found, outcome);
+      // Staff pressed Cancel: the panel says so above what the check-in came to.
+      if (abort.signal.aborted) panel = { ...panel, cancelled: true };
       checkedIn = true;
     }
     if (this.mAbort === abort) this.mAbort = null;
@@ -358,7 +440,9 @@ export class ScanViewModel {
     if (shown === null) return;
     runInAction(() => this.showPanel(shown));
     if (checkedIn) void this.refreshCounters();
-    await this.record(code, scanOutcomeOfPanel(shown), shown.ticket, shown.message);
+    await this.record(code, scanOutcomeOfPanel(shown), shown.ticket, shown.message, {
+      errorType: shown.errorType,
+    });
   }
 
   private record(
@@ -366,6 +450,7 @@ export class ScanViewModel {
     outcome: ScanOutcome,
     ticket?: TicketInfoResponseModel | null,
     message?: string,
+    extra: { errorType?: string; time?: number } = {},
   ): Promise<void> {
     return this.mRecordScanUseCase.execute({
       eventId: eventIdText(this.ticketInfo),
@@ -373,6 +458,8 @@ export class ScanViewModel {
       outcome,
       ticket,
       message,
+      ...(extra.errorType !== undefined ? { errorType: extra.errorType } : {}),
+      ...(extra.time !== undefined ? { time: extra.time } : {}),
     });
   }
 
@@ -412,6 +499,7 @@ export class ScanViewModel {
   /** The screen is in view again (or could not open the detail): codes are taken again. */
   resumed(): void {
     this.goToTicketDetail = false;
+    this.cameraBack();
     this.transition('resumed');
   }
 
@@ -428,13 +516,15 @@ export class ScanViewModel {
     if (next === previous) return;
     this.phase = next;
     if (TRACE_PHASES) console.debug(`scan session: ${previous} → ${next} (${event})`);
+    // The codes that waited are read in turn, each once the one before has settled.
+    if (!isBusy(next) && this.mWaiting.length > 0) queueMicrotask(() => this.takeWaiting());
   }
 
   /** Looks a scanned or typed code up for the stored event; the outcome comes back as flags and callbacks. */
   async onQRScanned(
     code: string,
     onNotFound: () => void,
-    onError: (message: string) => void,
+    onError: LookupErrorCallback,
   ): Promise<void> {
     if (typeof code !== 'string' || code.trim() === '') {
       this.ticketNotFoundError = true;
@@ -473,13 +563,16 @@ export class ScanViewModel {
     }
     if (ticket !== undefined) {
       const found = ticket;
+      const foundAt = this.now();
       runInAction(() => {
         this.mTicketInfoResponseModel = found;
+        this.mFoundAt = foundAt;
+        this.mFoundCode = code;
         this.goToTicketDetail = true;
         this.loading = false;
         this.transition('ticketFound');
       });
-      await this.record(code, outcomeOfFound(found), found);
+      await this.record(code, outcomeOfFound(found), found, undefined, { time: foundAt });
       return;
     }
     console.info('Error fetching ticket info:', failure);
@@ -488,15 +581,16 @@ export class ScanViewModel {
       this.transition('lookupFailed');
     });
     const message = errorMessage(failure);
+    const shown = shownFailureOf(failure, message);
     try {
-      onError(message);
+      onError(message, shown);
     } finally {
       runInAction(() => {
         this.loading = false;
       });
     }
     if (isUnknownCode(failure)) await this.record(code, ScanOutcomes.NotFound);
-    else await this.record(code, ScanOutcomes.Error, null, message);
+    else await this.record(code, ScanOutcomes.Error, null, message, { errorType: shown.type });
   }
 
   /** Refreshes the counters of the stored event; the argument is the same event's id. */

@@ -158,7 +158,7 @@ describe('quick check-in: one code read', () => {
 describe('quick check-in: the session', () => {
   afterEach(() => jest.useRealTimers());
 
-  it('the green panel closes by itself; the same code is held 3 s after it, then read again', async () => {
+  it('the green panel closes by itself; a code in view is held until out of view for 3 s', async () => {
     let clock = 1_000_000;
     const vm = await quickViewModel();
     vm.now = () => clock;
@@ -178,14 +178,53 @@ describe('quick check-in: the session', () => {
     jest.useRealTimers();
     await settled(vm);
 
-    clock += SAME_CODE_HOLD_MS - 1;
-    expect(vm.offerCode(code, noop, noop)).toBeNull();
-    expect(vm.offerCode(code, noop, noop, 'camera')).toBeNull();
-    clock += 1;
+    // Still in view long after the panel closed: each sighting holds it anew.
+    for (let i = 0; i < 5; i += 1) {
+      clock += SAME_CODE_HOLD_MS - 1;
+      expect(vm.offerCode(code, noop, noop, 'camera')).toBeNull();
+    }
+    // Out of view for 3 s, then shown again: read again.
+    clock += SAME_CODE_HOLD_MS;
     await vm.offerCode(code, noop, noop);
     expect(vm.panel?.kind).toBe('alreadyCheckedIn');
     expect(doorRequests().filter((name) => name === 'checkin')).toHaveLength(1);
     expect(doorRequests().filter((name) => name === 'info')).toHaveLength(2);
+    vm.closePanel();
+  });
+
+  it('two codes in view are each held by their own sightings', async () => {
+    let clock = 1_000_000;
+    const vm = await quickViewModel();
+    vm.now = () => clock;
+    const [a, b] = [SEED.codes.validActivo0, SEED.codes.cancelled];
+    await vm.offerCode(a, noop, noop);
+    await vm.offerCode(b, noop, noop);
+    for (let i = 0; i < 4; i += 1) {
+      clock += 1000;
+      expect([vm.offerCode(a, noop, noop), vm.offerCode(b, noop, noop)]).toEqual([null, null]);
+    }
+    expect(doorRequests().filter((name) => name !== 'event_detail')).toEqual([
+      'info',
+      'checkin',
+      'info',
+    ]);
+    vm.closePanel();
+    await settled(vm);
+  });
+
+  it.each<[string, string, boolean]>([
+    ['without a note closes by itself', SEED.codes.validActivo0, true],
+    ['with a note stays until tapped', SEED.codes.validActivo5, false],
+  ])('a green panel %s', async (_name, code, closes) => {
+    const vm = await quickViewModel();
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    await vm.offerCode(code, noop, noop);
+    expect(vm.panel?.kind).toBe('checkedIn');
+    jest.advanceTimersByTime(GREEN_PANEL_MS * 4);
+    expect(vm.panel === null).toBe(closes);
+    jest.useRealTimers();
+    vm.closePanel();
+    await settled(vm);
   });
 
   it('a typed or hardware-read code is read again at once, even the code of the panel in view', async () => {
@@ -202,7 +241,8 @@ describe('quick check-in: the session', () => {
   it('a green panel someone is on waits for them, then gets its full time again', async () => {
     const vm = await quickViewModel();
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    await vm.offerCode(SEED.codes.validActivo5, noop, noop);
+    // A ticket without a note: its panel closes by itself.
+    await vm.offerCode(SEED.codes.validActivo0, noop, noop);
     expect(vm.panel?.kind).toBe('checkedIn');
     vm.holdPanel(true);
     jest.advanceTimersByTime(GREEN_PANEL_MS * 3);
@@ -300,6 +340,8 @@ describe('the loader’s Cancel', () => {
     // The backend holds the check-in back for 5 s: the settling lookup finds no check-in time.
     expect(vm.panel?.kind).toBe('notCheckedIn');
     expect(vm.panel?.outcome?.kind).toBe('notCheckedIn');
+    // Told as stopped by staff, not by the connection's message.
+    expect(vm.panel?.cancelled).toBe(true);
     expect(doorRequests().slice(0, 3)).toEqual(['info', 'checkin', 'info']);
     vm.closePanel();
   });

@@ -1,3 +1,4 @@
+import { AppErrorType } from '../../data/errors/AppErrorType';
 // The check-in outcome rule through the ticket detail, against the devserver with its faults: what
 // staff are told when the answer is lost, refused, or given up on.
 import { createContainer } from '../../core/container';
@@ -173,6 +174,7 @@ describe('settling a check-in', () => {
         {
           kind: 'alreadyCheckedIn',
           message: ALREADY,
+          errorType: AppErrorType.TICKET_ALREADY_UPDATED,
           checkinDatetime: checkinTimeOf(SEED.codes.checkedIn),
         },
       ],
@@ -180,7 +182,9 @@ describe('settling a check-in', () => {
 
     const down = await detailFor(SEED.codes.validActivo5);
     backend.server.faults = { failStatus: { status: 500, only: 'tickets/checkin' } };
-    expect(await checkIn(down)).toEqual([['error', { kind: 'notCheckedIn', message: SERVER }]]);
+    expect(await checkIn(down)).toEqual([
+      ['error', { kind: 'notCheckedIn', message: SERVER, errorType: AppErrorType.SERVER_ERROR }],
+    ]);
   });
 
   it('a resent copy of an applied check-in is answered as the first, not as already updated', async () => {
@@ -224,7 +228,9 @@ describe('settling a check-in', () => {
     const vm = await detailFor(SEED.codes.validActivo5);
     backend.server.requests.length = 0;
     connectionState.report(false);
-    expect(await checkIn(vm)).toEqual([['error', { kind: 'notCheckedIn', message: NETWORK }]]);
+    expect(await checkIn(vm)).toEqual([
+      ['error', { kind: 'notCheckedIn', message: NETWORK, errorType: AppErrorType.NETWORK_ERROR }],
+    ]);
     expect(backend.server.requests).toEqual([]);
   });
 
@@ -237,6 +243,7 @@ describe('settling a check-in', () => {
         {
           kind: 'alreadyCheckedIn',
           message: ALREADY,
+          errorType: AppErrorType.TICKET_ALREADY_UPDATED,
           checkinDatetime: checkinTimeOf(SEED.codes.checkedIn),
         },
       ],
@@ -256,7 +263,7 @@ describe('cancelling a check-in', () => {
     expect(vm.loading).toBe(false);
 
     expect((await done).map(([via, outcome]) => [via, outcome])).toEqual([
-      ['error', { kind: 'notCheckedIn', message: NETWORK }],
+      ['error', { kind: 'notCheckedIn', message: NETWORK, errorType: AppErrorType.NETWORK_ERROR }],
     ]);
     expect(vm.checkingIn).toBe(false);
     // The given-up request does nothing, even once its stall is over.

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Container } from 'inversify';
 
 import { createContainer } from '../../core/container';
@@ -6,6 +7,9 @@ import type { TicketInfoResponseModel } from '../../data/api/models';
 import { AppError } from '../../data/errors/AppError';
 import { AppErrorType } from '../../data/errors/AppErrorType';
 import type { GetTicketInfoUseCase } from '../../domain/usecases/GetTicketInfoUseCase';
+import { ScanOutcomes } from '../../domain/models/ScanHistoryEntry';
+import type { GetScanHistoryUseCase } from '../../domain/usecases/GetScanHistoryUseCase';
+import type { ScanViewModel } from './ScanViewModel';
 import type { TicketDetailViewModel } from './TicketDetailViewModel';
 import {
   SEED,
@@ -19,6 +23,15 @@ captureConsole();
 const mainId = String(SEED.events.main.id);
 const ALREADY_UPDATED = 'The ticket has already been updated.';
 const UNEXPECTED = 'An unexpected error occurred.';
+const SEED_EVENT = {
+  id: 0,
+  title: 'Main',
+  image: '',
+  enddate: '',
+  solds: 0,
+  waiting: 0,
+  checkin: 0,
+};
 
 beforeEach(signInDemo);
 
@@ -178,4 +191,58 @@ describe('checkInTicket with a fake use case', () => {
     ).rejects.toBe(failure);
     expect(vm.loading).toBe(false);
   });
+});
+
+describe('the check-in on the history entry of its lookup', () => {
+  it.each<[string, string, Record<string, unknown>, string, string | undefined]>([
+    ['checked in', SEED.codes.validActivo5, {}, ScanOutcomes.CheckedIn, undefined],
+    [
+      'refused by a server error',
+      SEED.codes.validActivo0,
+      { failStatus: { status: 500, only: 'tickets/checkin' } },
+      ScanOutcomes.Error,
+      'Server error occurred. Please try again later.',
+    ],
+  ])(
+    '%s: one entry, its lookup’s, tells what came of it',
+    async (_name, code, faults, outcome, message) => {
+      await AsyncStorage.clear();
+      const container = createContainer();
+      const scan = container.get<ScanViewModel>(TYPES.ScanViewModel);
+      scan.setEventData({ ...SEED_EVENT, id: Number(mainId) });
+      // Another read before it, so the entry is changed where it stands.
+      await scan.onQRScanned(
+        SEED.codes.unknown,
+        () => {},
+        () => {},
+      );
+      await scan.onQRScanned(
+        code,
+        () => {},
+        () => {},
+      );
+      const history = container.get<GetScanHistoryUseCase>(TYPES.GetScanHistoryUseCase);
+      expect((await history.execute(mainId)).map((e) => [e.code, e.outcome])).toEqual([
+        [code, ScanOutcomes.Found],
+        [SEED.codes.unknown, ScanOutcomes.NotFound],
+      ]);
+
+      const vm = detailViewModel(container);
+      vm.setTicketData(scan.mTicketInfoResponseModel!, mainId, {
+        code,
+        time: scan.mFoundAt!,
+      });
+      Object.assign(backend.server.faults, faults);
+      await vm.checkInTicket(
+        () => {},
+        () => {},
+      );
+      const entries = await history.execute(mainId);
+      expect(entries.map((e) => [e.code, e.outcome, e.message])).toEqual([
+        [code, outcome, message],
+        [SEED.codes.unknown, ScanOutcomes.NotFound, undefined],
+      ]);
+      expect(entries[0].holderName).toBeTruthy();
+    },
+  );
 });

@@ -6,7 +6,9 @@ import type { TicketInfoResponseModel, TicketStatusUpdate } from '../../data/api
 import { checkInAndSettle, checkinTimeOf } from '../../domain/checkin/checkInAndSettle';
 import type { CheckInOutcome } from '../../domain/checkin/CheckInOutcome';
 import { beginPendingCheckIn, endPendingCheckIn } from '../../domain/checkin/pendingCheckIn';
+import { ScanOutcomes, type ScanOutcome } from '../../domain/models/ScanHistoryEntry';
 import type { GetTicketInfoUseCase } from '../../domain/usecases/GetTicketInfoUseCase';
+import type { RecordScanUseCase } from '../../domain/usecases/RecordScanUseCase';
 import type { UpdateTicketStatusUseCase } from '../../domain/usecases/UpdateTicketStatusUseCase';
 import { ticketCode } from './canCheckInTicket';
 
@@ -20,9 +22,29 @@ function asText(value: unknown): string {
 const isSuccess = (outcome: CheckInOutcome) =>
   outcome.kind === 'checkedIn' || outcome.kind === 'confirmedAfterConnectionProblem';
 
+/** How the scan history names what a check-in came to. */
+function historyOutcomeOf(outcome: CheckInOutcome): ScanOutcome {
+  if (isSuccess(outcome)) return ScanOutcomes.CheckedIn;
+  if (outcome.kind === 'alreadyCheckedIn') return ScanOutcomes.AlreadyCheckedIn;
+  return ScanOutcomes.Error;
+}
+
+/** The history entry of the lookup that opened the detail: the code as read and when. */
+export interface LookupEntry {
+  code: string;
+  time: number;
+}
+
+/** How the check-in the callbacks report went besides its outcome. */
+export interface CheckInCircumstances {
+  /** Staff pressed the loader's Cancel while it ran. */
+  cancelled: boolean;
+}
+
 export class TicketDetailViewModel {
   mUpdateTicketStatusUseCase: UpdateTicketStatusUseCase;
   mGetTicketInfoUseCase: GetTicketInfoUseCase;
+  mRecordScanUseCase: RecordScanUseCase | null;
 
   mTicketInfoResponseModel: TicketInfoResponseModel | null;
   loading: boolean;
@@ -30,6 +52,8 @@ export class TicketDetailViewModel {
   checkingIn: boolean;
   /** The event the ticket was scanned for, as decimal text. */
   mEventId: string | null;
+  /** The lookup's history entry, which the check-in's outcome is written on. */
+  mLookupEntry: LookupEntry | null;
   /** The pause between settling lookups; tests shorten it. */
   settlePause?: (ms: number) => Promise<void>;
   private mAbort: AbortController | null;
@@ -37,9 +61,12 @@ export class TicketDetailViewModel {
   constructor(
     updateTicketStatusUseCase: UpdateTicketStatusUseCase,
     getTicketInfoUseCase: GetTicketInfoUseCase,
+    recordScanUseCase: RecordScanUseCase | null = null,
   ) {
     this.mUpdateTicketStatusUseCase = updateTicketStatusUseCase;
     this.mGetTicketInfoUseCase = getTicketInfoUseCase;
+    this.mRecordScanUseCase = recordScanUseCase;
+    this.mLookupEntry = null;
     this.mTicketInfoResponseModel = null;
     this.loading = false;
     this.checkingIn = false;
@@ -55,9 +82,14 @@ export class TicketDetailViewModel {
     });
   }
 
-  setTicketData(ticket: TicketInfoResponseModel, eventId: string): void {
+  setTicketData(
+    ticket: TicketInfoResponseModel,
+    eventId: string,
+    lookupEntry: LookupEntry | null = null,
+  ): void {
     this.mTicketInfoResponseModel = ticket;
     this.mEventId = eventId;
+    this.mLookupEntry = lookupEntry;
   }
 
   /**
@@ -65,8 +97,12 @@ export class TicketDetailViewModel {
    * the backend's word. An unanswered or cancelled check-in is settled by lookups first.
    */
   async checkInTicket(
-    onSuccess: (outcome: CheckInOutcome) => void,
-    onError: (message: string, outcome: CheckInOutcome) => void,
+    onSuccess: (outcome: CheckInOutcome, circumstances: CheckInCircumstances) => void,
+    onError: (
+      message: string,
+      outcome: CheckInOutcome,
+      circumstances: CheckInCircumstances,
+    ) => void,
   ): Promise<void> {
     const update: TicketStatusUpdate = {
       tid: ticketCode(this.mTicketInfoResponseModel),
@@ -99,6 +135,8 @@ export class TicketDetailViewModel {
       },
     );
     void endPendingCheckIn(pending);
+    const circumstances = { cancelled: abort.signal.aborted };
+    const recorded = this.recordOutcome(outcome);
     const finish = () =>
       runInAction(() => {
         this.loading = false;
@@ -108,14 +146,31 @@ export class TicketDetailViewModel {
     if (isSuccess(outcome)) {
       // The success dialog opens while the loader is still up.
       try {
-        onSuccess(outcome);
+        onSuccess(outcome, circumstances);
       } finally {
         finish();
       }
+      await recorded;
       return;
     }
     finish();
-    onError('message' in outcome ? outcome.message : '', outcome);
+    onError('message' in outcome ? outcome.message : '', outcome, circumstances);
+    await recorded;
+  }
+
+  /** The check-in's outcome goes on the history entry of the lookup that found the ticket. */
+  private recordOutcome(outcome: CheckInOutcome): Promise<void> {
+    const entry = this.mLookupEntry;
+    if (this.mRecordScanUseCase === null || entry === null) return Promise.resolve();
+    return this.mRecordScanUseCase.execute({
+      eventId: asText(this.mEventId),
+      code: entry.code,
+      time: entry.time,
+      outcome: historyOutcomeOf(outcome),
+      ticket: this.mTicketInfoResponseModel,
+      ...('message' in outcome ? { message: outcome.message } : {}),
+      ...('errorType' in outcome && outcome.errorType ? { errorType: outcome.errorType } : {}),
+    });
   }
 
   /** Staff gave up waiting: the request is aborted, the loader goes, the attempt is settled. */

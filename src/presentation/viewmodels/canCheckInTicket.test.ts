@@ -1,4 +1,10 @@
-import { canCheckInTicket, isCancelledActivo, isCheckInActivo } from './canCheckInTicket';
+import {
+  canCheckInTicket,
+  doorCanCheckIn,
+  isAlreadyCheckedIn,
+  isCancelledActivo,
+  isCheckInActivo,
+} from './canCheckInTicket';
 
 describe('canCheckInTicket', () => {
   it.each<[unknown, unknown, boolean]>([
@@ -42,5 +48,29 @@ describe('activo comparisons', () => {
     expect([5, 0, '5', '0', '5.0'].map(isCheckInActivo)).toEqual([true, true, true, true, true]);
     expect([4, '4', '', null].map(isCheckInActivo)).toEqual([false, false, false, false]);
     expect([4, '4', 4.0, null].map(isCancelledActivo)).toEqual([true, false, true, false]);
+  });
+});
+
+describe("the door's rule beside the check-in rule", () => {
+  const valid = { qrcode: 'A1', status: '1', activo: 5 };
+  it.each<[string, unknown, boolean, boolean, boolean]>([
+    // ticket, already checked in, backend's rule, offered at the door
+    ['valid, no time', valid, false, true, true],
+    ['valid with a time', { ...valid, checkinDatetime: '2026-12-24T20:15:00' }, true, true, false],
+    ['valid with a blank time', { ...valid, checkinDatetime: '  ' }, false, true, true],
+    ['valid with a null time', { ...valid, checkinDatetime: null }, false, true, true],
+    [
+      'cancelled with a time',
+      { ...valid, activo: 4, checkinDatetime: '2026-12-24' },
+      true,
+      false,
+      false,
+    ],
+    ['not a ticket', 'garbage', false, false, false],
+  ])('%s', (_name, ticket, used, backendRule, offered) => {
+    expect(isAlreadyCheckedIn(ticket)).toBe(used);
+    // The backend's rule is left as it is: a used ticket still satisfies it.
+    expect(canCheckInTicket(ticket)).toBe(backendRule);
+    expect(doorCanCheckIn(ticket)).toBe(offered);
   });
 });

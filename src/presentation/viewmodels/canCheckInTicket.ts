@@ -47,3 +47,19 @@ export function canCheckInTicket(ticket: unknown): boolean {
     ticketCode(ticket).trim() !== ''
   );
 }
+
+/**
+ * The door's rule beside the backend's: a ticket whose lookup carries a check-in time has been
+ * used, whatever its status says. It never sounds or reads as a way in, and is not offered a
+ * check-in that could only be refused.
+ */
+export function isAlreadyCheckedIn(ticket: unknown): boolean {
+  if (ticket === null || typeof ticket !== 'object') return false;
+  const time: unknown = (ticket as { checkinDatetime?: unknown }).checkinDatetime;
+  return typeof time === 'string' && time.trim() !== '';
+}
+
+/** Whether the door offers the ticket a check-in: the backend's rule, and not used yet. */
+export function doorCanCheckIn(ticket: unknown): boolean {
+  return canCheckInTicket(ticket) && !isAlreadyCheckedIn(ticket);
+}

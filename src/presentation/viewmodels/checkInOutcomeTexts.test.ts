@@ -1,6 +1,7 @@
 import { en, type TranslationKey } from '../ui/i18n/en';
 import { es } from '../ui/i18n/es';
 import type { CheckInOutcome } from '../../domain/checkin/CheckInOutcome';
+import { AppErrorType } from '../../data/errors/AppErrorType';
 import { checkInOutcomeTexts } from './checkInOutcomeTexts';
 
 const NETWORK = 'Network error occurred. Please check your connection.';
@@ -60,5 +61,52 @@ describe('checkInOutcomeTexts', () => {
     const texts = checkInOutcomeTexts(outcome, (key) => table[key as TranslationKey] ?? key);
     expect(texts).toMatchObject(expected);
     if (!texts.success || outcome.kind === 'checkedIn') expect(texts.note).toBeUndefined();
+  });
+});
+
+describe('checkInOutcomeTexts after Cancel and in Spanish', () => {
+  const es_t = (key: TranslationKey) => es[key];
+  const en_t = (key: TranslationKey) => en[key];
+  it.each<[string, CheckInOutcome, object]>([
+    [
+      'not checked in',
+      { kind: 'notCheckedIn', message: NETWORK, errorType: AppErrorType.NETWORK_ERROR },
+      { title: 'Check-in stopped', description: 'The ticket was not checked in. Try again.' },
+    ],
+    [
+      'confirmed after all',
+      { kind: 'confirmedAfterConnectionProblem', checkinDatetime: TIME },
+      { success: true, title: 'Check-in stopped', note: 'Confirmed after a connection problem' },
+    ],
+  ])(
+    'a check-in stopped with Cancel (%s) says so above its outcome',
+    (_case, outcome, expected) => {
+      expect(checkInOutcomeTexts(outcome, en_t, { cancelled: true })).toMatchObject(expected);
+      expect(checkInOutcomeTexts(outcome, es_t, { cancelled: true }).title).toBe(
+        'Check-in detenido',
+      );
+    },
+  );
+
+  it.each<[CheckInOutcome, string]>([
+    [
+      { kind: 'notCheckedIn', message: NETWORK, errorType: AppErrorType.NETWORK_ERROR },
+      'Error de red. Revisa tu conexión.',
+    ],
+    [
+      {
+        kind: 'alreadyCheckedIn',
+        message: ALREADY,
+        errorType: AppErrorType.TICKET_ALREADY_UPDATED,
+      },
+      'La entrada ya fue actualizada.',
+    ],
+    // The backend's own explanation is shown as it comes.
+    [
+      { kind: 'refused', message: 'Evento cerrado', errorType: AppErrorType.NOT_FOUND },
+      'Evento cerrado',
+    ],
+  ])('the title of %j in Spanish is %p', (outcome, title) => {
+    expect(checkInOutcomeTexts(outcome, es_t).title).toBe(title);
   });
 });

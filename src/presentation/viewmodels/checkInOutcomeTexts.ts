@@ -1,6 +1,8 @@
 import type { CheckInOutcome } from '../../domain/checkin/CheckInOutcome';
 import { formatCheckinTime } from '../screens/ticketdetail/formatCheckinTime';
 import type { TranslationKey } from '../ui/i18n/en';
+import type { AppErrorType } from '../../data/errors/AppErrorType';
+import { appErrorText } from './appErrorText';
 
 export interface CheckInOutcomeTexts {
   success: boolean;
@@ -10,11 +12,32 @@ export interface CheckInOutcomeTexts {
   note?: string;
 }
 
+export interface CheckInOutcomeOptions {
+  /** Staff pressed the loader's Cancel: the title says the check-in was stopped. */
+  cancelled?: boolean;
+}
+
 /**
  * The words a check-in outcome is shown with, for the ticket detail's dialogs and any other place
- * that reports a check-in.
+ * that reports a check-in. The error mapping's own messages come in the current language.
  */
 export function checkInOutcomeTexts(
+  outcome: CheckInOutcome,
+  t: (key: TranslationKey) => string,
+  options: CheckInOutcomeOptions = {},
+): CheckInOutcomeTexts {
+  const texts = outcomeTexts(outcome, t);
+  return options.cancelled ? { ...texts, title: t('check_in_stopped') } : texts;
+}
+
+function failureText(
+  outcome: { message: string; errorType?: AppErrorType },
+  t: (key: TranslationKey) => string,
+): string {
+  return appErrorText({ message: outcome.message, type: outcome.errorType }, t);
+}
+
+function outcomeTexts(
   outcome: CheckInOutcome,
   t: (key: TranslationKey) => string,
 ): CheckInOutcomeTexts {
@@ -36,7 +59,7 @@ export function checkInOutcomeTexts(
       const time = outcome.checkinDatetime ? formatCheckinTime(outcome.checkinDatetime) : '';
       return {
         success: false,
-        title: outcome.message,
+        title: failureText(outcome, t),
         description:
           time !== ''
             ? t('checked_in_at').replace('{{time}}', time)
@@ -46,13 +69,13 @@ export function checkInOutcomeTexts(
     case 'notCheckedIn':
       return {
         success: false,
-        title: outcome.message,
+        title: failureText(outcome, t),
         description: t('ticket_not_checked_in_try_again'),
       };
     case 'refused':
       return {
         success: false,
-        title: outcome.message !== '' ? outcome.message : t('canceled'),
+        title: outcome.message !== '' ? failureText(outcome, t) : t('canceled'),
         description: t('your_ticket_has_been_cancelled'),
       };
   }

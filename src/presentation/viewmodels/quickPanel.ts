@@ -2,7 +2,7 @@ import type { TicketInfoResponseModel } from '../../data/api/models';
 import { isAppError } from '../../data/errors/AppError';
 import { AppErrorType } from '../../data/errors/AppErrorType';
 import { ScanOutcomes, type ScanOutcome } from '../../domain/models/ScanHistoryEntry';
-import { canCheckInTicket } from './canCheckInTicket';
+import { canCheckInTicket, isAlreadyCheckedIn } from './canCheckInTicket';
 import { errorMessage } from './errorMessage';
 import type { QuickCheckInOutcome } from './quickCheckInCall';
 
@@ -28,6 +28,17 @@ export interface QuickPanel {
   message?: string;
   /** What the check-in came to, when one was made; its words come with it. */
   outcome?: QuickCheckInOutcome;
+  /** The kind of the app error behind `message`, so it is shown in the current language. */
+  errorType?: string;
+  /** Staff pressed the loader's Cancel during the check-in. */
+  cancelled?: boolean;
+}
+
+/** Whether the ticket carries a note for the door. */
+export function hasNote(ticket: unknown): boolean {
+  if (ticket === null || typeof ticket !== 'object') return false;
+  const { comment } = ticket as { comment?: unknown };
+  return typeof comment === 'string' && comment.trim() !== '';
 }
 
 export type QuickPanelTone = 'green' | 'amber' | 'red';
@@ -49,7 +60,12 @@ export function panelOfLookupFailure(code: string, failure: unknown): QuickPanel
   const unknownCode =
     isAppError(failure) &&
     (failure.type === AppErrorType.NOT_FOUND || failure.type === AppErrorType.TICKET_NOT_FOUND);
-  return { kind: unknownCode ? 'notFound' : 'notCheckedIn', code, message: errorMessage(failure) };
+  return {
+    kind: unknownCode ? 'notFound' : 'notCheckedIn',
+    code,
+    message: errorMessage(failure),
+    ...(isAppError(failure) ? { errorType: failure.type } : {}),
+  };
 }
 
 /**
@@ -58,7 +74,7 @@ export function panelOfLookupFailure(code: string, failure: unknown): QuickPanel
  */
 export function panelOfTicket(code: string, ticket: TicketInfoResponseModel): QuickPanel | null {
   const checkinDatetime = checkinTimeOf(ticket);
-  if (checkinDatetime !== undefined)
+  if (isAlreadyCheckedIn(ticket))
     return { kind: 'alreadyCheckedIn', code, ticket, checkinDatetime };
   if (canCheckInTicket(ticket)) return null;
   return { kind: 'notValid', code, ticket };
@@ -85,7 +101,14 @@ export function panelOfCheckIn(
       };
     case 'notCheckedIn':
     case 'refused':
-      return { kind: 'notCheckedIn', code, ticket, message: outcome.message, outcome };
+      return {
+        kind: 'notCheckedIn',
+        code,
+        ticket,
+        message: outcome.message,
+        ...(outcome.errorType !== undefined ? { errorType: outcome.errorType } : {}),
+        outcome,
+      };
   }
 }
 

@@ -1,4 +1,4 @@
-import { nextScanPhase, takesCodes, type ScanEvent, type ScanPhase } from './scanSession';
+import { isBusy, nextScanPhase, takesCodes, type ScanEvent, type ScanPhase } from './scanSession';
 
 const PHASES: ScanPhase[] = ['idle', 'looking', 'found', 'failed', 'away', 'checking', 'panel'];
 const EVENTS: ScanEvent[] = [
@@ -26,6 +26,8 @@ const MOVES: [ScanPhase, ScanEvent, ScanPhase][] = [
   ['failed', 'failureDismissed', 'idle'],
   ['failed', 'lookupStarted', 'looking'],
   ['away', 'resumed', 'idle'],
+  ['away', 'lookupStarted', 'looking'],
+  ['away', 'lookupFailed', 'failed'],
   ['looking', 'checkInStarted', 'checking'],
   ['looking', 'panelShown', 'panel'],
   ['looking', 'lookupCancelled', 'idle'],
@@ -52,16 +54,19 @@ describe('nextScanPhase', () => {
   });
 });
 
-describe('takesCodes', () => {
-  it.each<[ScanPhase, boolean]>([
-    ['idle', true],
-    ['looking', false],
-    ['found', false],
-    ['failed', false],
-    ['away', false],
-    ['checking', false],
-    ['panel', true],
-  ])('%s takes codes: %p', (phase, takes) => {
+describe('takesCodes and isBusy', () => {
+  // The camera's codes are taken in two phases; typed and reader codes wait in the busy ones and
+  // are read at once in every other.
+  it.each<[ScanPhase, boolean, boolean]>([
+    ['idle', true, false],
+    ['looking', false, true],
+    ['found', false, true],
+    ['failed', false, false],
+    ['away', false, false],
+    ['checking', false, true],
+    ['panel', true, false],
+  ])('%s: camera codes %p, busy %p', (phase, takes, busy) => {
     expect(takesCodes(phase)).toBe(takes);
+    expect(isBusy(phase)).toBe(busy);
   });
 });

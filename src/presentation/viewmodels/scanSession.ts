@@ -1,6 +1,7 @@
 /**
- * Where the scan screen stands with the codes it is shown. Only `idle` takes a code; every other
- * phase waits for the event that ends it, so a code held in view is looked up once.
+ * Where the scan screen stands with the codes it is shown. The camera's codes are taken in `idle`
+ * and `panel` only; typed and reader codes wait while the session is busy and are read in the
+ * other phases.
  * - `looking`: a lookup is under way;
  * - `found`: a ticket came back and the ticket detail is about to open;
  * - `failed`: the lookup failed and its dialog is up;
@@ -48,15 +49,24 @@ const TRANSITIONS: Record<ScanPhase, Partial<Record<ScanEvent, ScanPhase>>> = {
   found: { detailOpened: 'away', resumed: 'idle', lookupStarted: 'looking' },
   // A lookup may start again without the dialog being closed (a caller that does not ask first).
   failed: { failureDismissed: 'idle', lookupStarted: 'looking' },
-  // Back from the ticket detail: the screen has focus again.
-  away: { resumed: 'idle' },
+  // Back from the ticket detail: the screen has focus again. A typed or reader code replaces the
+  // ticket detail with its own lookup.
+  away: { resumed: 'idle', lookupStarted: 'looking', lookupFailed: 'failed' },
 };
 
 export function nextScanPhase(phase: ScanPhase, event: ScanEvent): ScanPhase {
   return TRANSITIONS[phase][event] ?? phase;
 }
 
-/** Whether a phase takes a new code from the camera, the keyboard or any other reader. */
+/** Whether a phase takes a new code from the camera. */
 export function takesCodes(phase: ScanPhase): boolean {
   return phase === 'idle' || phase === 'panel';
+}
+
+/**
+ * Whether a lookup or check-in is under way (or its ticket detail about to open): a typed or
+ * reader code then waits for its turn. In every other phase it is read at once.
+ */
+export function isBusy(phase: ScanPhase): boolean {
+  return phase === 'looking' || phase === 'checking' || phase === 'found';
 }

@@ -19,6 +19,7 @@ import { useTranslation } from '../../ui/i18n/useTranslation';
 import { logo_ovalia } from '../../ui/icons';
 import { ROUTES } from '../../ui/navigation/ROUTES';
 import { useStatusBarOnFocus } from '../../ui/navigation/useStatusBarOnFocus';
+import { useTypedRoute } from '../../ui/navigation/useTypedRoute';
 import { useTypedNavigation } from '../../ui/navigation/useTypedNavigation';
 import { useLoader } from '../../ui/overlays/LoaderProvider';
 import { hideErrorToast } from '../../ui/overlays/hideErrorToast';
@@ -43,8 +44,10 @@ export const LoginScreen = observer(function LoginScreen() {
       : {};
   const { showLoader, hideLoader } = useLoader();
 
-  const [email, setEmail] = useState(viewModel.email);
-  // After a session end the staff member's e-mail is there already; what is typed stays.
+  // After the session ended: the e-mail it was signed in with, even without Remember me (from
+  // the session end itself, or kept on the device when the app was restarted since).
+  const endedSessionEmail = useTypedRoute<'LoginScreen'>().params?.email;
+  const [email, setEmail] = useState(viewModel.email || endedSessionEmail || '');
   useSessionEmail((stored) => setEmail((typed) => (typed === '' ? stored : typed)));
   const [password, setPassword] = useState(viewModel.password);
   // A password filled in from storage is never shown in clear; once the field is emptied, what

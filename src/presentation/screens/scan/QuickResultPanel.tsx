@@ -81,6 +81,15 @@ export function QuickResultPanel({ panel, onPress, onClose, onHold }: QuickResul
           {texts.ticketType ? (
             <TextView testID="quick-panel-type" text={texts.ticketType} color={ink} />
           ) : null}
+          {texts.ticketNote ? (
+            <TextView
+              testID="quick-panel-ticket-note"
+              text={`${t('note')} ${texts.ticketNote}`}
+              color={ink}
+              fontFamily={Fonts.RalewaySemiBold}
+            />
+          ) : null}
+          {texts.code ? <TextView testID="quick-panel-code" text={texts.code} color={ink} /> : null}
         </Pressable>
       </ScrollView>
       <CircleIconButton

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { BarcodeScanningResult, CameraViewProps } from 'expo-camera';
 import type { ComponentType } from 'react';
-import { Vibration } from 'react-native';
+import { Text, Vibration } from 'react-native';
 
 import { containerWith, renderScreen } from '../../../../test/renderWithProviders';
 import { errorSound, successSound } from '../../../assets/sounds';
@@ -13,6 +13,10 @@ import { AppErrorType } from '../../../data/errors/AppErrorType';
 import { ProgressBarView } from '../../ui/components/ProgressBarView';
 import { initI18n } from '../../ui/i18n/initI18n';
 import { TicketDetailScreen } from '../ticketdetail/TicketDetailScreen';
+import { announceSessionEnded } from '../../../core/sessionEvents';
+import { SessionEndWatcher } from '../../ui/navigation/SessionEndWatcher';
+import { useTypedRoute } from '../../ui/navigation/useTypedRoute';
+import { rememberSessionEmail } from '../../viewmodels/sessionEmail';
 import { ScanScreen } from './ScanScreen';
 
 // The camera: the test holds the latest props (to deliver codes) and decides the permission.
@@ -204,6 +208,8 @@ describe('ScanScreen', () => {
     ['valid, activo 5', ticket({ activo: 5 }), successSound],
     ['cancelled, activo 4', ticket({ activo: 4 }), errorSound],
     ['status 0', ticket({ status: 0, activo: 5 }), errorSound],
+    // Valid by its status, but used: no way in.
+    ['valid with a check-in time', ticket({ checkinDatetime: '2026-12-24T20:00:00' }), errorSound],
   ])('a found ticket (%s) plays its sound and opens the ticket detail', async (_, found, sound) => {
     const { nav } = await renderScan({ lookup: async () => found });
     await deliver('QR-1');
@@ -211,19 +217,26 @@ describe('ScanScreen', () => {
     expect(mockPlayed).toEqual([sound]);
     expect(nav.current().name).toBe('TicketDetailScreen');
     const params = nav.current().params as { item: TicketInfoResponseModel; eventId: string };
-    expect(params).toEqual({ item: found, eventId: '42' });
+    // With the history entry of its lookup, which the check-in's outcome is written on.
+    expect(params).toEqual({
+      item: found,
+      eventId: '42',
+      lookup: { code: 'QR-1', time: expect.any(Number) },
+    });
     expect(params.item).not.toBe(found);
   });
 
   it('shows the error dialog with the failure message and the error sound', async () => {
     await renderScan({
       lookup: async () => {
-        throw new AppError(AppErrorType.TICKET_NOT_FOUND, 'Ticket not found or already updated');
+        // The backend's own explanation, shown as it comes.
+        throw new AppError(AppErrorType.NOT_FOUND, 'No such ticket for this event');
       },
     });
     await deliver('QR-9');
     const dialog = screen.getByTestId('scan-error-dialog');
-    expect(within(dialog).getByText('Ticket not found or already updated')).toBeOnTheScreen();
+    expect(within(dialog).getByText('No such ticket for this event')).toBeOnTheScreen();
+    expect(within(dialog).getByText('Code: QR-9')).toBeOnTheScreen();
     expect(within(dialog).getByText('Re-scan')).toBeOnTheScreen();
     expect(mockPlayed).toEqual([errorSound]);
   });
@@ -250,9 +263,12 @@ describe('ScanScreen', () => {
 
       await act(async () => close());
       expect(screen.queryByTestId('scan-error-dialog')).toBeNull();
+      // QR-2 stayed in view under the dialog: held; another code is taken.
       await deliver('QR-2');
+      expect(ticketInfo.execute).toHaveBeenCalledTimes(1);
+      await deliver('QR-3');
       expect(ticketInfo.execute).toHaveBeenCalledTimes(2);
-      expect(ticketInfo.execute).toHaveBeenLastCalledWith('QR-2', '42');
+      expect(ticketInfo.execute).toHaveBeenLastCalledWith('QR-3', '42');
       expect(vibrate).toHaveBeenCalledTimes(2);
     },
   );
@@ -274,8 +290,8 @@ describe('ScanScreen', () => {
     expect(ticketInfo.execute).not.toHaveBeenCalled();
     systemBack();
     expect(screen.queryByTestId('scan-not-found-dialog')).toBeNull();
-    await deliver('QR-1');
-    expect(ticketInfo.execute).toHaveBeenCalledWith('QR-1', '42');
+    await deliver('QR-2');
+    expect(ticketInfo.execute).toHaveBeenCalledWith('QR-2', '42');
     expect(vibrate).toHaveBeenCalledTimes(1);
   });
 
@@ -309,7 +325,10 @@ describe('ScanScreen', () => {
     [
       'failure',
       async () => {
-        throw new AppError(AppErrorType.TICKET_ALREADY_UPDATED, 'Ticket already checked in');
+        throw new AppError(
+          AppErrorType.TICKET_ALREADY_UPDATED,
+          'The ticket has already been updated.',
+        );
       },
       'ticket-error-dialog',
       // The refusal's fresh lookup finds no check-in: not "already checked in" but a refusal,
@@ -471,5 +490,67 @@ describe('ScanScreen in quick check-in mode', () => {
     expect(screen.getByTestId('quick-panel-red')).toBeOnTheScreen();
     await pass(15_000);
     expect(eventDetail.execute).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('ScanScreen at a session end', () => {
+  function ScanWithWatcher() {
+    return (
+      <>
+        <ScanScreen />
+        <SessionEndWatcher />
+      </>
+    );
+  }
+  function SignInStandIn() {
+    const email = useTypedRoute<'LoginScreen'>().params?.email;
+    return <Text testID="sign-in">{`sign in as ${email ?? 'nobody'}`}</Text>;
+  }
+
+  async function renderDoor(lookup: Lookup) {
+    const ticketInfo = { execute: jest.fn(lookup) };
+    const view = renderScreen(ScanWithWatcher, {
+      routeName: 'ScanScreen',
+      params: { item: { ...EVENT } },
+      container: containerWith([
+        [TYPES.GetTicketInfoUseCase, ticketInfo],
+        [TYPES.GetTicketInfoGlobalUseCase, { execute: async () => ({ eventos: [] }) }],
+      ]),
+      extraRoutes: { TicketDetailScreen, LoginScreen: SignInStandIn },
+    });
+    await pass(400);
+    return { ...view, ticketInfo };
+  }
+
+  // The backend's 401 ends the session before the refused call's own failure comes back.
+  const refused = async () => {
+    await later(300);
+    announceSessionEnded();
+    throw new AppError(AppErrorType.INVALID_CREDENTIALS, 'Invalid credentials');
+  };
+
+  it.each<[string, () => Promise<void>]>([
+    ['a lookup under the loader, refused', async () => await deliver('QR-1')],
+    [
+      'a failure dialog already up',
+      async () => {
+        await deliver('BAD');
+        expect(screen.getByTestId('scan-error-dialog')).toBeOnTheScreen();
+        act(() => announceSessionEnded());
+      },
+    ],
+  ])('%s: nothing of the scan screen stays over the sign-in screen', async (_name, happen) => {
+    rememberSessionEmail('door@ovalia.test');
+    await renderDoor((code) =>
+      code === 'BAD'
+        ? Promise.reject(new AppError(AppErrorType.NETWORK_ERROR, 'Network error'))
+        : refused(),
+    );
+    await happen();
+    await pass(400);
+    expect(screen.getByTestId('sign-in')).toHaveTextContent('sign in as door@ovalia.test');
+    expect(screen.queryByTestId('scan-error-dialog')).toBeNull();
+    expect(screen.queryByTestId('loader-overlay')).toBeNull();
+    expect(screen.queryByTestId('scan-screen')).toBeNull();
   });
 });

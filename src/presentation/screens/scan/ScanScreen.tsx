@@ -31,7 +31,10 @@ import { useTypedRoute } from '../../ui/navigation/useTypedRoute';
 import { useLoader } from '../../ui/overlays/LoaderProvider';
 import { useModal } from '../../ui/overlays/ModalProvider';
 import { usePalette } from '../../ui/theme/usePalette';
-import { canCheckInTicket } from '../../viewmodels/canCheckInTicket';
+import { useSessionOver } from '../../ui/navigation/useSessionOver';
+import { appErrorText, type ShownFailure } from '../../viewmodels/appErrorText';
+import { AppErrorType } from '../../../data/errors/AppErrorType';
+import { doorCanCheckIn } from '../../viewmodels/canCheckInTicket';
 import type { ScanViewModel } from '../../viewmodels/ScanViewModel';
 import { panelTone } from '../../viewmodels/quickPanel';
 import { ScanHistoryButton } from '../scanhistory/ScanHistoryButton';
@@ -39,7 +42,8 @@ import { prepareBarcodeScanning } from './barcodeSetup';
 import { CameraPreview } from './CameraPreview';
 import { HardwareCodeReader } from './HardwareCodeReader';
 import { QuickCheckInSwitch } from './QuickCheckInSwitch';
-import { quickPanelTexts } from './quickPanelTexts';
+import { codeReadText, quickPanelTexts } from './quickPanelTexts';
+import { ScanEventName } from './ScanEventName';
 import { QuickResultPanel } from './QuickResultPanel';
 import { ScanCounters } from './ScanCounters';
 import { SearchBar, type SearchBarHandle } from './SearchBar';
@@ -77,6 +81,7 @@ export const ScanScreen = observer(function ScanScreen() {
     null,
   );
   const frameSize = viewfinderSize(viewfinderArea);
+  const sessionOver = useSessionOver();
 
   useEffect(() => {
     if (item) viewModel.setEventData(item);
@@ -112,7 +117,9 @@ export const ScanScreen = observer(function ScanScreen() {
 
   const dismissFailure = useCallback(() => viewModel.dismissFailure(), [viewModel]);
 
-  const showFailure = (testID: string, title: string) => {
+  const showFailure = (testID: string, title: string, description?: string) => {
+    // The session ended under this lookup: the sign-in screen comes, not a dialog over it.
+    if (sessionOver.current) return;
     const close = () => {
       hideModal();
       dismissFailure();
@@ -121,6 +128,7 @@ export const ScanScreen = observer(function ScanScreen() {
       <SimpleAlertDialogContent
         testID={testID}
         title={title}
+        description={description}
         icon={error_ico}
         buttonText={t('re_scan')}
         onPress={close}
@@ -130,25 +138,46 @@ export const ScanScreen = observer(function ScanScreen() {
       { onRequestClose: dismissFailure },
     );
   };
-  const showNotFound = () => showFailure('scan-not-found-dialog', t('ticket_not_found'));
-  const showError = (message?: string) => {
+  const showNotFound = (code: string) =>
+    showFailure('scan-not-found-dialog', t('ticket_not_found'), codeReadText(code, t));
+  const showError = (code: string, message?: string, failure?: ShownFailure) => {
+    if (sessionOver.current) return;
     playErrorSound();
-    showFailure('scan-error-dialog', message ? message : t('canceled'));
+    const title = message ? appErrorText(failure ?? { message }, t) : t('canceled');
+    // A code the backend does not know is named, so staff can tell a misread from a stranger.
+    const unknown =
+      failure?.type === AppErrorType.NOT_FOUND || failure?.type === AppErrorType.TICKET_NOT_FOUND;
+    showFailure('scan-error-dialog', title, unknown ? codeReadText(code, t) : undefined);
   };
+  /** Offers a code with the dialogs that name it. */
+  const offer = (code: string, source: 'camera' | 'keyboard') =>
+    viewModel.offerCode(
+      code,
+      () => showNotFound(code),
+      (message, failure) => showError(code, message, failure),
+      source,
+      // More codes at once than the door keeps waiting: this one is refused, audibly.
+      () => playErrorSound(),
+    );
 
   const openTicketDetail = () => {
     const ticket = viewModel.mTicketInfoResponseModel;
     const eventId = viewModel.ticketInfo?.id;
+    if (sessionOver.current) return;
     if (!ticket || eventId === undefined || eventId === null) {
       console.warn('Ticket found without an event to check it in for');
       viewModel.resumed();
       return;
     }
-    if (canCheckInTicket(ticket)) playSuccessSound();
+    // A used ticket is no way in, whatever its status says.
+    if (doorCanCheckIn(ticket)) playSuccessSound();
     else playErrorSound();
+    const foundAt = viewModel.mFoundAt;
+    const code = viewModel.mFoundCode;
     navigation.navigate(ROUTES.TicketDetailScreen, {
       item: { ...toJS(ticket) },
       eventId: String(eventId),
+      ...(foundAt !== null && code !== null ? { lookup: { code, time: foundAt } } : {}),
     });
     viewModel.openedDetail();
   };
@@ -164,7 +193,12 @@ export const ScanScreen = observer(function ScanScreen() {
   );
   useViewModelReaction(
     () => viewModel.phase,
-    (phase) => {
+    (phase, previous) => {
+      // A typed or reader code ended the failure dialog, or replaces the open ticket detail.
+      if (previous === 'failed' && phase !== 'failed') hideModal();
+      if (previous === 'away' && phase !== 'idle' && phase !== 'away' && item) {
+        navigation.popTo(ROUTES.ScanScreen, { item });
+      }
       if (phase === 'found') openTicketDetail();
     },
   );
@@ -173,13 +207,13 @@ export const ScanScreen = observer(function ScanScreen() {
   useViewModelReaction(
     () => viewModel.panel,
     (panel) => {
-      if (panel === null) return;
+      if (panel === null || sessionOver.current) return;
       if (panelTone(panel.kind) === 'green') playSuccessSound();
       else playErrorSound();
       Vibration.vibrate();
       const texts = quickPanelTexts(panel, t);
       announce(
-        [texts.title, texts.detail, texts.note, texts.holder, texts.ticketType]
+        [texts.title, texts.detail, texts.note, texts.holder, texts.ticketType, texts.ticketNote]
           .filter(Boolean)
           .join('. '),
       );
@@ -192,20 +226,20 @@ export const ScanScreen = observer(function ScanScreen() {
     if (typeof value !== 'string' || value === '') return;
     // In quick mode the panel vibrates with its outcome instead.
     const quick = viewModel.quickCheckIn;
-    if (viewModel.offerCode(value, showNotFound, showError) && !quick) Vibration.vibrate();
+    if (offer(value, 'camera') && !quick) Vibration.vibrate();
   });
 
   const onConfirm = () => {
     const code = typedCode.current;
     if (code === '') return;
-    const quick = viewModel.quickCheckIn;
-    const lookup = viewModel.offerCode(code, showNotFound, showError, 'keyboard');
-    // The next code can be typed or read without deleting this one.
-    if (lookup && quick) void lookup.finally(() => searchBar.current?.clear());
+    // The field starts empty for the next code at once: a reader's burst into it never glues
+    // onto this one, whatever this lookup comes to.
+    searchBar.current?.clear();
+    void offer(code, 'keyboard');
   };
 
   const onReaderCode = (code: string) => {
-    void viewModel.offerCode(code, showNotFound, showError, 'keyboard');
+    void offer(code, 'keyboard');
   };
 
   const onPanelPress = () => {
@@ -237,6 +271,7 @@ export const ScanScreen = observer(function ScanScreen() {
         />
       ) : null}
       <MainToolbar title={t('scan')} />
+      <ScanEventName title={viewModel.ticketInfo?.title} />
       {/* The screen in view says it; one covered by the ticket detail leaves that to the detail. */}
       {isFocused ? <OfflineBanner /> : null}
       {cameraAllowed ? (
@@ -247,6 +282,7 @@ export const ScanScreen = observer(function ScanScreen() {
               testID="scan-search"
               icon={ticket_bold_icon}
               style={styles.searchBar}
+              placeholder={t('search')}
               onChangeText={(text) => {
                 typedCode.current = text;
               }}
@@ -296,7 +332,9 @@ export const ScanScreen = observer(function ScanScreen() {
       ) : null}
       <HardwareCodeReader
         onCode={onReaderCode}
-        suspended={!isFocused || fieldFocused || viewModel.phase === 'failed'}
+        // Also under a failure dialog and under the ticket detail this screen opened: a code read
+        // there is the next one at the door.
+        suspended={fieldFocused || !(isFocused || viewModel.phase === 'away')}
       />
       <ScanCounters viewModel={viewModel} />
     </View>

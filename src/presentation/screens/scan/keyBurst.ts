@@ -31,6 +31,11 @@ export class KeyBurst {
     return null;
   }
 
+  /** Whether a key at `at` would continue a burst under way. */
+  continues(at: number): boolean {
+    return this.chars !== '' && at - this.lastAt <= BURST_GAP_MS;
+  }
+
   reset(): void {
     this.chars = '';
     this.lastAt = Number.NEGATIVE_INFINITY;

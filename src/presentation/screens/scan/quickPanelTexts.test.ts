@@ -121,3 +121,67 @@ describe('quickPanelTexts', () => {
     expect(quickPanelTexts({ kind, code: 'Q-1' }, (key) => es[key]).title).toBe(title);
   });
 });
+
+describe('quickPanelTexts: what the door reads besides the outcome', () => {
+  const inEnglish = (key: TranslationKey) => en[key];
+  const inSpanish = (key: TranslationKey) => es[key];
+
+  it.each<QuickPanel['kind']>(['checkedIn', 'alreadyCheckedIn', 'notValid', 'notCheckedIn'])(
+    'the %s panel carries the ticket’s note',
+    (kind) => {
+      const panel: QuickPanel = { kind, code: 'Q-1', ticket: ticket({ comment: ' Wheelchair ' }) };
+      expect(quickPanelTexts(panel, inEnglish).ticketNote).toBe('Wheelchair');
+      expect(
+        quickPanelTexts({ ...panel, ticket: ticket({}) }, inEnglish).ticketNote,
+      ).toBeUndefined();
+    },
+  );
+
+  it('the not-found panel names the code read, the lookup’s words in the current language', () => {
+    const panel: QuickPanel = {
+      kind: 'notFound',
+      code: ' MAIN-0100 ',
+      message: 'Network error occurred. Please check your connection.',
+      errorType: 'NETWORK_ERROR',
+    };
+    expect(quickPanelTexts(panel, inSpanish)).toMatchObject({
+      title: 'Error de red. Revisa tu conexión.',
+      code: 'Código:  MAIN-0100 ',
+    });
+    expect(
+      quickPanelTexts({ ...panel, message: 'No existe', errorType: 'NOT_FOUND' }, inEnglish),
+    ).toMatchObject({ title: 'No existe', code: 'Code:  MAIN-0100 ' });
+  });
+
+  it.each<[string, QuickPanel, string | undefined]>([
+    [
+      'not checked in',
+      {
+        kind: 'notCheckedIn',
+        code: 'Q-1',
+        ticket: ticket({}),
+        cancelled: true,
+        outcome: { kind: 'notCheckedIn', message: 'Network error' },
+      },
+      'The ticket was not checked in. Try again.',
+    ],
+    [
+      'confirmed after all',
+      {
+        kind: 'checkedIn',
+        code: 'Q-1',
+        ticket: ticket({}),
+        cancelled: true,
+        outcome: { kind: 'confirmedAfterConnectionProblem', checkinDatetime: TIME },
+      },
+      'Confirmed after a connection problem',
+    ],
+  ])(
+    'a check-in stopped with Cancel (%s) is titled so, its outcome below',
+    (_name, panel, note) => {
+      const texts = quickPanelTexts(panel, inEnglish);
+      expect([texts.title, texts.note]).toEqual(['Check-in stopped', note]);
+      expect(quickPanelTexts(panel, inSpanish).title).toBe('Check-in detenido');
+    },
+  );
+});

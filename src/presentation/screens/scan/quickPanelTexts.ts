@@ -1,4 +1,6 @@
+import type { AppErrorType } from '../../../data/errors/AppErrorType';
 import type { TranslationKey } from '../../ui/i18n/en';
+import { appErrorText } from '../../viewmodels/appErrorText';
 import { checkInOutcomeTexts } from '../../viewmodels/checkInOutcomeTexts';
 import type { QuickPanel } from '../../viewmodels/quickPanel';
 import { ticketStateLabel } from '../../ui/components/ticketStateLabel';
@@ -12,6 +14,15 @@ export interface QuickPanelTexts {
   /** The holder's full name, when the ticket was found. */
   holder?: string;
   ticketType?: string;
+  /** The ticket's note (`comment`), when it has one. */
+  ticketNote?: string;
+  /** The code as read, when the backend does not know it. */
+  code?: string;
+}
+
+/** "Code: {code}" in the current language. */
+export function codeReadText(code: string, t: (key: TranslationKey) => string): string {
+  return t('code_read').replace('{{code}}', code);
 }
 
 function text(value: unknown): string {
@@ -26,11 +37,20 @@ export function quickPanelTexts(
   panel: QuickPanel,
   t: (key: TranslationKey) => string,
 ): QuickPanelTexts {
+  const texts = panelTexts(panel, t);
+  return panel.cancelled ? { ...texts, title: t('check_in_stopped') } : texts;
+}
+
+function panelTexts(panel: QuickPanel, t: (key: TranslationKey) => string): QuickPanelTexts {
+  const failure = (message: string) =>
+    appErrorText({ message, type: panel.errorType as AppErrorType | undefined }, t);
   const holder = [text(panel.ticket?.fn), text(panel.ticket?.ln)].filter(Boolean).join(' ');
   const ticketType = text(panel.ticket?.ticketname);
+  const ticketNote = text(panel.ticket?.comment);
   const about = {
     ...(holder !== '' ? { holder } : {}),
     ...(ticketType !== '' ? { ticketType } : {}),
+    ...(ticketNote !== '' ? { ticketNote } : {}),
   };
   switch (panel.kind) {
     case 'checkedIn': {
@@ -48,12 +68,16 @@ export function quickPanelTexts(
     case 'notValid':
       return { title: ticketStateLabel(panel.ticket, t), ...about };
     case 'notFound':
-      return { title: panel.message ?? t('ticket_not_found'), ...about };
+      return {
+        title: panel.message !== undefined ? failure(panel.message) : t('ticket_not_found'),
+        code: codeReadText(panel.code, t),
+        ...about,
+      };
     case 'notCheckedIn': {
       const note = panel.outcome ? checkInOutcomeTexts(panel.outcome, t).description : undefined;
       return {
         title: t('quick_panel_not_checked_in'),
-        ...(panel.message ? { detail: panel.message } : {}),
+        ...(panel.message ? { detail: failure(panel.message) } : {}),
         ...(note ? { note } : {}),
         ...about,
       };

@@ -1,7 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { hasFoundTicket, type ScanHistoryEntry } from '../../../domain/models/ScanHistoryEntry';
+import type { AppErrorType } from '../../../data/errors/AppErrorType';
 import { TagView } from '../../ui/components/TagView';
+import { appErrorText } from '../../viewmodels/appErrorText';
 import { TextView } from '../../ui/components/TextView';
 import { useTranslation } from '../../ui/i18n/useTranslation';
 import { Size } from '../../ui/theme/Size';
@@ -24,20 +26,22 @@ export function ScanHistoryRow({ entry, onPress, testID }: ScanHistoryRowProps) 
   const time = formatScanTime(entry.time);
   const name = entry.holderName ?? entry.code;
   const outcome = t(tag.labelKey);
-  const label = [time, name, outcome, entry.message].filter(Boolean).join(', ');
+  const message =
+    entry.message !== undefined
+      ? appErrorText(
+          { message: entry.message, type: entry.errorType as AppErrorType | undefined },
+          t,
+        )
+      : undefined;
+  const label = [time, name, outcome, message].filter(Boolean).join(', ');
 
   const body = (
     <>
       <TextView text={time} fontSize={Size._14} color={colors.grayColor600} />
       <View style={styles.middle}>
         <TextView text={name} maxLines={1} />
-        {entry.message ? (
-          <TextView
-            text={entry.message}
-            fontSize={Size._12}
-            color={colors.grayColor600}
-            maxLines={2}
-          />
+        {message ? (
+          <TextView text={message} fontSize={Size._12} color={colors.grayColor600} maxLines={2} />
         ) : null}
       </View>
       <TagView type={tag.type} text={outcome} />

@@ -19,6 +19,8 @@ import { ROUTES } from '../../ui/navigation/ROUTES';
 import { useStatusBarOnFocus } from '../../ui/navigation/useStatusBarOnFocus';
 import { useTypedNavigation } from '../../ui/navigation/useTypedNavigation';
 import { useTypedRoute } from '../../ui/navigation/useTypedRoute';
+import { useSessionOver } from '../../ui/navigation/useSessionOver';
+import { appErrorText, type ShownFailure } from '../../viewmodels/appErrorText';
 import { useLoader } from '../../ui/overlays/LoaderProvider';
 import { useModal } from '../../ui/overlays/ModalProvider';
 import { usePalette } from '../../ui/theme/usePalette';
@@ -62,12 +64,14 @@ export const ScanHistoryScreen = observer(function ScanHistoryScreen() {
   }, [loading, showLoader, hideLoader]);
   // Never leave the blocking loader behind this screen.
   useEffect(() => hideLoader, [hideLoader]);
+  const sessionOver = useSessionOver();
 
-  const showError = (message: string) => {
+  const showError = (failure: ShownFailure) => {
+    if (sessionOver.current) return;
     showModal(
       <SimpleAlertDialogContent
         testID="history-error-dialog"
-        title={message}
+        title={appErrorText(failure, t)}
         icon={error_ico}
         buttonText={t('history_ok')}
         onPress={hideModal}
@@ -84,7 +88,7 @@ export const ScanHistoryScreen = observer(function ScanHistoryScreen() {
         eventId: result.params.eventId,
       });
     } else if (result.kind === 'error') {
-      showError(result.message);
+      showError(result.failure);
     }
   };
 

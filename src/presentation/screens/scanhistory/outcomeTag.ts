@@ -14,4 +14,5 @@ export const outcomeTags: Record<ScanOutcome, { type: TagType; labelKey: Transla
   [ScanOutcomes.NotFound]: { type: TagType.Error, labelKey: 'history_not_found' },
   [ScanOutcomes.Error]: { type: TagType.Error, labelKey: 'history_error' },
   [ScanOutcomes.NotCheckedIn]: { type: TagType.Error, labelKey: 'history_not_checked_in' },
+  [ScanOutcomes.NotRead]: { type: TagType.Error, labelKey: 'history_not_read' },
 };

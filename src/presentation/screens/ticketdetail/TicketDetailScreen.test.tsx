@@ -68,6 +68,17 @@ function openDetail(
 }
 
 const footer = () => screen.getByTestId('ticket-footer-button');
+const NETWORK = 'Network error occurred. Please check your connection.';
+
+/** The platform's close request (the back button) on the dialog shown. */
+function systemBack() {
+  const hosts = screen.UNSAFE_root.findAll(
+    (node) => node.props.visible === true && typeof node.props.onRequestClose === 'function',
+  );
+  const dialogHost = hosts.find((node) => within(node).queryAllByTestId(/-dialog$/).length > 0);
+  if (!dialogHost) throw new Error('no dialog is shown');
+  act(() => dialogHost.props.onRequestClose());
+}
 const loaderShown = () => screen.queryByTestId('loader-overlay') !== null;
 
 beforeAll(() => {
@@ -124,7 +135,7 @@ describe('TicketDetailScreen', () => {
   });
 
   it('sends one check-in for a double press, under the loader, and reports success', async () => {
-    const { updateStatus, requests, nav } = openDetail(ticket({ activo: 0 }));
+    const { updateStatus, requests } = openDetail(ticket({ activo: 0 }));
     act(() => {
       fireEvent.press(footer());
       fireEvent.press(footer());
@@ -138,14 +149,38 @@ describe('TicketDetailScreen', () => {
     const dialog = screen.getByTestId('ticket-success-dialog');
     expect(within(dialog).getByText('Validate')).toBeOnTheScreen();
     expect(within(dialog).getByText('You can access the event enjoy it')).toBeOnTheScreen();
+  });
 
-    // The close control leaves the detail as it was; Check in may be pressed again.
-    fireEvent.press(screen.getByTestId('ticket-success-dialog-close'));
-    expect(screen.queryByTestId('ticket-success-dialog')).toBeNull();
-    expect(nav.current().name).toBe('TicketDetailScreen');
-    expect(within(footer()).getByText('Check in')).toBeOnTheScreen();
-    act(() => fireEvent.press(footer()));
-    expect(updateStatus.execute).toHaveBeenCalledTimes(2);
+  it.each([
+    ['its close control', () => fireEvent.press(screen.getByTestId('ticket-success-dialog-close'))],
+    ['the system back action', systemBack],
+  ])(
+    'a success dialog closed by %s returns to scanning: nothing offers Check in again',
+    async (_, close) => {
+      const { updateStatus, requests, nav } = openDetail(ticket());
+      act(() => fireEvent.press(footer()));
+      await act(async () => requests[0].resolve({}));
+      expect(screen.getByTestId('ticket-success-dialog')).toBeOnTheScreen();
+      act(() => close());
+      expect(screen.queryByTestId('ticket-success-dialog')).toBeNull();
+      expect(nav.current().name).toBe('ScanScreen');
+      expect(screen.queryByTestId('ticket-footer-button')).toBeNull();
+      expect(updateStatus.execute).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('a used ticket: the amber notice with its time above the tag, and Re-scan', () => {
+    const { updateStatus, nav } = openDetail(
+      ticket({ checkinDatetime: '2026-12-24T09:30:00.000+00:00' }),
+    );
+    const notice = screen.getByTestId('ticket-already-checked-in');
+    expect(within(notice).getByText('Already checked in')).toBeOnTheScreen();
+    expect(within(notice).getByText(/^Checked in at 24 de diciembre de 2026/)).toBeOnTheScreen();
+    // Its status alone would let it in; the tag still says so, the door does not.
+    expect(screen.getByText('Valid')).toBeOnTheScreen();
+    fireEvent.press(within(footer()).getByText('Re-scan'));
+    expect(nav.current().name).toBe('ScanScreen');
+    expect(updateStatus.execute).not.toHaveBeenCalled();
   });
 
   it.each<[string, AppError, () => Promise<unknown>, string, string]>([
@@ -165,9 +200,9 @@ describe('TicketDetailScreen', () => {
     ],
     [
       'no answer, the lookup shows no check-in',
-      new AppError(AppErrorType.NETWORK_ERROR, 'Network error occurred.'),
+      new AppError(AppErrorType.NETWORK_ERROR, NETWORK),
       () => Promise.resolve(ticket()),
-      'Network error occurred.',
+      NETWORK,
       'The ticket was not checked in. Try again.',
     ],
     [
@@ -223,6 +258,9 @@ describe('TicketDetailScreen', () => {
       requests[0].reject(new AppError(AppErrorType.NETWORK_ERROR, 'Network error occurred.')),
     );
     const dialog = screen.getByTestId('ticket-error-dialog');
+    // Titled by what staff did, not by the network's message.
+    expect(within(dialog).getByText('Check-in stopped')).toBeOnTheScreen();
+    expect(within(dialog).queryByText(NETWORK)).toBeNull();
     expect(within(dialog).getByText('The ticket was not checked in. Try again.')).toBeOnTheScreen();
   }, 10_000);
 

@@ -26,9 +26,14 @@ import { useModal } from '../../ui/overlays/ModalProvider';
 import { Size } from '../../ui/theme/Size';
 import { usePalette } from '../../ui/theme/usePalette';
 import type { CheckInOutcome } from '../../../domain/checkin/CheckInOutcome';
-import { canCheckInTicket } from '../../viewmodels/canCheckInTicket';
+import { useSessionOver } from '../../ui/navigation/useSessionOver';
+import { doorCanCheckIn, isAlreadyCheckedIn } from '../../viewmodels/canCheckInTicket';
 import { checkInOutcomeTexts } from '../../viewmodels/checkInOutcomeTexts';
-import type { TicketDetailViewModel } from '../../viewmodels/TicketDetailViewModel';
+import type {
+  CheckInCircumstances,
+  TicketDetailViewModel,
+} from '../../viewmodels/TicketDetailViewModel';
+import { AlreadyCheckedInNotice } from './AlreadyCheckedInNotice';
 import { formatCheckinTime } from './formatCheckinTime';
 
 /** A text field of the ticket, empty when missing. */
@@ -44,6 +49,7 @@ export const TicketDetailScreen = observer(function TicketDetailScreen() {
   const { params } = useTypedRoute<'TicketDetailScreen'>();
   const item = params?.item;
   const eventId = params?.eventId;
+  const lookup = params?.lookup;
   const navigation = useTypedNavigation();
   const { showLoader, hideLoader } = useLoader();
   const { showModal, hideModal } = useModal();
@@ -55,16 +61,30 @@ export const TicketDetailScreen = observer(function TicketDetailScreen() {
   const [storedFor, setStoredFor] = useState<{ item?: unknown; eventId?: string }>({});
   if (item && (storedFor.item !== item || storedFor.eventId !== eventId)) {
     setStoredFor({ item, eventId });
-    viewModel.setTicketData(item, eventId ?? '');
+    viewModel.setTicketData(item, eventId ?? '', lookup ?? null);
   }
 
   const loading = viewModel.loading;
+  // Whether the loader up is this screen's: the scan screen's own may be up as this one goes
+  // (a reader code replacing it), and must stay.
+  const showedLoader = useRef(false);
   useEffect(() => {
-    if (loading) showLoader({ onCancel: () => viewModel.cancelCheckIn() });
-    else hideLoader();
+    if (loading) {
+      showedLoader.current = true;
+      showLoader({ onCancel: () => viewModel.cancelCheckIn() });
+    } else if (showedLoader.current) {
+      showedLoader.current = false;
+      hideLoader();
+    }
   }, [loading, showLoader, hideLoader, viewModel]);
   // Never leave the blocking loader behind this screen.
-  useEffect(() => hideLoader, [hideLoader]);
+  useEffect(
+    () => () => {
+      if (showedLoader.current) hideLoader();
+    },
+    [hideLoader],
+  );
+  const sessionOver = useSessionOver();
 
   const backToScan = useCallback(() => {
     navigation.goBack();
@@ -81,9 +101,9 @@ export const TicketDetailScreen = observer(function TicketDetailScreen() {
     };
   }, []);
 
-  const openModalOnSuccess = (outcome: CheckInOutcome) => {
-    if (!mounted.current) return;
-    const texts = checkInOutcomeTexts(outcome, t);
+  const openModalOnSuccess = (outcome: CheckInOutcome, circumstances: CheckInCircumstances) => {
+    if (!mounted.current || sessionOver.current) return;
+    const texts = checkInOutcomeTexts(outcome, t, circumstances);
     showModal(
       <SimpleAlertDialogContent
         testID="ticket-success-dialog"
@@ -93,14 +113,21 @@ export const TicketDetailScreen = observer(function TicketDetailScreen() {
         icon={succes_ico}
         buttonText={t('re_scan')}
         onPress={backToScan}
-        closeDialog={hideModal}
+        // The ticket is in: every way out of the dialog goes back to scanning, so the detail
+        // never shows "Check in" for a ticket just checked in.
+        closeDialog={backToScan}
       />,
+      { onRequestClose: () => navigation.goBack() },
     );
   };
 
-  const openModalOnError = (_message: string, outcome: CheckInOutcome) => {
-    if (!mounted.current) return;
-    const texts = checkInOutcomeTexts(outcome, t);
+  const openModalOnError = (
+    _message: string,
+    outcome: CheckInOutcome,
+    circumstances: CheckInCircumstances,
+  ) => {
+    if (!mounted.current || sessionOver.current) return;
+    const texts = checkInOutcomeTexts(outcome, t, circumstances);
     showModal(
       <SimpleAlertDialogContent
         testID="ticket-error-dialog"
@@ -114,7 +141,9 @@ export const TicketDetailScreen = observer(function TicketDetailScreen() {
     );
   };
 
-  const canCheckIn = item ? canCheckInTicket(item) : false;
+  // The door's rule: a ticket with a check-in time is used, and offered Re-scan.
+  const canCheckIn = item ? doorCanCheckIn(item) : false;
+  const used = item ? isAlreadyCheckedIn(item) : false;
   const onFooterPress = () => {
     if (!canCheckIn) {
       navigation.pop();
@@ -172,6 +201,9 @@ export const TicketDetailScreen = observer(function TicketDetailScreen() {
             </RowView>
             {label('ticket_number')}
             {value(text(ticket?.qrcode), 'ticket-number')}
+            {used ? (
+              <AlreadyCheckedInNotice checkinDatetime={String(item.checkinDatetime)} />
+            ) : null}
             {label('state')}
             <View style={styles.value}>
               {item ? <TagView type={item.status} activo={item.activo} /> : null}

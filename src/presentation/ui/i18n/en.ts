@@ -129,6 +129,18 @@ export const en = {
   ticket_was_not_checked_in: 'The ticket was not checked in.',
   too_many_requests: 'Too many requests. Wait a moment and try again.',
   code_too_long: 'Code too long',
+  already_checked_in: 'Already checked in',
+  check_in_stopped: 'Check-in stopped',
+  history_not_read: 'Not read: too many codes at once',
+  code_read: 'Code: {{code}}',
+  search: 'Search',
+  // The fixed texts of the error mapping, shown in the current language.
+  error_invalid_credentials: 'Invalid credentials',
+  error_network: 'Network error occurred. Please check your connection.',
+  error_ticket_already_updated: 'The ticket has already been updated.',
+  error_server: 'Server error occurred. Please try again later.',
+  error_unexpected: 'An unexpected error occurred.',
+  error_generic_detail: 'An error occurred.',
 };
 
 export type TranslationKey = keyof typeof en;

@@ -1,10 +1,12 @@
 import type { EventsResponseDto, TicketInfoResponseModel } from '../../../data/api/models';
+import type { LookupEntry } from '../../viewmodels/TicketDetailViewModel';
 
 // Route parameters are plain copies of view-model state.
 export type RootStackParamList = {
   SplashScreen: undefined;
   OnBoardingScreen: undefined;
-  LoginScreen: undefined;
+  /** After a session ended: the e-mail it was signed in with. */
+  LoginScreen: { email?: string } | undefined;
   RegisterScreen: undefined;
   RecoveryPasswordScreen: undefined;
   RecoveryPasswordConfirmScreen: undefined;
@@ -12,7 +14,8 @@ export type RootStackParamList = {
   HomeScreen: undefined;
   CheckInScreen: undefined;
   ScanScreen: { item: EventsResponseDto };
-  TicketDetailScreen: { item: TicketInfoResponseModel; eventId: string };
+  /** `lookup`: the history entry of the lookup that found the ticket, when the scan screen did. */
+  TicketDetailScreen: { item: TicketInfoResponseModel; eventId: string; lookup?: LookupEntry };
   /** The event whose codes are listed. */
   ScanHistoryScreen: { event: EventsResponseDto };
 };

@@ -7,6 +7,7 @@ import { TYPES } from '../../../core/TYPES';
 import type { AuthorizeRequestsUseCase } from '../../../domain/usecases/AuthorizeRequestsUseCase';
 import type { SaveSecureDataUseCase } from '../../../domain/usecases/SaveSecureDataUseCase';
 import { SessionViewModel } from '../../viewmodels/SessionViewModel';
+import { sessionEmail } from '../../viewmodels/sessionEmail';
 import { useTranslation } from '../i18n/useTranslation';
 import { useLoader } from '../overlays/LoaderProvider';
 import { useModal } from '../overlays/ModalProvider';
@@ -15,7 +16,8 @@ import { ROUTES } from './ROUTES';
 
 /**
  * Inside the navigation container, beside the stack: when the backend ends the session, one toast
- * and the stack reset to the sign-in screen, which fills in what a normal start fills in.
+ * and the stack reset to the sign-in screen, which fills in what a normal start fills in and the
+ * e-mail of the session that ended.
  */
 export function SessionEndWatcher() {
   const container = useContainer();
@@ -39,10 +41,21 @@ export function SessionEndWatcher() {
         (goToSignIn) => {
           if (!goToSignIn) return;
           viewModel.setGoToSignIn(false);
+          // Nothing of the old screens stays over the sign-in screen: their dialogs and the
+          // loader go now, and their late outcomes are dropped by the screens themselves.
           hideModal();
           hideLoader();
           showErrorToast(t('session_ended_sign_in_again'));
-          navigation.reset({ index: 0, routes: [{ name: ROUTES.LoginScreen as never }] });
+          const email = sessionEmail();
+          navigation.reset({
+            index: 0,
+            routes: [
+              {
+                name: ROUTES.LoginScreen as never,
+                ...(email !== null ? { params: { email } as never } : {}),
+              },
+            ],
+          });
         },
       ),
     [viewModel, navigation, t, hideLoader, hideModal],

@@ -8,9 +8,10 @@ import {
   useRef,
   useState,
 } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Animated, Modal, Pressable, StyleSheet, Text } from 'react-native';
 
 import { useTranslation } from '../i18n/useTranslation';
+import { announceLoaderHidden } from './loaderEvents';
 
 export interface LoaderOptions {
   /**
@@ -38,6 +39,9 @@ const WHITE = '#FFFFFF';
 // Neither a touch nor the back button may dismiss the loader; only hideLoader does.
 const ignoreCloseRequest = () => {};
 
+/** The loader fades in by itself (below). */
+const FADE_IN_MS = 200;
+
 export interface LoaderProviderProps {
   children?: ReactNode;
 }
@@ -59,6 +63,25 @@ export function LoaderProvider({ children }: LoaderProviderProps) {
   }, []);
   const controls = useMemo(() => ({ showLoader, hideLoader }), [showLoader, hideLoader]);
 
+  // The window itself appears at once and the dimming fades in inside it: a window that is still
+  // animating is not yet the page's active modal, and would be marked modal without the dialog
+  // role that allows it, which screen readers are told is invalid.
+  const [fade] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    if (!visible) {
+      fade.setValue(0);
+      announceLoaderHidden();
+      return undefined;
+    }
+    const fadeIn = Animated.timing(fade, {
+      toValue: 1,
+      duration: FADE_IN_MS,
+      useNativeDriver: false,
+    });
+    fadeIn.start();
+    return () => fadeIn.stop();
+  }, [visible, fade]);
+
   useEffect(() => {
     if (!visible) return;
     const timer = setTimeout(() => setCancelShown(onCancel.current !== undefined), CANCEL_AFTER_MS);
@@ -74,33 +97,38 @@ export function LoaderProvider({ children }: LoaderProviderProps) {
   return (
     <LoaderContext.Provider value={controls}>
       {children}
-      <Modal
-        transparent
-        visible={visible}
-        animationType="fade"
-        onRequestClose={ignoreCloseRequest}
-        statusBarTranslucent
-      >
-        <View style={styles.backdrop} testID="loader-overlay">
-          <ActivityIndicator
-            size="large"
-            color={SPINNER}
-            accessibilityRole="progressbar"
-            accessibilityLabel="loading"
-          />
-          {cancelShown ? (
-            <Pressable
-              testID="loader-cancel"
-              accessibilityRole="button"
-              accessibilityLabel={t('loader_cancel')}
-              onPress={cancel}
-              style={styles.cancel}
-            >
-              <Text style={styles.cancelText}>{t('loader_cancel')}</Text>
-            </Pressable>
-          ) : null}
-        </View>
-      </Modal>
+      {/* Present only while shown: a hidden loader keeps no window, and so no focus trap, for
+          even one frame past the screen that comes after it. */}
+      {visible ? (
+        <Modal
+          transparent
+          visible
+          animationType="none"
+          onRequestClose={ignoreCloseRequest}
+          statusBarTranslucent
+          aria-label="loading"
+        >
+          <Animated.View style={[styles.backdrop, { opacity: fade }]} testID="loader-overlay">
+            <ActivityIndicator
+              size="large"
+              color={SPINNER}
+              accessibilityRole="progressbar"
+              accessibilityLabel="loading"
+            />
+            {cancelShown ? (
+              <Pressable
+                testID="loader-cancel"
+                accessibilityRole="button"
+                accessibilityLabel={t('loader_cancel')}
+                onPress={cancel}
+                style={styles.cancel}
+              >
+                <Text style={styles.cancelText}>{t('loader_cancel')}</Text>
+              </Pressable>
+            ) : null}
+          </Animated.View>
+        </Modal>
+      ) : null}
     </LoaderContext.Provider>
   );
 }

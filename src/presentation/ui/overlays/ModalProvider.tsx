@@ -13,6 +13,7 @@ import { Modal, StyleSheet, View } from 'react-native';
 import { closeOnEscape } from '../accessibility/closeOnEscape';
 import { moveFocusIntoDialog } from '../accessibility/dialogFocus';
 import { usePalette } from '../theme/usePalette';
+import { onLoaderHidden } from './loaderEvents';
 
 export interface ShowModalOptions {
   /** Called after the dialog was closed by the system's close request (the back button). */
@@ -68,6 +69,14 @@ export function ModalProvider({ children }: ModalProviderProps) {
     if (!visible) return;
     return moveFocusIntoDialog(panelRef.current);
   }, [visible, content]);
+  // A dialog that opened under the loader keeps the focus once the loader goes (the loader's
+  // window hands it back to where it was before the loader showed).
+  useEffect(() => {
+    if (!visible) return undefined;
+    return onLoaderHidden(() => {
+      void moveFocusIntoDialog(panelRef.current);
+    });
+  }, [visible]);
   // Escape is the keyboard's close request, like the back button.
   useEffect(
     () => (visible ? closeOnEscape(handleRequestClose) : undefined),

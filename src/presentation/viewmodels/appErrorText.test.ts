@@ -1,0 +1,61 @@
+import { AppError } from '../../data/errors/AppError';
+import { AppErrorType } from '../../data/errors/AppErrorType';
+import { ErrorHandler } from '../../data/errors/ErrorHandler';
+import { en, type TranslationKey } from '../ui/i18n/en';
+import { es } from '../ui/i18n/es';
+import { appErrorText, shownFailureOf } from './appErrorText';
+
+const inSpanish = (key: TranslationKey) => es[key];
+const inEnglish = (key: TranslationKey) => en[key];
+
+/** What the mapping makes of an HTTP failure, as a screen gets it. */
+function mapped(status: number | undefined, data?: unknown) {
+  const error = ErrorHandler.mapError(
+    status === undefined ? new Error('offline') : { response: { status, data } },
+  );
+  return shownFailureOf(error, error.message);
+}
+
+describe('appErrorText', () => {
+  it.each<[string, ReturnType<typeof mapped>, string]>([
+    ['a 401', mapped(401), 'Credenciales no válidas'],
+    ['no answer', mapped(undefined), 'Error de red. Revisa tu conexión.'],
+    [
+      'already updated',
+      mapped(404, { detail: 'Ticket not found or already updated' }),
+      'La entrada ya fue actualizada.',
+    ],
+    ['a 502', mapped(502), 'Error del servidor. Inténtalo más tarde.'],
+    ['a 400', mapped(400), 'Ocurrió un error inesperado.'],
+    ['a 404 without a detail', mapped(404), 'Ocurrió un error.'],
+    ['a 403 with the backend’s words', mapped(403, { detail: 'Evento cerrado' }), 'Evento cerrado'],
+    // The backend's words are its own, even when they read like one of ours.
+    [
+      'a 404 whose detail reads "Invalid credentials"',
+      mapped(404, { detail: 'Invalid credentials' }),
+      'Invalid credentials',
+    ],
+    [
+      'an unknown code',
+      shownFailureOf(
+        new AppError(AppErrorType.TICKET_NOT_FOUND, 'Ticket not found'),
+        'Ticket not found',
+      ),
+      'No se encontró el ticket',
+    ],
+    [
+      'no app error at all',
+      shownFailureOf(new TypeError('x'), 'An unexpected error occurred.'),
+      'Ocurrió un error inesperado.',
+    ],
+  ])('%s, in Spanish', (_case, failure, text) => {
+    expect(appErrorText(failure, inSpanish)).toBe(text);
+  });
+
+  it('gives the mapping’s own English message in English', () => {
+    for (const status of [401, undefined, 502, 400, 404]) {
+      const failure = mapped(status);
+      expect(appErrorText(failure, inEnglish)).toBe(failure.message);
+    }
+  });
+});
