@@ -1,6 +1,7 @@
 import { AppError } from '../../data/errors/AppError';
 import { AppErrorType } from '../../data/errors/AppErrorType';
 import { ErrorHandler } from '../../data/errors/ErrorHandler';
+import { CODE_TOO_LONG } from '../../data/repositories/TicketRepositoryImpl';
 import { en, type TranslationKey } from '../ui/i18n/en';
 import { es } from '../ui/i18n/es';
 import { appErrorText, shownFailureOf } from './appErrorText';
@@ -42,6 +43,17 @@ describe('appErrorText', () => {
         'Ticket not found',
       ),
       'No se encontró el ticket',
+    ],
+    ['a 429', mapped(429), 'Demasiadas solicitudes. Espera un momento e inténtalo de nuevo.'],
+    [
+      'a code too long for the backend',
+      shownFailureOf(new AppError(AppErrorType.UNKNOWN_ERROR, CODE_TOO_LONG), CODE_TOO_LONG),
+      'Código demasiado largo',
+    ],
+    [
+      'a backend explanation beyond the screen’s bound, with a direction override',
+      mapped(403, { detail: '\u202E' + 'x'.repeat(400) }),
+      '\\u202E' + 'x'.repeat(293) + '…',
     ],
     [
       'no app error at all',

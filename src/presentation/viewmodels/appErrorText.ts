@@ -2,6 +2,8 @@ import { isAppError } from '../../data/errors/AppError';
 import { AppErrorType } from '../../data/errors/AppErrorType';
 import { ErrorMessages } from '../../data/errors/ErrorHandler';
 import type { TranslationKey } from '../ui/i18n/en';
+import { displayExplanation } from '../ui/text/displayText';
+import { ownMessageKey } from '../ui/text/failureText';
 
 /** What a screen knows of a failure it shows: its English message and, when it is an app error, its kind. */
 export interface ShownFailure {
@@ -31,15 +33,19 @@ const FIXED_TEXTS: Partial<Record<AppErrorType, TranslationKey>> = {
  */
 export function appErrorText(failure: ShownFailure, t: (key: TranslationKey) => string): string {
   const { type, message } = failure;
+  // The app's own texts that share the unexpected kind (too many requests, a code too long).
+  const own = type === AppErrorType.UNKNOWN_ERROR ? ownMessageKey(message) : undefined;
+  if (own !== undefined) return t(own);
   if (type === undefined) {
     return message === ErrorMessages.UNKNOWN || message.trim() === ''
       ? t('error_unexpected')
-      : message;
+      : displayExplanation(message);
   }
   const key = FIXED_TEXTS[type];
   if (key !== undefined) return t(key);
   if (type === AppErrorType.NOT_FOUND && message === ErrorMessages.GENERIC_DETAIL) {
     return t('error_generic_detail');
   }
-  return message;
+  // The backend's own explanation, as it came, within the screen's bounds.
+  return displayExplanation(message);
 }

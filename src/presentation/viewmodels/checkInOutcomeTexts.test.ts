@@ -2,6 +2,7 @@ import { en, type TranslationKey } from '../ui/i18n/en';
 import { es } from '../ui/i18n/es';
 import type { CheckInOutcome } from '../../domain/checkin/CheckInOutcome';
 import { AppErrorType } from '../../data/errors/AppErrorType';
+import { formatCheckinTime } from '../screens/ticketdetail/formatCheckinTime';
 import { checkInOutcomeTexts } from './checkInOutcomeTexts';
 
 const NETWORK = 'Network error occurred. Please check your connection.';
@@ -53,7 +54,7 @@ describe('checkInOutcomeTexts', () => {
       'another refusal',
       { kind: 'refused', message: 'Event closed' },
       'en',
-      { title: 'Event closed', description: 'Your ticket has been cancelled' },
+      { title: 'Event closed', description: 'The ticket was not checked in.' },
     ],
     ['a refusal without message', { kind: 'refused', message: '' }, 'en', { title: 'Canceled' }],
   ])('%s', (_case, outcome, languageCode, expected) => {
@@ -108,5 +109,27 @@ describe('checkInOutcomeTexts after Cancel and in Spanish', () => {
     ],
   ])('the title of %j in Spanish is %p', (outcome, title) => {
     expect(checkInOutcomeTexts(outcome, es_t).title).toBe(title);
+  });
+
+  it.each([
+    ['a cancelled ticket (activo 4)', { activo: 4 }, 'Your ticket has been cancelled'],
+    ['a valid ticket', { activo: 5 }, 'The ticket was not checked in.'],
+    ['no ticket known', undefined, 'The ticket was not checked in.'],
+  ])('a refusal of %s says so', (_case, ticket, description) => {
+    const texts = checkInOutcomeTexts(
+      { kind: 'refused', message: 'Event closed' },
+      (key) => en[key],
+      { ticket },
+    );
+    expect(texts.description).toBe(description);
+  });
+
+  it('a check-in confirmed after a connection problem says the time it confirms', () => {
+    const texts = checkInOutcomeTexts(
+      { kind: 'confirmedAfterConnectionProblem', checkinDatetime: '2026-12-24T09:30:00' },
+      (key) => en[key],
+    );
+    expect(texts.description).toBe(`Checked in at ${formatCheckinTime('2026-12-24T09:30:00')}`);
+    expect(texts.note).toBe('Confirmed after a connection problem');
   });
 });

@@ -2,6 +2,7 @@ import type { CheckInOutcome } from '../../domain/checkin/CheckInOutcome';
 import { formatCheckinTime } from '../screens/ticketdetail/formatCheckinTime';
 import type { TranslationKey } from '../ui/i18n/en';
 import type { AppErrorType } from '../../data/errors/AppErrorType';
+import { refusalDescriptionKey } from '../ui/text/failureText';
 import { appErrorText } from './appErrorText';
 
 export interface CheckInOutcomeTexts {
@@ -15,6 +16,8 @@ export interface CheckInOutcomeTexts {
 export interface CheckInOutcomeOptions {
   /** Staff pressed the loader's Cancel: the title says the check-in was stopped. */
   cancelled?: boolean;
+  /** The ticket as its lookup showed it: a refusal says "cancelled" only for a cancelled one. */
+  ticket?: unknown;
 }
 
 /**
@@ -26,7 +29,7 @@ export function checkInOutcomeTexts(
   t: (key: TranslationKey) => string,
   options: CheckInOutcomeOptions = {},
 ): CheckInOutcomeTexts {
-  const texts = outcomeTexts(outcome, t);
+  const texts = outcomeTexts(outcome, t, options.ticket);
   return options.cancelled ? { ...texts, title: t('check_in_stopped') } : texts;
 }
 
@@ -40,6 +43,7 @@ function failureText(
 function outcomeTexts(
   outcome: CheckInOutcome,
   t: (key: TranslationKey) => string,
+  ticket: unknown,
 ): CheckInOutcomeTexts {
   switch (outcome.kind) {
     case 'checkedIn':
@@ -48,13 +52,19 @@ function outcomeTexts(
         title: t('validate'),
         description: t('you_can_access_the_event_enjoy_it'),
       };
-    case 'confirmedAfterConnectionProblem':
+    case 'confirmedAfterConnectionProblem': {
+      // The time confirmed is said, so staff can tell it from an earlier check-in.
+      const time = outcome.checkinDatetime ? formatCheckinTime(outcome.checkinDatetime) : '';
       return {
         success: true,
         title: t('validate'),
-        description: t('you_can_access_the_event_enjoy_it'),
+        description:
+          time !== ''
+            ? t('checked_in_at').replace('{{time}}', time)
+            : t('you_can_access_the_event_enjoy_it'),
         note: t('confirmed_after_connection_problem'),
       };
+    }
     case 'alreadyCheckedIn': {
       const time = outcome.checkinDatetime ? formatCheckinTime(outcome.checkinDatetime) : '';
       return {
@@ -76,7 +86,7 @@ function outcomeTexts(
       return {
         success: false,
         title: outcome.message !== '' ? failureText(outcome, t) : t('canceled'),
-        description: t('your_ticket_has_been_cancelled'),
+        description: t(refusalDescriptionKey(ticket)),
       };
   }
 }

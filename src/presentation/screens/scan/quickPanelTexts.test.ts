@@ -38,7 +38,7 @@ describe('quickPanelTexts', () => {
         outcome: { kind: 'confirmedAfterConnectionProblem', checkinDatetime: TIME },
       },
       'Checked in',
-      undefined,
+      `Checked in at ${formatCheckinTime(TIME)}`,
       'Confirmed after a connection problem',
     ],
     [
@@ -184,4 +184,20 @@ describe('quickPanelTexts: what the door reads besides the outcome', () => {
       expect(quickPanelTexts(panel, inSpanish).title).toBe('Check-in detenido');
     },
   );
+
+  it('shows the backend’s texts bounded and a code’s control characters as visible escapes', () => {
+    const long = 'N'.repeat(250);
+    const found = quickPanelTexts(
+      {
+        kind: 'checkedIn',
+        code: 'Q-1',
+        ticket: ticket({ fn: long, ln: '', comment: 'c'.repeat(400) }),
+      },
+      inEnglish,
+    );
+    expect(found.holder).toBe('N'.repeat(199) + '…');
+    expect(found.ticketNote).toBe('c'.repeat(299) + '…');
+    const unknown = quickPanelTexts({ kind: 'notFound', code: 'AB\u202ECD' }, inEnglish);
+    expect(unknown.code).toBe('Code: AB\\u202ECD');
+  });
 });

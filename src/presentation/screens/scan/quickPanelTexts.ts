@@ -4,6 +4,7 @@ import { appErrorText } from '../../viewmodels/appErrorText';
 import { checkInOutcomeTexts } from '../../viewmodels/checkInOutcomeTexts';
 import type { QuickPanel } from '../../viewmodels/quickPanel';
 import { ticketStateLabel } from '../../ui/components/ticketStateLabel';
+import { displayCode, displayExplanation, displayName } from '../../ui/text/displayText';
 
 export interface QuickPanelTexts {
   title: string;
@@ -44,9 +45,12 @@ export function quickPanelTexts(
 function panelTexts(panel: QuickPanel, t: (key: TranslationKey) => string): QuickPanelTexts {
   const failure = (message: string) =>
     appErrorText({ message, type: panel.errorType as AppErrorType | undefined }, t);
-  const holder = [text(panel.ticket?.fn), text(panel.ticket?.ln)].filter(Boolean).join(' ');
-  const ticketType = text(panel.ticket?.ticketname);
-  const ticketNote = text(panel.ticket?.comment);
+  // The backend's texts are bounded and their control characters made visible.
+  const holder = displayName(
+    [text(panel.ticket?.fn), text(panel.ticket?.ln)].filter(Boolean).join(' '),
+  );
+  const ticketType = displayName(text(panel.ticket?.ticketname));
+  const ticketNote = displayExplanation(text(panel.ticket?.comment));
   const about = {
     ...(holder !== '' ? { holder } : {}),
     ...(ticketType !== '' ? { ticketType } : {}),
@@ -54,8 +58,15 @@ function panelTexts(panel: QuickPanel, t: (key: TranslationKey) => string): Quic
   };
   switch (panel.kind) {
     case 'checkedIn': {
-      const note = panel.outcome ? checkInOutcomeTexts(panel.outcome, t).note : undefined;
-      return { title: t('quick_panel_checked_in'), ...(note ? { note } : {}), ...about };
+      const outcome = panel.outcome ? checkInOutcomeTexts(panel.outcome, t) : undefined;
+      // A check-in confirmed after a connection problem says the time it confirms.
+      const confirmed = panel.outcome?.kind === 'confirmedAfterConnectionProblem';
+      return {
+        title: t('quick_panel_checked_in'),
+        ...(confirmed && outcome ? { detail: outcome.description } : {}),
+        ...(outcome?.note ? { note: outcome.note } : {}),
+        ...about,
+      };
     }
     case 'alreadyCheckedIn': {
       // A lookup that shows the time tells the same as a refusal with that time.
@@ -70,11 +81,13 @@ function panelTexts(panel: QuickPanel, t: (key: TranslationKey) => string): Quic
     case 'notFound':
       return {
         title: panel.message !== undefined ? failure(panel.message) : t('ticket_not_found'),
-        code: codeReadText(panel.code, t),
+        code: codeReadText(displayCode(panel.code), t),
         ...about,
       };
     case 'notCheckedIn': {
-      const note = panel.outcome ? checkInOutcomeTexts(panel.outcome, t).description : undefined;
+      const note = panel.outcome
+        ? checkInOutcomeTexts(panel.outcome, t, { ticket: panel.ticket }).description
+        : undefined;
       return {
         title: t('quick_panel_not_checked_in'),
         ...(panel.message ? { detail: failure(panel.message) } : {}),

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { hasFoundTicket, type ScanHistoryEntry } from '../../../domain/models/ScanHistoryEntry';
 import type { AppErrorType } from '../../../data/errors/AppErrorType';
 import { TagView } from '../../ui/components/TagView';
+import { displayCode, displayName } from '../../ui/text/displayText';
 import { appErrorText } from '../../viewmodels/appErrorText';
 import { TextView } from '../../ui/components/TextView';
 import { useTranslation } from '../../ui/i18n/useTranslation';
@@ -24,7 +25,8 @@ export function ScanHistoryRow({ entry, onPress, testID }: ScanHistoryRowProps) 
   const { t } = useTranslation();
   const tag = outcomeTags[entry.outcome];
   const time = formatScanTime(entry.time);
-  const name = entry.holderName ?? entry.code;
+  const name =
+    entry.holderName !== undefined ? displayName(entry.holderName) : displayCode(entry.code);
   const outcome = t(tag.labelKey);
   const message =
     entry.message !== undefined

@@ -210,7 +210,8 @@ describe('TicketDetailScreen', () => {
       new AppError(AppErrorType.NOT_FOUND, 'Ticket not found'),
       () => Promise.resolve(ticket()),
       'Ticket not found',
-      'Your ticket has been cancelled',
+      // Only a ticket whose state is cancelled is said to be cancelled.
+      'The ticket was not checked in.',
     ],
   ])(
     'reports a failed check-in (%s) with its message and what happened; Re-scan returns to the scan screen',

@@ -24,6 +24,7 @@ import { useTypedRoute } from '../../ui/navigation/useTypedRoute';
 import { useLoader } from '../../ui/overlays/LoaderProvider';
 import { useModal } from '../../ui/overlays/ModalProvider';
 import { Size } from '../../ui/theme/Size';
+import { displayCode, displayExplanation, displayName } from '../../ui/text/displayText';
 import { usePalette } from '../../ui/theme/usePalette';
 import type { CheckInOutcome } from '../../../domain/checkin/CheckInOutcome';
 import { useSessionOver } from '../../ui/navigation/useSessionOver';
@@ -127,7 +128,10 @@ export const TicketDetailScreen = observer(function TicketDetailScreen() {
     circumstances: CheckInCircumstances,
   ) => {
     if (!mounted.current || sessionOver.current) return;
-    const texts = checkInOutcomeTexts(outcome, t, circumstances);
+    const texts = checkInOutcomeTexts(outcome, t, {
+      ...circumstances,
+      ticket: viewModel.mTicketInfoResponseModel,
+    });
     showModal(
       <SimpleAlertDialogContent
         testID="ticket-error-dialog"
@@ -184,23 +188,23 @@ export const TicketDetailScreen = observer(function TicketDetailScreen() {
           <>
             <TextView
               testID="ticket-title"
-              text={text(ticket?.title)}
+              text={displayName(text(ticket?.title))}
               fontSize={Size._20}
               style={styles.heading}
             />
             {label('name_and_last_name')}
-            {value(`${text(ticket?.fn)} ${text(ticket?.ln)}`, 'ticket-holder')}
+            {value(displayName(`${text(ticket?.fn)} ${text(ticket?.ln)}`), 'ticket-holder')}
             {label('ticket_type')}
             <RowView style={styles.value}>
               <SvgIcon xml={circler_orange} />
               <TextView
                 testID="ticket-type"
-                text={text(ticket?.ticketname)}
+                text={displayName(text(ticket?.ticketname))}
                 color={colors.textTitle}
               />
             </RowView>
             {label('ticket_number')}
-            {value(text(ticket?.qrcode), 'ticket-number')}
+            {value(displayCode(text(ticket?.qrcode)), 'ticket-number')}
             {used ? (
               <AlreadyCheckedInNotice checkinDatetime={String(item.checkinDatetime)} />
             ) : null}
@@ -215,7 +219,7 @@ export const TicketDetailScreen = observer(function TicketDetailScreen() {
               </>
             ) : null}
             {label('note')}
-            {value(text(ticket?.comment), 'ticket-note')}
+            {value(displayExplanation(text(ticket?.comment)), 'ticket-note')}
           </>
         ) : null}
       </ScrollView>

@@ -9,9 +9,14 @@ const TRANSLATED: Record<string, TranslationKey> = {
   [CODE_TOO_LONG]: 'code_too_long',
 };
 
+/** The translation of a failure message the app wrote itself, if it has one. */
+export function ownMessageKey(message: string): TranslationKey | undefined {
+  return TRANSLATED[message];
+}
+
 /** A failure's message in the current language when the app wrote it; the backend's as it came. */
 export function failureText(message: string, t: (key: TranslationKey) => string): string {
-  const key = TRANSLATED[message];
+  const key = ownMessageKey(message);
   return key === undefined ? message : t(key);
 }
 
