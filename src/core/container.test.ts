@@ -98,7 +98,7 @@ const bindings: [keyof typeof TYPES, Newable, Record<string, Newable>][] = [
     LogOutUseCase,
     {
       mLoginRepository: LoginRepositoryImpl,
-      mDataStoreRepository: DataStoreRepositoryImpl,
+      mForgetSessionUseCase: ForgetSessionUseCase,
       mScanHistoryRepository: ScanHistoryRepositoryImpl,
     },
   ],

@@ -26,6 +26,7 @@ import { GetTicketInfoUseCase } from '../domain/usecases/GetTicketInfoUseCase';
 import { AuthorizeRequestsUseCase } from '../domain/usecases/AuthorizeRequestsUseCase';
 import { LoginUseCase } from '../domain/usecases/LoginUseCase';
 import { RecordCounterSampleUseCase } from '../domain/usecases/RecordCounterSampleUseCase';
+import type { ForgetSessionUseCase } from '../domain/usecases/ForgetSessionUseCase';
 import { LogOutUseCase } from '../domain/usecases/LogOutUseCase';
 import { ClaimScanHistoryUseCase } from '../domain/usecases/ClaimScanHistoryUseCase';
 import { sessionBroadcast } from './sessionBroadcast';
@@ -180,9 +181,9 @@ export function createContainer(): Container {
   container
     .bind(TYPES.LogOutUseCase)
     .toResolvedValue(
-      (l: LoginRepository, d: DataStoreRepository, h: ScanHistoryRepository) =>
-        new LogOutUseCase(l, d, h, sessionBroadcast),
-      [TYPES.LoginRepository, TYPES.DataStoreRepository, TYPES.ScanHistoryRepository],
+      (l: LoginRepository, f: ForgetSessionUseCase, h: ScanHistoryRepository) =>
+        new LogOutUseCase(l, f, h, sessionBroadcast),
+      [TYPES.LoginRepository, TYPES.ForgetSessionUseCase, TYPES.ScanHistoryRepository],
     );
   container
     .bind(TYPES.ClaimScanHistoryUseCase)

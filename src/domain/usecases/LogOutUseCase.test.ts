@@ -18,6 +18,9 @@ import {
   setUpBackend,
   signInDemo,
 } from '../../../test/support/viewmodels/backend';
+import { lastScanEventStore } from '../../data/storage/LastScanEventStore';
+import { pendingCheckInStore } from '../../data/storage/PendingCheckInStore';
+import { ForgetSessionUseCase } from './ForgetSessionUseCase';
 import { LogOutUseCase } from './LogOutUseCase';
 
 const backend = setUpBackend();
@@ -28,7 +31,9 @@ const container = createContainer();
 const history = container.get<ScanHistoryRepository>(TYPES.ScanHistoryRepository);
 
 function logOutWith(broadcast: SessionBroadcast): LogOutUseCase {
-  return new LogOutUseCase(new LoginRepositoryImpl(), store, history, broadcast);
+  const login = new LoginRepositoryImpl();
+  const forget = new ForgetSessionUseCase(store, login, lastScanEventStore, pendingCheckInStore);
+  return new LogOutUseCase(login, forget, history, broadcast);
 }
 
 beforeEach(async () => {
@@ -39,6 +44,7 @@ beforeEach(async () => {
   await store.saveData(StorageKeys.FLAG_REMEMBER_ME, 'true');
   await history.record({ time: Date.now(), eventId: '1', code: 'A', outcome: 'found' });
   await AsyncStorage.setItem(`${StorageKeys.SCAN_HISTORY}_99`, '[]');
+  await AsyncStorage.setItem(StorageKeys.LAST_SCAN_EVENT, JSON.stringify({ id: 1, title: 'Fest' }));
 });
 afterEach(() => {
   delete apiClient.defaults.headers.common.Authorization;
@@ -75,6 +81,8 @@ describe('Log out, whatever the backend answers to it', () => {
         JSON.stringify(SEED.account.email),
       );
       expect(await store.getData(StorageKeys.FLAG_REMEMBER_ME)).toBe('true');
+      // Nothing is left that a start could resume.
+      expect(await AsyncStorage.getItem(StorageKeys.LAST_SCAN_EVENT)).toBeNull();
       expect(announced).toEqual(['logged out']);
     },
   );

@@ -5,7 +5,6 @@ import { StyleSheet } from 'react-native';
 import { useContainer } from '../../../core/ContainerContext';
 import { TYPES } from '../../../core/TYPES';
 import type { LogOutUseCase } from '../../../domain/usecases/LogOutUseCase';
-import type { ForgetSessionUseCase } from '../../../domain/usecases/ForgetSessionUseCase';
 import { ContainerView } from '../components/ContainerView';
 import { PrimaryButton } from '../components/PrimaryButton';
 import { useLoader } from '../overlays/LoaderProvider';
@@ -37,11 +36,6 @@ export function ProfileScreen() {
     } finally {
       hideLoader();
     }
-    // Nothing is left that a later start could resume: token, remembered event, pending check-ins.
-    await container
-      .get<ForgetSessionUseCase>(TYPES.ForgetSessionUseCase)
-      .execute()
-      .catch((error: unknown) => console.warn('Could not forget the session on Log out:', error));
     const root = navigation.getParent<RootNavigation>() ?? navigation;
     root.reset({ index: 0, routes: [{ name: ROUTES.LoginScreen }] });
   };
