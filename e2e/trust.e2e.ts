@@ -101,11 +101,9 @@ test.describe('Log out', () => {
     const { token } = (await (await signedIn).json()) as { token: string };
     await expect(page.getByTestId('home-screen')).toBeVisible();
 
-    // A second tab of the same app, signed in with the same account.
+    // A second tab of the same app: it resumes the same session.
     const second = await context.newPage();
     await second.goto('/');
-    await fillCredentials(second, DEMO.email, DEMO.password);
-    await second.getByTestId('login-submit').click();
     await expect(second.getByTestId('home-screen')).toBeVisible();
 
     await page.getByTestId('tab-Profile').click();
