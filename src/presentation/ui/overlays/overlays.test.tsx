@@ -34,7 +34,12 @@ describe('overlay accessors', () => {
 
 describe('LoaderProvider', () => {
   it('holds a flag, not a count, and ignores close requests', () => {
-    const loader = renderHookIn(useLoader, (probe) => <LoaderProvider>{probe}</LoaderProvider>);
+    // Drawn by the modal host, in the one window that holds the dialogs as well.
+    const loader = renderHookIn(useLoader, (probe) => (
+      <LoaderProvider>
+        <ModalProvider>{probe}</ModalProvider>
+      </LoaderProvider>
+    ));
     expect(screen.queryByTestId('loader-overlay')).toBeNull();
 
     act(() => {
