@@ -2,10 +2,12 @@ import { type ReactNode, type Ref, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
+  Easing,
   Modal,
   Pressable,
   StyleSheet,
   Text,
+  useWindowDimensions,
   View,
 } from 'react-native';
 
@@ -19,6 +21,8 @@ const WHITE = '#FFFFFF';
 
 /** The loader's dimming fades in by itself (below). */
 const FADE_IN_MS = 200;
+/** A dialog that comes into a window already open slides in like the window would. */
+const SLIDE_IN_MS = 250;
 
 /** The element that names the dialog shown: its title (one dialog at a time). */
 export const DIALOG_TITLE_ID = 'dialog-title';
@@ -82,24 +86,59 @@ export function OverlayHost({
       {...(loaderVisible ? { 'aria-label': 'loading' } : { 'aria-labelledby': DIALOG_TITLE_ID })}
     >
       {dialogVisible ? (
-        <View
-          style={styles.backdrop}
-          testID="modal-backdrop"
-          // Under the loader, the dialog waits: out of reach until the loader goes.
-          pointerEvents={loaderVisible ? 'none' : 'auto'}
-          importantForAccessibility={loaderVisible ? 'no-hide-descendants' : 'auto'}
+        <DialogLayer
+          // The window opened for the loader: the dialog slides in by itself.
+          slideIn={shown.open && animation === 'none'}
+          covered={loaderVisible}
+          panelRef={panelRef}
+          panelColor={colors.white}
         >
-          <View
-            ref={panelRef}
-            style={[styles.panel, { backgroundColor: colors.white }]}
-            testID="modal-panel"
-          >
-            {content}
-          </View>
-        </View>
+          {content}
+        </DialogLayer>
       ) : null}
       {loader && loaderVisible ? <LoaderLayer loader={loader} /> : null}
     </Modal>
+  );
+}
+
+interface DialogLayerProps {
+  slideIn: boolean;
+  covered: boolean;
+  panelRef: Ref<View>;
+  panelColor: string;
+  children: ReactNode;
+}
+
+function DialogLayer({ slideIn, covered, panelRef, panelColor, children }: DialogLayerProps) {
+  const { height } = useWindowDimensions();
+  const [offset] = useState(() => new Animated.Value(slideIn ? height : 0));
+  useEffect(() => {
+    const slide = Animated.timing(offset, {
+      toValue: 0,
+      duration: SLIDE_IN_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    });
+    slide.start();
+    return () => slide.stop();
+  }, [offset]);
+
+  return (
+    <Animated.View
+      style={[styles.backdrop, { transform: [{ translateY: offset }] }]}
+      testID="modal-backdrop"
+      // Under the loader, the dialog waits: out of reach until the loader goes.
+      pointerEvents={covered ? 'none' : 'auto'}
+      importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
+    >
+      <View
+        ref={panelRef}
+        style={[styles.panel, { backgroundColor: panelColor }]}
+        testID="modal-panel"
+      >
+        {children}
+      </View>
+    </Animated.View>
   );
 }
 
