@@ -272,7 +272,7 @@ onIOS('every dialog of the door shows on iOS, through one modal window', () => {
     },
   );
 
-  it('a session end under a dialog: the sign-in screen, and its own loader and dialogs later', async () => {
+  it('a session end under a dialog: the sign-in screen, with nothing of the door over it', async () => {
     await renderDoor({ lookup: networkDown });
     await deliver('QR-1');
     await pass(200);
