@@ -130,6 +130,7 @@ function DialogLayer({ slideIn, covered, panelRef, panelColor, children }: Dialo
       // Under the loader, the dialog waits: out of reach until the loader goes.
       pointerEvents={covered ? 'none' : 'auto'}
       importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
+      accessibilityElementsHidden={covered}
     >
       <View
         ref={panelRef}
