@@ -217,6 +217,8 @@ test.describe('in Spanish', () => {
     // The backend's own explanation is shown as it comes, with the code read.
     await typeCode(page, SEED.codes.unknown);
     await expect(dialog).toContainText(`Código: ${SEED.codes.unknown}`);
+    // The dialog is modal: it goes before the history opens.
+    await page.getByTestId('scan-error-dialog-button').click();
     const history = await openHistory(page);
     await expect(history(1)).toHaveAccessibleName(/Ocurrió un error inesperado\.$/);
   });

@@ -10,14 +10,13 @@ import { Container, type ServiceIdentifier } from 'inversify';
 import type { ComponentType, ReactElement } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 
 import { ContainerProvider } from '../src/core/ContainerContext';
 import { createContainer } from '../src/core/container';
 import { LoaderProvider } from '../src/presentation/ui/overlays/LoaderProvider';
 import { ModalProvider } from '../src/presentation/ui/overlays/ModalProvider';
 import { StatusBarProvider } from '../src/presentation/ui/overlays/StatusBarProvider';
-import { toastConfig } from '../src/presentation/ui/overlays/toastConfig';
+import { ToastHost } from '../src/presentation/ui/overlays/ToastHost';
 import { ROUTES } from '../src/presentation/ui/navigation/ROUTES';
 import type { RootStackParamList } from '../src/presentation/ui/navigation/RootStackParamList';
 import { ThemeProvider } from '../src/presentation/ui/theme/ThemeProvider';
@@ -67,21 +66,22 @@ export function containerWith(
 /**
  * Renders `ui` inside the same providers as the app root, outermost first: container, safe
  * area, status bar, loader, theme (which holds the NavigationContainer) and modal host, with
- * the toast host after `ui`. Without `container`, a fresh `createContainer()` is used.
+ * the toast host after `ui`. Without `container`, a fresh `createContainer()` is used; without
+ * `safeArea`, `testSafeAreaMetrics`.
  */
 export function renderWithProviders(
   ui: ReactElement,
-  { container }: { container?: Container } = {},
+  { container, safeArea = testSafeAreaMetrics }: { container?: Container; safeArea?: Metrics } = {},
 ): RenderResult {
   return render(
     <ContainerProvider container={container ?? createContainer()}>
-      <SafeAreaProvider initialMetrics={testSafeAreaMetrics}>
+      <SafeAreaProvider initialMetrics={safeArea}>
         <StatusBarProvider>
           <LoaderProvider>
             <ThemeProvider>
               <ModalProvider>
                 {ui}
-                <Toast config={toastConfig} />
+                <ToastHost />
               </ModalProvider>
             </ThemeProvider>
           </LoaderProvider>
@@ -115,6 +115,8 @@ export type RenderScreenOptions<Name extends keyof RootStackParamList> = {
   extraRoutes?: Partial<Record<keyof RootStackParamList, ComponentType>>;
   /** Routes already on the stack below the screen, bottom first, so back and pop land on them. */
   below?: (keyof RootStackParamList)[];
+  /** Window and insets of the device; `testSafeAreaMetrics` when not given. */
+  safeArea?: Metrics;
 };
 
 /** Text drawn by the stand-in screen of a route that the test did not supply. */
@@ -127,7 +129,14 @@ export const stubRouteText = (name: string) => `route:${name}`;
  */
 export function renderScreen<Name extends keyof RootStackParamList>(
   Component: ComponentType,
-  { routeName, params, container, extraRoutes = {}, below = [] }: RenderScreenOptions<Name>,
+  {
+    routeName,
+    params,
+    container,
+    extraRoutes = {},
+    below = [],
+    safeArea,
+  }: RenderScreenOptions<Name>,
 ): RenderResult & { nav: StackProbe } {
   const Stack = createNativeStackNavigator<ParamListBase>();
   let lastState: NavigationState | undefined;
@@ -180,7 +189,7 @@ export function renderScreen<Name extends keyof RootStackParamList>(
     >
       {screens}
     </Stack.Navigator>,
-    { container },
+    { container, safeArea },
   );
 
   const nav: StackProbe = {

@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 
 import { watchConnection } from '../data/api/watchConnection';
 import { ErrorBoundary } from '../presentation/ui/components/ErrorBoundary';
@@ -11,7 +10,7 @@ import { StackNavigator } from '../presentation/ui/navigation/StackNavigator';
 import { LoaderProvider } from '../presentation/ui/overlays/LoaderProvider';
 import { ModalProvider } from '../presentation/ui/overlays/ModalProvider';
 import { StatusBarProvider } from '../presentation/ui/overlays/StatusBarProvider';
-import { toastConfig } from '../presentation/ui/overlays/toastConfig';
+import { ToastHost } from '../presentation/ui/overlays/ToastHost';
 import { ThemeProvider } from '../presentation/ui/theme/ThemeProvider';
 import { useAppFonts } from '../presentation/ui/theme/useAppFonts';
 import { configureGoogleSignIn } from './configureGoogleSignIn';
@@ -45,7 +44,7 @@ export function App() {
                 <ModalProvider>
                   <StackNavigator />
                   <SessionEndWatcher />
-                  <Toast config={toastConfig} />
+                  <ToastHost />
                 </ModalProvider>
               </ThemeProvider>
             </LoaderProvider>

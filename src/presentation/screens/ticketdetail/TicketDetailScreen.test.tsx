@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { containerWith, renderScreen } from '../../../../test/renderWithProviders';
+import { phonesWithSystemBars } from '../../../../test/safeAreas';
 import { TYPES } from '../../../core/TYPES';
 import type { TicketInfoResponseModel } from '../../../data/api/models';
 import { connectionState } from '../../../core/connectionState';
@@ -273,4 +274,28 @@ describe('TicketDetailScreen', () => {
     act(() => connectionState.report(true));
     expect(screen.queryByText('No connection')).toBeNull();
   });
+});
+
+describe('TicketDetailScreen edge to edge', () => {
+  it.each(phonesWithSystemBars)(
+    'on %s, the footer button stands above the system bar at the bottom',
+    (_phone, safeArea) => {
+      renderScreen(TicketDetailScreen, {
+        routeName: 'TicketDetailScreen',
+        params: { item: ticket(), eventId: '42' },
+        safeArea,
+      });
+      const { bottom } = safeArea.insets;
+      // The footer reaches the screen's edge, and keeps the system bar's height below its button.
+      expect(screen.getByTestId('ticket-footer')).toHaveStyle({
+        bottom: 0,
+        paddingBottom: bottom,
+        height: 88 + bottom,
+      });
+      // The last lines of the ticket scroll clear of the footer.
+      expect(
+        StyleSheet.flatten(screen.getByTestId('ticket-detail-scroll').props.contentContainerStyle),
+      ).toMatchObject({ paddingBottom: 88 + 24 + bottom });
+    },
+  );
 });

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useViewModel } from '../../../core/ContainerContext';
 import { TYPES } from '../../../core/TYPES';
@@ -56,6 +57,7 @@ export const TicketDetailScreen = observer(function TicketDetailScreen() {
   const { showModal, hideModal } = useModal();
   const { t } = useTranslation();
   const colors = usePalette();
+  const { bottom } = useSafeAreaInsets();
 
   // Stored while rendering, so the detail draws once with its texts; again when the parameters
   // change. The parameters last stored are state, compared while rendering.
@@ -181,7 +183,7 @@ export const TicketDetailScreen = observer(function TicketDetailScreen() {
       <ScrollView
         testID="ticket-detail-scroll"
         showsVerticalScrollIndicator={false}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[styles.content, { paddingBottom: FOOTER_HEIGHT + 24 + bottom }]}
       >
         {/* Mounted ahead behind the scan screen (preloaded), it has no ticket yet to show. */}
         {item ? (
@@ -223,7 +225,19 @@ export const TicketDetailScreen = observer(function TicketDetailScreen() {
           </>
         ) : null}
       </ScrollView>
-      <View style={[styles.footer, { backgroundColor: colors.white }]}>
+      {/* Edge to edge, the footer reaches under the system's bar at the bottom: its button
+          stands above it, where a tap is the app's. */}
+      <View
+        testID="ticket-footer"
+        style={[
+          styles.footer,
+          {
+            height: FOOTER_HEIGHT + bottom,
+            paddingBottom: bottom,
+            backgroundColor: colors.white,
+          },
+        ]}
+      >
         <PrimaryButton
           testID="ticket-footer-button"
           title={footerTitle}
@@ -239,7 +253,7 @@ export const TicketDetailScreen = observer(function TicketDetailScreen() {
 const FOOTER_HEIGHT = 88;
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 24, paddingTop: 24, paddingBottom: FOOTER_HEIGHT + 24 },
+  content: { paddingHorizontal: 24, paddingTop: 24 },
   heading: { textAlign: 'center', marginBottom: 24 },
   value: { marginTop: 4, marginBottom: 16 },
   footer: {
@@ -247,7 +261,6 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    height: FOOTER_HEIGHT,
     paddingHorizontal: 16,
     justifyContent: 'center',
   },

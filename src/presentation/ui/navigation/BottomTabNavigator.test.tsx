@@ -1,8 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { TYPES } from '../../../core/TYPES';
 import { containerWith, renderScreen, stubRouteText } from '../../../../test/renderWithProviders';
+import { phonesWithSystemBars } from '../../../../test/safeAreas';
 import { initI18n } from '../i18n/initI18n';
 import {
   nav_home_ico_selected,
@@ -127,4 +129,43 @@ describe('BottomTabNavigator', () => {
     expect(nav.routeNames()).toEqual(['LoginScreen']);
     expect(screen.getByText(stubRouteText('LoginScreen'))).toBeTruthy();
   });
+});
+
+describe('BottomTabNavigator edge to edge', () => {
+  /** The flattened style of the nearest drawn element around `testID` that sets `key`. */
+  function styleAround(testID: string, key: string): Record<string, unknown> {
+    let node: ReactTestInstance | null = screen.getByTestId(testID);
+    while (node) {
+      const style = StyleSheet.flatten(node.props.style) ?? {};
+      if (typeof node.type === 'string' && key in style) return style;
+      node = node.parent;
+    }
+    throw new Error(`nothing around ${testID} sets ${key}`);
+  }
+
+  it.each(phonesWithSystemBars)(
+    'on %s, the tabs and the scan button stand above the system bar at the bottom',
+    async (_phone, safeArea) => {
+      const empty = { execute: jest.fn(async () => []) };
+      renderScreen(BottomTabNavigator, {
+        routeName: 'BottomTabNavigator',
+        container: containerWith([
+          [TYPES.GetHomeEventsUseCase, empty],
+          [TYPES.GetHomeBannersUseCase, empty],
+        ]),
+        safeArea,
+      });
+      await act(async () => {});
+      const { bottom } = safeArea.insets;
+      // The bar keeps its own 75 above the system bar, which its white still covers.
+      expect(styleAround('tab-Home', 'height')).toMatchObject({
+        height: 75 + bottom,
+        paddingBottom: bottom,
+      });
+      expect(styleAround('scan-button', 'bottom')).toMatchObject({
+        position: 'absolute',
+        bottom: 40 + bottom,
+      });
+    },
+  );
 });

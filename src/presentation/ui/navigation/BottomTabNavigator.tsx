@@ -5,6 +5,7 @@ import {
 import type { RouteProp } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { HomeScreen } from '../../screens/home/HomeScreen';
 import { SvgIcon } from '../components/SvgIcon';
@@ -43,13 +44,27 @@ const cancelTabPress = {
   tabPress: (e: { preventDefault: () => void }) => e.preventDefault(),
 };
 
+/** The bar's own height, above the system's navigation bar or home indicator. */
+const TAB_BAR_HEIGHT = 75;
+/** The scan button's lower edge above the bar's bottom, so it rises above the bar. */
+const SCAN_BUTTON_BOTTOM = 40;
+
 function tabOptions(
   route: RouteProp<TabParamList>,
   colors: Palette,
+  bottomInset: number,
 ): MaterialTopTabNavigationOptions {
   const isQr = route.name === QR_TAB;
   return {
-    tabBarStyle: [styles.tabBar, { backgroundColor: colors.white }],
+    // Edge to edge, the bar reaches under the system's bar at the bottom: its tabs stand above it.
+    tabBarStyle: [
+      styles.tabBar,
+      {
+        height: TAB_BAR_HEIGHT + bottomInset,
+        paddingBottom: bottomInset,
+        backgroundColor: colors.white,
+      },
+    ],
     // The bar's options come from the focused page: no line while the empty middle page shows.
     tabBarIndicatorStyle: [
       styles.indicator,
@@ -73,13 +88,17 @@ export function BottomTabNavigator() {
   const colors = usePalette();
   const navigation = useTypedNavigation();
   const { t } = useTranslation();
+  const { bottom } = useSafeAreaInsets();
   useEffect(() => hideTabSlot(`tab-${QR_TAB}`));
 
   return (
     <View style={styles.container}>
       {/* Before the pages in the tree: the scan button is the first stop for Tab and screen
           readers; its row's zIndex keeps it drawn above the tab bar. */}
-      <View style={styles.scanButtonRow} pointerEvents="box-none">
+      <View
+        style={[styles.scanButtonRow, { bottom: SCAN_BUTTON_BOTTOM + bottom }]}
+        pointerEvents="box-none"
+      >
         <TouchableOpacity
           testID="scan-button"
           accessibilityRole="button"
@@ -91,7 +110,7 @@ export function BottomTabNavigator() {
       </View>
       <Tab.Navigator
         tabBarPosition="bottom"
-        screenOptions={({ route }) => tabOptions(route, colors)}
+        screenOptions={({ route }) => tabOptions(route, colors, bottom)}
       >
         <Tab.Screen name="Home" component={HomeScreen} />
         <Tab.Screen name="Search" component={SearchScreen} />
@@ -105,14 +124,13 @@ export function BottomTabNavigator() {
 
 const styles = StyleSheet.create({
   container: { flex: 1 },
-  tabBar: { height: 75, overflow: 'visible' },
+  tabBar: { overflow: 'visible' },
   indicator: { top: 0, height: 1 },
   emptyPage: { flex: 1 },
   scanButtonRow: {
     position: 'absolute',
     left: 0,
     right: 0,
-    bottom: 40,
     alignItems: 'center',
     zIndex: 1,
     elevation: 1,

@@ -8,12 +8,14 @@ import {
   useRef,
   useState,
 } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import type { View } from 'react-native';
 
 import { closeOnEscape } from '../accessibility/closeOnEscape';
 import { moveFocusIntoDialog } from '../accessibility/dialogFocus';
-import { usePalette } from '../theme/usePalette';
 import { onLoaderHidden } from './loaderEvents';
+import { OverlayHost } from './OverlayHost';
+
+export { DIALOG_TITLE_ID } from './OverlayHost';
 
 export interface ShowModalOptions {
   /** Called after the dialog was closed by the system's close request (the back button). */
@@ -27,15 +29,11 @@ export interface ModalControls {
 
 const ModalContext = createContext<ModalControls | null>(null);
 
-const DIM = 'rgba(0, 0, 0, 0.5)';
-
-/** The element that names the dialog shown: its title (one dialog at a time). */
-export const DIALOG_TITLE_ID = 'dialog-title';
-
 export interface ModalProviderProps {
   children?: ReactNode;
 }
 
+/** Holds the dialog shown, and draws it with the loader of the LoaderProvider above, if any. */
 export function ModalProvider({ children }: ModalProviderProps) {
   const [visible, setVisible] = useState(false);
   const [content, setContent] = useState<ReactNode>(null);
@@ -61,7 +59,6 @@ export function ModalProvider({ children }: ModalProviderProps) {
     callback?.();
   }, [hideModal]);
   const controls = useMemo(() => ({ showModal, hideModal }), [showModal, hideModal]);
-  const colors = usePalette();
 
   // Focus goes into each dialog as it appears, and back where it was when the dialog closes.
   const panelRef = useRef<View>(null);
@@ -69,8 +66,8 @@ export function ModalProvider({ children }: ModalProviderProps) {
     if (!visible) return;
     return moveFocusIntoDialog(panelRef.current);
   }, [visible, content]);
-  // A dialog that opened under the loader keeps the focus once the loader goes (the loader's
-  // window hands it back to where it was before the loader showed).
+  // A dialog that was under the loader takes the focus back once the loader goes (the loader's
+  // controls, which may have held it, are gone).
   useEffect(() => {
     if (!visible) return undefined;
     return onLoaderHidden(() => {
@@ -86,24 +83,12 @@ export function ModalProvider({ children }: ModalProviderProps) {
   return (
     <ModalContext.Provider value={controls}>
       {children}
-      <Modal
-        transparent
-        visible={visible}
-        animationType="slide"
-        onRequestClose={handleRequestClose}
-        statusBarTranslucent
-        aria-labelledby={DIALOG_TITLE_ID}
-      >
-        <View style={styles.backdrop} testID="modal-backdrop">
-          <View
-            ref={panelRef}
-            style={[styles.panel, { backgroundColor: colors.white }]}
-            testID="modal-panel"
-          >
-            {content}
-          </View>
-        </View>
-      </Modal>
+      <OverlayHost
+        dialogVisible={visible}
+        content={content}
+        onDialogRequestClose={handleRequestClose}
+        panelRef={panelRef}
+      />
     </ModalContext.Provider>
   );
 }
@@ -113,16 +98,3 @@ export function useModal(): ModalControls {
   if (!controls) throw new Error('useModal debe usarse dentro de un ModalProvider');
   return controls;
 }
-
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: DIM, alignItems: 'center', justifyContent: 'center' },
-  panel: {
-    width: '90%',
-    borderRadius: 16,
-    shadowColor: '#000',
-    shadowOffset: { width: 0, height: 2 },
-    shadowOpacity: 0.25,
-    shadowRadius: 4,
-    elevation: 5,
-  },
-});

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { AccessibilityInfo, ActivityIndicator, StatusBar, Text } from 'react-native';
+import { AccessibilityInfo, ActivityIndicator, Modal, StatusBar, Text } from 'react-native';
 
 import { LoaderProvider, useLoader } from './LoaderProvider';
 import { ModalProvider, useModal } from './ModalProvider';
@@ -34,7 +34,12 @@ describe('overlay accessors', () => {
 
 describe('LoaderProvider', () => {
   it('holds a flag, not a count, and ignores close requests', () => {
-    const loader = renderHookIn(useLoader, (probe) => <LoaderProvider>{probe}</LoaderProvider>);
+    // Drawn by the modal host, in the one window that holds the dialogs as well.
+    const loader = renderHookIn(useLoader, (probe) => (
+      <LoaderProvider>
+        <ModalProvider>{probe}</ModalProvider>
+      </LoaderProvider>
+    ));
     expect(screen.queryByTestId('loader-overlay')).toBeNull();
 
     act(() => {
@@ -141,5 +146,38 @@ describe('StatusBarProvider', () => {
     act(() => controls[operation]());
     expect(screen.getByTestId('status-bar-strip')).toHaveStyle({ backgroundColor: 'white' });
     expect(bar()).toMatchObject({ backgroundColor: 'white', barStyle, animated: true });
+  });
+});
+
+describe('the loader and the dialogs in one window', () => {
+  it('the loader stands in front of a dialog: back is ignored and the dialog waits until it goes', () => {
+    const controls = renderHookIn(
+      () => ({ ...useLoader(), ...useModal() }),
+      (probe) => (
+        <LoaderProvider>
+          <ModalProvider>{probe}</ModalProvider>
+        </LoaderProvider>
+      ),
+    );
+    const onRequestClose = jest.fn();
+    act(() => controls.showModal(<Text>Validate</Text>, { onRequestClose }));
+    act(() => controls.showLoader());
+    // One window holds both.
+    expect(screen.UNSAFE_getAllByType(Modal)).toHaveLength(1);
+    // Out of reach of touches and of screen readers while the loader is up.
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getByTestId('modal-backdrop', hidden)).toHaveProp('pointerEvents', 'none');
+    expect(screen.queryByText('Validate')).toBeNull();
+
+    fireEvent(screen.getByTestId('loader-overlay'), 'requestClose');
+    expect(screen.getByText('Validate', hidden)).toBeOnTheScreen();
+    expect(onRequestClose).not.toHaveBeenCalled();
+
+    act(() => controls.hideLoader());
+    expect(screen.getByTestId('modal-backdrop')).toHaveProp('pointerEvents', 'auto');
+    expect(screen.getByText('Validate')).toBeOnTheScreen();
+    fireEvent(screen.getByTestId('modal-backdrop'), 'requestClose');
+    expect(screen.queryByText('Validate')).toBeNull();
+    expect(onRequestClose).toHaveBeenCalledTimes(1);
   });
 });

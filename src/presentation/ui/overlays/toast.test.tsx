@@ -1,9 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import { close_ico, info_red_ico } from '../icons';
 import { showErrorToast } from './showErrorToast';
 import { toastConfig } from './toastConfig';
+import { ToastHost, toastTopOffset } from './ToastHost';
+
+import { phonesWithSystemBars } from '../../../../test/safeAreas';
 
 import { initI18n } from '../i18n/initI18n';
 
@@ -48,5 +52,30 @@ describe('error toast', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(hide).toHaveBeenCalledTimes(1);
     hide.mockRestore();
+  });
+});
+
+describe('error toast edge to edge', () => {
+  it.each(phonesWithSystemBars)(
+    'on %s, the toast host puts a toast below the status bar',
+    (_phone, safeArea) => {
+      render(
+        <SafeAreaProvider initialMetrics={safeArea}>
+          <ToastHost />
+        </SafeAreaProvider>,
+      );
+      // Where the host's toasts come to rest, from the top of the window.
+      const { topOffset } = screen.UNSAFE_getByType(Toast).props as { topOffset: number };
+      expect(topOffset).toBeGreaterThanOrEqual(safeArea.insets.top + 8);
+    },
+  );
+
+  it.each([
+    ['no inset (the web)', 0, 40],
+    ['a status bar of 24', 24, 40],
+    ['a notch of 47', 47, 63],
+    ['a Dynamic Island of 59', 59, 75],
+  ])('stands 40 from the top, or 16 below a taller top inset: %s', (_case, top, offset) => {
+    expect(toastTopOffset(top)).toBe(offset);
   });
 });
