@@ -47,8 +47,10 @@ export function QuickResultPanel({ panel, onPress, onClose, onHold }: QuickResul
       testID={`quick-panel-${tone}`}
       style={[styles.panel, narrow ? styles.narrowPanel : null, { backgroundColor: fill }]}
     >
-      {/* Scrolls when the camera area is shorter than the panel (a large zoom or large text). */}
-      <ScrollView style={styles.scroll}>
+      {/* Scrolls when the camera area is shorter than the panel (a large zoom or large text). A
+          tap on it never takes the focus from the hidden reader input: with the default, an
+          Android below 11 takes any focused input for an open keyboard and blurs it. */}
+      <ScrollView style={styles.scroll} keyboardShouldPersistTaps="always">
         <Pressable
           testID="quick-panel-body"
           accessibilityRole="button"

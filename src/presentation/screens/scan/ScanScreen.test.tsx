@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { BarcodeScanningResult, CameraViewProps } from 'expo-camera';
 import type { ComponentType } from 'react';
-import { Text, Vibration } from 'react-native';
+import { AppState, type AppStateStatus, Linking, Text, Vibration } from 'react-native';
 
 import { containerWith, renderScreen } from '../../../../test/renderWithProviders';
 import { errorSound, successSound } from '../../../assets/sounds';
@@ -20,10 +20,24 @@ import { rememberSessionEmail } from '../../viewmodels/sessionEmail';
 import { ScanScreen } from './ScanScreen';
 
 // The camera: the test holds the latest props (to deliver codes) and decides the permission.
-const mockCamera = {
+const mockCamera: {
+  props: CameraViewProps | null;
+  granted: boolean;
+  canAskAgain: boolean;
+  requestPermission: jest.Mock<Promise<{ granted: boolean }>, []>;
+  redraw: () => void;
+  getPermission: jest.Mock<Promise<{ granted: boolean }>, []>;
+} = {
   props: null as CameraViewProps | null,
   granted: true,
+  canAskAgain: true,
   requestPermission: jest.fn(() => Promise.resolve({ granted: true })),
+  // Reading the permission again redraws its users, as expo-camera's hook does.
+  redraw: (): void => {},
+  getPermission: jest.fn((): Promise<{ granted: boolean }> => {
+    mockCamera.redraw();
+    return Promise.resolve({ granted: mockCamera.granted });
+  }),
 };
 jest.mock('expo-camera', () => {
   const { createElement } = jest.requireActual('react');
@@ -33,10 +47,19 @@ jest.mock('expo-camera', () => {
       mockCamera.props = props;
       return createElement(View, { testID: props.testID });
     },
-    useCameraPermissions: () => [
-      { granted: mockCamera.granted, status: mockCamera.granted ? 'granted' : 'denied' },
-      mockCamera.requestPermission,
-    ],
+    useCameraPermissions: () => {
+      const [, redraw] = jest.requireActual('react').useReducer((n: number) => n + 1, 0);
+      mockCamera.redraw = redraw;
+      return [
+        {
+          granted: mockCamera.granted,
+          status: mockCamera.granted ? 'granted' : 'denied',
+          canAskAgain: mockCamera.canAskAgain,
+        },
+        mockCamera.requestPermission,
+        mockCamera.getPermission,
+      ];
+    },
   };
 });
 
@@ -126,6 +149,9 @@ async function pass(ms: number) {
   });
 }
 
+const readerInput = () =>
+  screen.getByTestId('scan-hardware-reader', { includeHiddenElements: true });
+
 async function typeAndConfirm(code: string) {
   fireEvent.changeText(screen.getByTestId('scan-search-input'), code);
   await act(async () => fireEvent.press(screen.getByTestId('scan-confirm')));
@@ -152,7 +178,9 @@ beforeEach(() => {
   jest.useFakeTimers();
   mockCamera.props = null;
   mockCamera.granted = true;
+  mockCamera.canAskAgain = true;
   mockCamera.requestPermission.mockClear();
+  mockCamera.getPermission.mockClear();
   mockPlayed.length = 0;
   // jest-expo's Vibration is a mock already: spying returns it, so clear its calls.
   vibrate = jest.spyOn(Vibration, 'vibrate').mockImplementation(() => {});
@@ -368,16 +396,62 @@ describe('ScanScreen', () => {
     },
   );
 
-  it('without camera permission shows only the toolbar and the counters, and asks once', async () => {
+  it.each([
+    ['refused, may be asked again', true, false],
+    ['refused for good', false, true],
+  ])(
+    'with the camera %s: says why, and the field, the switch, the history and the reader still work',
+    async (_case, canAskAgain, settingsShown) => {
+      mockCamera.granted = false;
+      mockCamera.canAskAgain = canAskAgain;
+      const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue();
+      const { ticketInfo } = await renderScan();
+      await pass(1000);
+      expect(screen.queryByTestId('scan-camera')).toBeNull();
+      expect(screen.queryByText('Bring the QR to the camera')).toBeNull();
+      expect(screen.getByText('Camera not available')).toBeOnTheScreen();
+      expect(screen.getByText('Type the code or use a code reader.')).toBeOnTheScreen();
+      expect(mockCamera.requestPermission).toHaveBeenCalledTimes(1);
+      // Only the system settings can allow a camera the system will not ask for again.
+      const settings = screen.queryByText('Open settings');
+      if (settingsShown) {
+        fireEvent.press(settings!);
+        expect(openSettings).toHaveBeenCalledTimes(1);
+      } else expect(settings).toBeNull();
+
+      expect(screen.getByTestId('quick-checkin-switch')).toBeOnTheScreen();
+      expect(screen.getByTestId('scan-history-button')).toBeOnTheScreen();
+      await typeAndConfirm('QR-1');
+      expect(ticketInfo.execute).toHaveBeenLastCalledWith('QR-1', '42');
+      await act(async () => {
+        fireEvent.changeText(readerInput(), 'QR-2');
+        fireEvent(readerInput(), 'submitEditing');
+      });
+      expect(ticketInfo.execute).toHaveBeenLastCalledWith('QR-2', '42');
+    },
+  );
+
+  it('reads the permission again when the app comes back: a camera allowed meanwhile shows', async () => {
     mockCamera.granted = false;
+    const listeners: ((state: AppStateStatus) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.push(listener as (state: AppStateStatus) => void);
+      return { remove: () => {} } as ReturnType<typeof AppState.addEventListener>;
+    });
     await renderScan();
-    await pass(1000);
-    expect(screen.getByText('Scan')).toBeOnTheScreen();
-    expect(screen.getByTestId('scan-counters')).toBeOnTheScreen();
-    expect(screen.queryByTestId('scan-camera')).toBeNull();
-    expect(screen.queryByPlaceholderText('Search')).toBeNull();
-    expect(screen.queryByText('Bring the QR to the camera')).toBeNull();
-    expect(mockCamera.requestPermission).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Camera not available')).toBeOnTheScreen();
+    // Allowed in the system settings; the app returns to the foreground.
+    mockCamera.granted = true;
+    await act(async () => listeners.forEach((listener) => listener('active')));
+    expect(mockCamera.getPermission).toHaveBeenCalled();
+    expect(screen.getByTestId('scan-camera')).toBeOnTheScreen();
+    expect(screen.queryByText('Camera not available')).toBeNull();
+  });
+
+  it('keeps the counters clear of the home indicator', async () => {
+    await renderScan();
+    // The test provider reports a 34 pt bottom inset.
+    expect(screen.getByTestId('scan-counters')).toHaveStyle({ paddingBottom: 16 + 34 });
   });
 
   it('leaves no timer behind when left before it is ready', async () => {

@@ -39,6 +39,7 @@ import type { ScanViewModel } from '../../viewmodels/ScanViewModel';
 import { panelTone } from '../../viewmodels/quickPanel';
 import { ScanHistoryButton } from '../scanhistory/ScanHistoryButton';
 import { prepareBarcodeScanning } from './barcodeSetup';
+import { CameraBlockedPanel } from './CameraBlockedPanel';
 import { CameraPreview } from './CameraPreview';
 import { HardwareCodeReader } from './HardwareCodeReader';
 import { QuickCheckInSwitch } from './QuickCheckInSwitch';
@@ -70,7 +71,8 @@ export const ScanScreen = observer(function ScanScreen() {
   const { t } = useTranslation();
   const colors = usePalette();
   const isFocused = useIsFocused();
-  const cameraAllowed = useCameraAccess();
+  const cameraAccess = useCameraAccess();
+  const cameraAllowed = cameraAccess.shown;
   const camera = useCameraControls(cameraAllowed && isFocused);
   const [ready, setReady] = useState(false);
   usePreloadedTicketDetail(ready);
@@ -274,62 +276,72 @@ export const ScanScreen = observer(function ScanScreen() {
       <ScanEventName title={viewModel.ticketInfo?.title} />
       {/* The screen in view says it; one covered by the ticket detail leaves that to the detail. */}
       {isFocused ? <OfflineBanner /> : null}
-      {cameraAllowed ? (
-        <View style={styles.cameraArea}>
-          <View style={styles.searchRow}>
-            <SearchBar
-              ref={searchBar}
-              testID="scan-search"
-              icon={ticket_bold_icon}
-              style={styles.searchBar}
-              placeholder={t('search')}
-              onChangeText={(text) => {
-                typedCode.current = text;
-              }}
-              onSubmit={onConfirm}
-              onFocus={() => setFieldFocused(true)}
-              onBlur={() => setFieldFocused(false)}
-            />
-            <CircleIconButton
-              testID="scan-confirm"
-              // Read out by screen readers only; the button itself shows an icon.
-              accessibilityLabel={t('confirm_code')}
-              icon={check_mark_outline_ico}
-              backgroundColor={colors.teal500}
-              borderWidth={0}
-              onPress={onConfirm}
-            />
-            <ScanHistoryButton event={viewModel.ticketInfo} />
-            <QuickCheckInSwitch
-              on={viewModel.quickCheckIn}
-              onChange={(on) => void viewModel.setQuickCheckIn(on)}
-            />
-            {camera.controls}
-          </View>
-          <View
-            style={styles.viewfinder}
-            onLayout={(event) => setViewfinderArea(event.nativeEvent.layout)}
-          >
-            <SvgIcon
-              xml={camera_scanner_square}
-              testID="scan-viewfinder"
-              width={frameSize}
-              height={frameSize}
-            />
-            <TextView text={t('bring_qr_to_the_camera')} color={colors.white} style={styles.hint} />
-            {viewModel.panel ? (
-              <View style={styles.panelArea} pointerEvents="box-none">
-                <QuickResultPanel
-                  panel={viewModel.panel}
-                  onPress={onPanelPress}
-                  onClose={() => viewModel.closePanel()}
-                  onHold={(held) => viewModel.holdPanel(held)}
-                />
-              </View>
-            ) : null}
-          </View>
+      {/* The field, the switch and the history work without a camera: a reader or typing is the
+          door's way in then. */}
+      <View style={styles.cameraArea}>
+        <View style={styles.searchRow}>
+          <SearchBar
+            ref={searchBar}
+            testID="scan-search"
+            icon={ticket_bold_icon}
+            style={styles.searchBar}
+            placeholder={t('search')}
+            onChangeText={(text) => {
+              typedCode.current = text;
+            }}
+            onSubmit={onConfirm}
+            onFocus={() => setFieldFocused(true)}
+            onBlur={() => setFieldFocused(false)}
+          />
+          <CircleIconButton
+            testID="scan-confirm"
+            // Read out by screen readers only; the button itself shows an icon.
+            accessibilityLabel={t('confirm_code')}
+            icon={check_mark_outline_ico}
+            backgroundColor={colors.teal500}
+            borderWidth={0}
+            onPress={onConfirm}
+          />
+          <ScanHistoryButton event={viewModel.ticketInfo} />
+          <QuickCheckInSwitch
+            on={viewModel.quickCheckIn}
+            onChange={(on) => void viewModel.setQuickCheckIn(on)}
+          />
+          {camera.controls}
         </View>
-      ) : null}
+        <View
+          style={styles.viewfinder}
+          onLayout={(event) => setViewfinderArea(event.nativeEvent.layout)}
+        >
+          {cameraAllowed ? (
+            <>
+              <SvgIcon
+                xml={camera_scanner_square}
+                testID="scan-viewfinder"
+                width={frameSize}
+                height={frameSize}
+              />
+              <TextView
+                text={t('bring_qr_to_the_camera')}
+                color={colors.white}
+                style={styles.hint}
+              />
+            </>
+          ) : cameraAccess.blocked ? (
+            <CameraBlockedPanel settingsOnly={cameraAccess.settingsOnly} />
+          ) : null}
+          {viewModel.panel ? (
+            <View style={styles.panelArea} pointerEvents="box-none">
+              <QuickResultPanel
+                panel={viewModel.panel}
+                onPress={onPanelPress}
+                onClose={() => viewModel.closePanel()}
+                onHold={(held) => viewModel.holdPanel(held)}
+              />
+            </View>
+          ) : null}
+        </View>
+      </View>
       <HardwareCodeReader
         onCode={onReaderCode}
         // Also under a failure dialog and under the ticket detail this screen opened: a code read
