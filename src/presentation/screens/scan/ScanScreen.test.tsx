@@ -2,15 +2,17 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { BarcodeScanningResult, CameraViewProps } from 'expo-camera';
 import type { ComponentType } from 'react';
-import { AppState, type AppStateStatus, Linking, Text, Vibration } from 'react-native';
+import { AppState, type AppStateStatus, Linking, Platform, Text, Vibration } from 'react-native';
 
 import { containerWith, renderScreen } from '../../../../test/renderWithProviders';
-import { errorSound, successSound } from '../../../assets/sounds';
+import { alreadySound, errorSound, successSound } from '../../../assets/sounds';
 import { TYPES } from '../../../core/TYPES';
 import type { EventsResponseDto, TicketInfoResponseModel } from '../../../data/api/models';
 import { AppError } from '../../../data/errors/AppError';
 import { AppErrorType } from '../../../data/errors/AppErrorType';
 import { ProgressBarView } from '../../ui/components/ProgressBarView';
+import { DOOR_SIGNALS, type DoorSignalKind } from '../../ui/feedback/doorSignal';
+import { androidPattern, iosPattern } from '../../ui/feedback/vibrationPattern';
 import { initI18n } from '../../ui/i18n/initI18n';
 import { TicketDetailScreen } from '../ticketdetail/TicketDetailScreen';
 import { announceSessionEnded } from '../../../core/sessionEvents';
@@ -67,6 +69,7 @@ jest.mock('expo-camera', () => {
 // require gives the same number, so the two files get names here.
 jest.mock('../../../assets/sounds', () => ({
   successSound: 'success.mp3',
+  alreadySound: 'already.mp3',
   errorSound: 'error.mp3',
 }));
 const mockPlayed: unknown[] = [];
@@ -167,6 +170,10 @@ function systemBack() {
   act(() => dialogHost.props.onRequestClose());
 }
 
+/** The vibration a signal gives on the platform under test. */
+const felt = (kind: DoorSignalKind) =>
+  (Platform.OS === 'ios' ? iosPattern : androidPattern)(DOOR_SIGNALS[kind].pulses);
+
 let vibrate: jest.SpyInstance;
 let log: jest.SpyInstance;
 const logged = (line: string) => log.mock.calls.filter(([first]) => first === line).length;
@@ -227,32 +234,42 @@ describe('ScanScreen', () => {
     }
     expect(ticketInfo.execute).toHaveBeenCalledTimes(1);
     expect(ticketInfo.execute).toHaveBeenCalledWith('QR-1', '42');
-    expect(vibrate).toHaveBeenCalledTimes(1);
+    // Felt once, with the lookup's outcome.
+    expect(vibrate.mock.calls).toEqual([[felt('success')]]);
     expect(nav.history.filter((r) => r.name === 'TicketDetailScreen')).toHaveLength(1);
     expect(mockPlayed).toEqual([successSound]);
   });
 
   it.each([
-    ['valid, activo 5', ticket({ activo: 5 }), successSound],
-    ['cancelled, activo 4', ticket({ activo: 4 }), errorSound],
-    ['status 0', ticket({ status: 0, activo: 5 }), errorSound],
-    // Valid by its status, but used: no way in.
-    ['valid with a check-in time', ticket({ checkinDatetime: '2026-12-24T20:00:00' }), errorSound],
-  ])('a found ticket (%s) plays its sound and opens the ticket detail', async (_, found, sound) => {
-    const { nav } = await renderScan({ lookup: async () => found });
-    await deliver('QR-1');
+    ['valid, activo 5', ticket({ activo: 5 }), successSound, 'success'],
+    ['cancelled, activo 4', ticket({ activo: 4 }), errorSound, 'refusal'],
+    ['status 0', ticket({ status: 0, activo: 5 }), errorSound, 'refusal'],
+    // Valid by its status, but used: in before, told apart from a refusal.
+    [
+      'valid with a check-in time',
+      ticket({ checkinDatetime: '2026-12-24T20:00:00' }),
+      alreadySound,
+      'already',
+    ],
+  ] as const)(
+    'a found ticket (%s) plays its signal and opens the ticket detail',
+    async (_, found, sound, signal) => {
+      const { nav } = await renderScan({ lookup: async () => found });
+      await deliver('QR-1');
 
-    expect(mockPlayed).toEqual([sound]);
-    expect(nav.current().name).toBe('TicketDetailScreen');
-    const params = nav.current().params as { item: TicketInfoResponseModel; eventId: string };
-    // With the history entry of its lookup, which the check-in's outcome is written on.
-    expect(params).toEqual({
-      item: found,
-      eventId: '42',
-      lookup: { code: 'QR-1', time: expect.any(Number) },
-    });
-    expect(params.item).not.toBe(found);
-  });
+      expect(mockPlayed).toEqual([sound]);
+      expect(vibrate.mock.calls).toEqual([[felt(signal)]]);
+      expect(nav.current().name).toBe('TicketDetailScreen');
+      const params = nav.current().params as { item: TicketInfoResponseModel; eventId: string };
+      // With the history entry of its lookup, which the check-in's outcome is written on.
+      expect(params).toEqual({
+        item: found,
+        eventId: '42',
+        lookup: { code: 'QR-1', time: expect.any(Number) },
+      });
+      expect(params.item).not.toBe(found);
+    },
+  );
 
   it('shows the error dialog with the failure message and the error sound', async () => {
     await renderScan({
@@ -267,6 +284,7 @@ describe('ScanScreen', () => {
     expect(within(dialog).getByText('Code: QR-9')).toBeOnTheScreen();
     expect(within(dialog).getByText('Re-scan')).toBeOnTheScreen();
     expect(mockPlayed).toEqual([errorSound]);
+    expect(vibrate.mock.calls).toEqual([[felt('refusal')]]);
   });
 
   it.each([
@@ -338,7 +356,8 @@ describe('ScanScreen', () => {
     await pass(600);
     expect(ticketInfo.execute).toHaveBeenCalledTimes(1);
     expect(ticketInfo.execute).toHaveBeenCalledWith(' QR-7 ', '42');
-    expect(vibrate).not.toHaveBeenCalled();
+    // A typed code's outcome is felt like a camera code's.
+    expect(vibrate.mock.calls).toEqual([[felt('success')]]);
     expect(nav.current().name).toBe('TicketDetailScreen');
   });
 
@@ -502,7 +521,7 @@ describe('ScanScreen in quick check-in mode', () => {
     expect(within(panel).getByText('Ana Ruiz')).toBeOnTheScreen();
     expect(within(panel).getByText('VIP')).toBeOnTheScreen();
     expect(mockPlayed).toEqual([successSound]);
-    expect(vibrate).toHaveBeenCalledTimes(1);
+    expect(vibrate.mock.calls).toEqual([[felt('success')]]);
     expect(nav.history.filter((r) => r.name === 'TicketDetailScreen')).toHaveLength(0);
     // Counters asked for on focus, then after the check-in.
     expect(eventDetail.execute).toHaveBeenCalledTimes(2);
@@ -532,7 +551,8 @@ describe('ScanScreen in quick check-in mode', () => {
     const amber = screen.getByTestId('quick-panel-amber');
     expect(within(amber).getByText('Already checked in')).toBeOnTheScreen();
     expect(updateStatus.execute).not.toHaveBeenCalled();
-    expect(mockPlayed).toEqual([errorSound, errorSound]);
+    expect(mockPlayed).toEqual([errorSound, alreadySound]);
+    expect(vibrate.mock.calls).toEqual([[felt('refusal')], [felt('already')]]);
     await act(async () => fireEvent.press(screen.getByTestId('quick-panel-body')));
     expect(nav.history.filter((r) => r.name === 'TicketDetailScreen')).toHaveLength(1);
   });

@@ -3,11 +3,13 @@ import type { BarcodeScanningResult, BarcodeSettings } from 'expo-camera';
 import { toJS } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Vibration, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useViewModel } from '../../../core/ContainerContext';
 import { TYPES } from '../../../core/TYPES';
 import { announce } from '../../ui/accessibility/announce';
+import { DOOR_SIGNALS, signalOfFoundTicket, signalOfPanel } from '../../ui/feedback/doorSignal';
+import { playDoorSignal } from '../../ui/feedback/playDoorSignal';
 import { useStableCallback } from '../../ui/hooks/useStableCallback';
 import { useViewModelReaction } from '../../ui/hooks/useViewModelReaction';
 import { CircleIconButton } from '../../ui/components/CircleIconButton';
@@ -34,9 +36,7 @@ import { usePalette } from '../../ui/theme/usePalette';
 import { useSessionOver } from '../../ui/navigation/useSessionOver';
 import { appErrorText, type ShownFailure } from '../../viewmodels/appErrorText';
 import { AppErrorType } from '../../../data/errors/AppErrorType';
-import { doorCanCheckIn } from '../../viewmodels/canCheckInTicket';
 import type { ScanViewModel } from '../../viewmodels/ScanViewModel';
-import { panelTone } from '../../viewmodels/quickPanel';
 import { ScanHistoryButton } from '../scanhistory/ScanHistoryButton';
 import { prepareBarcodeScanning } from './barcodeSetup';
 import { CameraBlockedPanel } from './CameraBlockedPanel';
@@ -48,7 +48,6 @@ import { ScanEventName } from './ScanEventName';
 import { QuickResultPanel } from './QuickResultPanel';
 import { ScanCounters } from './ScanCounters';
 import { SearchBar, type SearchBarHandle } from './SearchBar';
-import { playErrorSound, playSuccessSound } from './sounds';
 import { useAwakeWhileFocused } from './useAwakeWhileFocused';
 import { useCameraAccess } from './useCameraAccess';
 import { useCameraControls } from './camera/useCameraControls';
@@ -144,7 +143,7 @@ export const ScanScreen = observer(function ScanScreen() {
     showFailure('scan-not-found-dialog', t('ticket_not_found'), codeReadText(code, t));
   const showError = (code: string, message?: string, failure?: ShownFailure) => {
     if (sessionOver.current) return;
-    playErrorSound();
+    playDoorSignal(DOOR_SIGNALS.refusal);
     const title = message ? appErrorText(failure ?? { message }, t) : t('canceled');
     // A code the backend does not know is named, so staff can tell a misread from a stranger.
     const unknown =
@@ -159,7 +158,7 @@ export const ScanScreen = observer(function ScanScreen() {
       (message, failure) => showError(code, message, failure),
       source,
       // More codes at once than the door keeps waiting: this one is refused, audibly.
-      () => playErrorSound(),
+      () => playDoorSignal(DOOR_SIGNALS.refusal),
     );
 
   const openTicketDetail = () => {
@@ -171,9 +170,8 @@ export const ScanScreen = observer(function ScanScreen() {
       viewModel.resumed();
       return;
     }
-    // A used ticket is no way in, whatever its status says.
-    if (doorCanCheckIn(ticket)) playSuccessSound();
-    else playErrorSound();
+    // The lookup's outcome, by the quick check-in's rule: may go in, in before, or refused.
+    playDoorSignal(signalOfFoundTicket(ticket));
     const foundAt = viewModel.mFoundAt;
     const code = viewModel.mFoundCode;
     navigation.navigate(ROUTES.TicketDetailScreen, {
@@ -205,14 +203,12 @@ export const ScanScreen = observer(function ScanScreen() {
     },
   );
 
-  // A quick check-in's outcome: its sound and a vibration, once per panel shown.
+  // A quick check-in's outcome: its tone and pulses, once per panel shown.
   useViewModelReaction(
     () => viewModel.panel,
     (panel) => {
       if (panel === null || sessionOver.current) return;
-      if (panelTone(panel.kind) === 'green') playSuccessSound();
-      else playErrorSound();
-      Vibration.vibrate();
+      playDoorSignal(signalOfPanel(panel.kind));
       const texts = quickPanelTexts(panel, t);
       announce(
         [texts.title, texts.detail, texts.note, texts.holder, texts.ticketType, texts.ticketNote]
@@ -226,9 +222,8 @@ export const ScanScreen = observer(function ScanScreen() {
   const onBarcodeScanned = useStableCallback((result: BarcodeScanningResult) => {
     const value = result?.data;
     if (typeof value !== 'string' || value === '') return;
-    // In quick mode the panel vibrates with its outcome instead.
-    const quick = viewModel.quickCheckIn;
-    if (offer(value, 'camera') && !quick) Vibration.vibrate();
+    // Felt with the outcome, not on the read: one signal per code.
+    offer(value, 'camera');
   });
 
   const onConfirm = () => {
