@@ -82,6 +82,7 @@ export const ScanScreen = observer(function ScanScreen() {
     null,
   );
   const frameSize = viewfinderSize(viewfinderArea);
+  const [searchRowHeight, setSearchRowHeight] = useState(0);
   const sessionOver = useSessionOver();
 
   useEffect(() => {
@@ -274,7 +275,10 @@ export const ScanScreen = observer(function ScanScreen() {
       {/* The field, the switch and the history work without a camera: a reader or typing is the
           door's way in then. */}
       <View style={styles.cameraArea}>
-        <View style={styles.searchRow}>
+        <View
+          style={styles.searchRow}
+          onLayout={(event) => setSearchRowHeight(event.nativeEvent.layout.height)}
+        >
           <SearchBar
             ref={searchBar}
             testID="scan-search"
@@ -325,17 +329,19 @@ export const ScanScreen = observer(function ScanScreen() {
           ) : cameraAccess.blocked ? (
             <CameraBlockedPanel settingsOnly={cameraAccess.settingsOnly} />
           ) : null}
-          {viewModel.panel ? (
-            <View style={styles.panelArea} pointerEvents="box-none">
-              <QuickResultPanel
-                panel={viewModel.panel}
-                onPress={onPanelPress}
-                onClose={() => viewModel.closePanel()}
-                onHold={(held) => viewModel.holdPanel(held)}
-              />
-            </View>
-          ) : null}
         </View>
+        {/* Over the camera area in its colour, from under the code field's line to the counters:
+            the field and its controls stay on the dark camera, so the next code can be typed (and
+            the controls read) while it shows. */}
+        {viewModel.panel ? (
+          <QuickResultPanel
+            topInset={searchRowHeight}
+            panel={viewModel.panel}
+            onPress={onPanelPress}
+            onClose={() => viewModel.closePanel()}
+            onHold={(held) => viewModel.holdPanel(held)}
+          />
+        ) : null}
       </View>
       <HardwareCodeReader
         onCode={onReaderCode}
@@ -363,8 +369,6 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   searchBar: { flexGrow: 1, flexShrink: 1, flexBasis: 160 },
-  // Over the viewfinder, below the code field and the controls.
-  panelArea: { position: 'absolute', left: 0, right: 0, top: 8, bottom: 8 },
   viewfinder: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   hint: { width: 150, marginTop: 16, textAlign: 'center' },
 });
