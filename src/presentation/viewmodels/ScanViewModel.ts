@@ -284,6 +284,14 @@ export class ScanViewModel {
     for (const seen of this.mSightings.keys()) this.mSightings.set(seen, now);
   }
 
+  /**
+   * The camera decoded nothing for a while (the web decoder pauses while the session takes no
+   * codes): as when it comes back, what it saw counts as seen now.
+   */
+  decodingResumed(): void {
+    this.cameraBack();
+  }
+
   /** Reads the stored switch; off when nothing or something else is stored. */
   async loadQuickCheckIn(): Promise<void> {
     let stored: unknown = null;

@@ -20,6 +20,7 @@ import { SessionEndWatcher } from '../../ui/navigation/SessionEndWatcher';
 import { useTypedRoute } from '../../ui/navigation/useTypedRoute';
 import { rememberSessionEmail } from '../../viewmodels/sessionEmail';
 import { ScanScreen } from './ScanScreen';
+import * as Brightness from 'expo-brightness';
 
 // The camera: the test holds the latest props (to deliver codes) and decides the permission.
 const mockCamera: {
@@ -64,6 +65,12 @@ jest.mock('expo-camera', () => {
     },
   };
 });
+
+// The screen's brightness: the test reads what was set.
+jest.mock('expo-brightness', () => ({
+  getBrightnessAsync: jest.fn(() => Promise.resolve(0.9)),
+  setBrightnessAsync: jest.fn(() => Promise.resolve()),
+}));
 
 // Sound: every play is recorded with the file it plays. Under jest-expo every asset
 // require gives the same number, so the two files get names here.
@@ -584,6 +591,94 @@ describe('ScanScreen in quick check-in mode', () => {
     expect(screen.getByTestId('quick-panel-red')).toBeOnTheScreen();
     await pass(15_000);
     expect(eventDetail.execute).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('ScanScreen camera sleep', () => {
+  const brightness = () => jest.mocked(Brightness.setBrightnessAsync).mock.calls.map(([v]) => v);
+  const asleep = () => screen.queryByRole('button', { name: 'Tap to scan' }) !== null;
+  beforeEach(() => {
+    jest.mocked(Brightness.setBrightnessAsync).mockClear();
+  });
+
+  it('sleeps after 90 s with nothing read or touched: no camera, a button, the screen at a third', async () => {
+    await renderScan({
+      lookup: async () => {
+        throw new AppError(AppErrorType.NETWORK_ERROR, 'Network error occurred.');
+      },
+    });
+    await pass(80_000);
+    // A code in view is someone at the door: the wait starts again.
+    await deliver('QR-1');
+    expect(screen.getByTestId('scan-error-dialog')).toBeOnTheScreen();
+    await pass(80_000);
+    expect(asleep()).toBe(false);
+    expect(screen.getByTestId('scan-camera')).toBeOnTheScreen();
+    await pass(10_000);
+    expect(asleep()).toBe(true);
+    expect(screen.queryByTestId('scan-camera')).toBeNull();
+    expect(brightness()).toEqual([0.9 / 3]);
+  });
+
+  it.each([
+    [
+      'a tap on the button',
+      () => fireEvent.press(screen.getByRole('button', { name: 'Tap to scan' })),
+    ],
+    [
+      'a touch anywhere',
+      () => fireEvent(screen.getByTestId('scan-screen'), 'startShouldSetResponderCapture'),
+    ],
+  ])('wakes on %s, brightness back', async (_, wake) => {
+    const { ticketInfo } = await renderScan();
+    await pass(90_000);
+    expect(asleep()).toBe(true);
+    await act(async () => wake());
+    expect(asleep()).toBe(false);
+    expect(screen.getByTestId('scan-camera')).toBeOnTheScreen();
+    expect(brightness()).toEqual([0.9 / 3, 0.9]);
+    expect(ticketInfo.execute).not.toHaveBeenCalled();
+    // Asleep again after another 90 s.
+    await pass(90_000);
+    expect(asleep()).toBe(true);
+  });
+
+  it.each([
+    ['the code field', (code: string) => typeAndConfirm(code)],
+    [
+      'a hardware reader',
+      async (code: string) => {
+        await act(async () => {
+          fireEvent.changeText(readerInput(), code);
+          fireEvent(readerInput(), 'submitEditing');
+        });
+      },
+    ],
+  ])('a code from %s while asleep is looked up as usual and wakes the camera', async (_, read) => {
+    const { ticketInfo, nav } = await renderScan();
+    await pass(90_000);
+    expect(asleep()).toBe(true);
+    await read('QR-5');
+    expect(ticketInfo.execute).toHaveBeenCalledWith('QR-5', '42');
+    expect(nav.current().name).toBe('TicketDetailScreen');
+    expect(brightness()).toEqual([0.9 / 3, 0.9]);
+  });
+
+  it('gives the brightness back when the app goes to the background and when the screen goes', async () => {
+    const listeners: ((state: AppStateStatus) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.push(listener as (state: AppStateStatus) => void);
+      return { remove: () => {} } as ReturnType<typeof AppState.addEventListener>;
+    });
+    const { unmount } = await renderScan();
+    await pass(90_000);
+    await act(async () => listeners.forEach((listener) => listener('background')));
+    expect(brightness()).toEqual([0.9 / 3, 0.9]);
+    await act(async () => listeners.forEach((listener) => listener('active')));
+    expect(brightness()).toEqual([0.9 / 3, 0.9, 0.9 / 3]);
+    unmount();
+    await act(async () => {});
+    expect(brightness()).toEqual([0.9 / 3, 0.9, 0.9 / 3, 0.9]);
   });
 });
 

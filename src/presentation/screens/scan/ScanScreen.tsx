@@ -15,6 +15,7 @@ import { useViewModelReaction } from '../../ui/hooks/useViewModelReaction';
 import { CircleIconButton } from '../../ui/components/CircleIconButton';
 import { MainToolbar } from '../../ui/components/MainToolbar';
 import { OfflineBanner } from '../../ui/components/OfflineBanner';
+import { PrimaryButton } from '../../ui/components/PrimaryButton';
 import { ProgressBarView } from '../../ui/components/ProgressBarView';
 import { SimpleAlertDialogContent } from '../../ui/components/SimpleAlertDialogContent';
 import { SvgIcon } from '../../ui/components/SvgIcon';
@@ -40,7 +41,7 @@ import type { ScanViewModel } from '../../viewmodels/ScanViewModel';
 import { ScanHistoryButton } from '../scanhistory/ScanHistoryButton';
 import { prepareBarcodeScanning } from './barcodeSetup';
 import { CameraBlockedPanel } from './CameraBlockedPanel';
-import { CameraPreview } from './CameraPreview';
+import { ScanCamera } from './ScanCamera';
 import { HardwareCodeReader } from './HardwareCodeReader';
 import { QuickCheckInSwitch } from './QuickCheckInSwitch';
 import { codeReadText, quickPanelTexts } from './quickPanelTexts';
@@ -51,6 +52,7 @@ import { SearchBar, type SearchBarHandle } from './SearchBar';
 import { useAwakeWhileFocused } from './useAwakeWhileFocused';
 import { useCameraAccess } from './useCameraAccess';
 import { useCameraControls } from './camera/useCameraControls';
+import { useCameraSleep } from './camera/useCameraSleep';
 import { useLiveCounters } from './useLiveCounters';
 import { viewfinderSize } from './viewfinderSize';
 
@@ -72,7 +74,8 @@ export const ScanScreen = observer(function ScanScreen() {
   const isFocused = useIsFocused();
   const cameraAccess = useCameraAccess();
   const cameraAllowed = cameraAccess.shown;
-  const camera = useCameraControls(cameraAllowed && isFocused);
+  const cameraSleep = useCameraSleep(cameraAllowed && isFocused);
+  const camera = useCameraControls(cameraAllowed && isFocused && !cameraSleep.asleep);
   const [ready, setReady] = useState(false);
   usePreloadedTicketDetail(ready);
   const typedCode = useRef('');
@@ -152,8 +155,10 @@ export const ScanScreen = observer(function ScanScreen() {
     showFailure('scan-error-dialog', title, unknown ? codeReadText(code, t) : undefined);
   };
   /** Offers a code with the dialogs that name it. */
-  const offer = (code: string, source: 'camera' | 'keyboard') =>
-    viewModel.offerCode(
+  const offer = (code: string, source: 'camera' | 'keyboard') => {
+    // Any code wakes a sleeping camera; it is processed as usual.
+    cameraSleep.nudge();
+    return viewModel.offerCode(
       code,
       () => showNotFound(code),
       (message, failure) => showError(code, message, failure),
@@ -161,6 +166,7 @@ export const ScanScreen = observer(function ScanScreen() {
       // More codes at once than the door keeps waiting: this one is refused, audibly.
       () => playDoorSignal(DOOR_SIGNALS.refusal),
     );
+  };
 
   const openTicketDetail = () => {
     const ticket = viewModel.mTicketInfoResponseModel;
@@ -258,9 +264,18 @@ export const ScanScreen = observer(function ScanScreen() {
   if (!ready || !viewModel.quickCheckInLoaded) return <ProgressBarView testID="scan-progress" />;
 
   return (
-    <View testID="scan-screen" style={[styles.screen, { backgroundColor: 'black' }]}>
-      {cameraAllowed && isFocused ? (
-        <CameraPreview
+    <View
+      testID="scan-screen"
+      style={[styles.screen, { backgroundColor: 'black' }]}
+      // Any touch of the screen counts as someone at the door; the touch goes on to its target.
+      onStartShouldSetResponderCapture={() => {
+        cameraSleep.nudge();
+        return false;
+      }}
+    >
+      {cameraAllowed && isFocused && !cameraSleep.asleep ? (
+        <ScanCamera
+          viewModel={viewModel}
           testID="scan-camera"
           style={StyleSheet.absoluteFill}
           {...camera.previewProps}
@@ -312,7 +327,14 @@ export const ScanScreen = observer(function ScanScreen() {
           style={styles.viewfinder}
           onLayout={(event) => setViewfinderArea(event.nativeEvent.layout)}
         >
-          {cameraAllowed ? (
+          {cameraAllowed && cameraSleep.asleep ? (
+            <PrimaryButton
+              testID="scan-wake"
+              title={t('tap_to_scan')}
+              onPress={cameraSleep.nudge}
+              style={styles.wake}
+            />
+          ) : cameraAllowed ? (
             <>
               <SvgIcon
                 xml={camera_scanner_square}
@@ -371,4 +393,6 @@ const styles = StyleSheet.create({
   searchBar: { flexGrow: 1, flexShrink: 1, flexBasis: 160 },
   viewfinder: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   hint: { width: 150, marginTop: 16, textAlign: 'center' },
+  // Large: a hand finds it without looking.
+  wake: { minWidth: 240, minHeight: 96 },
 });

@@ -56,6 +56,7 @@ export const en = {
   camera_not_available: 'Camera not available',
   camera_not_available_hint: 'Type the code or use a code reader.',
   open_settings: 'Open settings',
+  tap_to_scan: 'Tap to scan',
   not_checked: 'Not checked',
   checked_in: 'Checked in:',
   scan: 'Scan',

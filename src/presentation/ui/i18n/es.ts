@@ -59,6 +59,7 @@ export const es: Translations = {
   camera_not_available: 'Cámara no disponible',
   camera_not_available_hint: 'Escribe el código o usa un lector de códigos.',
   open_settings: 'Abrir ajustes',
+  tap_to_scan: 'Toca para escanear',
   not_checked: 'No registrado',
   checked_in: 'Registrado:',
   scan: 'Escanear',
