@@ -161,6 +161,13 @@ async function main(): Promise<void> {
         format: cores,
       },
       {
+        label: 'scan screen at rest, camera asleep, main thread',
+        value: idle.current.asleepTaskShare ?? Number.NaN,
+        base: idle.base?.asleepTaskShare,
+        target: 0.02,
+        format: cores,
+      },
+      {
         label: 'cold start beyond the splash p50',
         value: start.current.coldP50,
         base: start.base?.coldP50,

@@ -54,7 +54,7 @@ test.describe('check-in', () => {
     expect(await eventLists()).toHaveLength(2);
   });
 
-  test('without camera access the scan screen shows only its toolbar and the counters', async ({
+  test('without camera access the scan screen says why, keeps its code field and shows the counters', async ({
     page,
   }) => {
     await signIn(page);
@@ -68,7 +68,9 @@ test.describe('check-in', () => {
     await expect(page.getByTestId('scan-count-sold')).toHaveText(String(seeded.solds));
     await expect(page.getByTestId('scan-count-waiting')).toHaveText(String(seeded.waiting));
     await expect(page.getByTestId('scan-count-checkin')).toHaveText(String(seeded.checkin));
-    await expect(page.getByTestId('scan-search-input')).toHaveCount(0);
+    // Typing and a reader are the way in without a camera.
+    await expect(page.getByTestId('scan-search-input')).toBeVisible();
+    await expect(page.getByTestId('scan-camera-blocked')).toContainText('Camera not available');
     await expect(page.getByTestId('scan-viewfinder')).toHaveCount(0);
     await expect(page.getByTestId('scan-camera')).toHaveCount(0);
 

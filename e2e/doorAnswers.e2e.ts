@@ -31,7 +31,7 @@ async function openHistory(page: Page) {
   return (index: number) => page.getByTestId(`history-entry-${index}`);
 }
 
-test('a used ticket in classic mode: amber notice, Re-scan, the error sound and no check-in', async ({
+test('a used ticket in classic mode: amber notice, Re-scan, the already checked in sound and no check-in', async ({
   page,
 }) => {
   const effects = await recordEffects(page);
@@ -42,7 +42,7 @@ test('a used ticket in classic mode: amber notice, Re-scan, the error sound and 
   await expect(notice).toContainText('Already checked in');
   await expect(notice).toContainText(/Checked in at \d{2} de \p{L}+ de \d{4}/u);
   await expect(page.getByTestId('ticket-footer-button')).toHaveText('Re-scan');
-  expect(await effects.sounds()).toEqual(['error']);
+  expect(await effects.sounds()).toEqual(['already']);
   await page.getByTestId('ticket-footer-button').click();
   await expect(page.getByTestId('scan-search-input')).toHaveValue('');
 

@@ -182,7 +182,7 @@ test.describe('offline', () => {
   }) => {
     // The app's own sound files come with it on a phone; this web build fetches them on each
     // play, which offline fails. Serve them here as the installed app has them.
-    for (const name of ['success', 'error']) {
+    for (const name of ['success', 'already', 'error']) {
       const body = await readFile(`src/assets/sounds/${name}.mp3`);
       await context.route(new RegExp(`/${name}(\\.[0-9a-f]+)?\\.mp3`), (route) =>
         route.fulfill({ body, contentType: 'audio/mpeg' }),

@@ -55,7 +55,7 @@ test('a valid QR held in view for 10 s: one lookup and one check-in, green panel
   await expect(amber.getByTestId('quick-panel-holder')).toHaveText(`${ticket.fn} ${ticket.ln}`);
   expect(await lookups()).toHaveLength(2);
   expect(await checkIns()).toHaveLength(1);
-  expect(await effects.sounds()).toEqual(['success', 'error']);
+  expect(await effects.sounds()).toEqual(['success', 'already']);
 
   // Pressing the panel opens the normal ticket detail of the ticket.
   await amber.getByTestId('quick-panel-body').click();

@@ -19,7 +19,7 @@ test('offline: the banner, a typed code answered at once in both modes; back onl
   context,
 }) => {
   // The installed app carries its sounds; this web build fetches them on each play.
-  for (const name of ['success', 'error']) {
+  for (const name of ['success', 'already', 'error']) {
     const body = await readFile(`src/assets/sounds/${name}.mp3`);
     await context.route(new RegExp(`/${name}(\\.[0-9a-f]+)?\\.mp3`), (route) =>
       route.fulfill({ body, contentType: 'audio/mpeg' }),

@@ -81,7 +81,7 @@ test.describe('a valid QR code in front of the camera', () => {
       `Checked in at ${await page.getByTestId('ticket-checkin-time').textContent()}`,
     );
     await expect(page.getByTestId('ticket-footer-button')).toHaveText('Re-scan');
-    expect(await effects.sounds()).toEqual(['success', 'error']);
+    expect(await effects.sounds()).toEqual(['success', 'already']);
     expect(await checkIns()).toHaveLength(1);
   });
 });

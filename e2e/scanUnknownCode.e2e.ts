@@ -39,7 +39,8 @@ test.describe('an unknown code in front of the camera', () => {
     await typeCode(page, SEED.codes.validActivo5);
     await expect(page.getByTestId('ticket-number')).toHaveText(SEED.codes.validActivo5);
     expect(await lookups()).toHaveLength(2);
-    expect(await effects.vibrations()).toBe(1);
+    // Each outcome is felt: the refusal, then the typed code's success.
+    expect(await effects.vibrations()).toBe(2);
     expect(await effects.sounds()).toEqual(['error', 'success']);
     expect(await checkIns()).toEqual([]);
   });

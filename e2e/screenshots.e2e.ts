@@ -98,7 +98,8 @@ test('quick check-in panels and the scan history for review', async ({ page }) =
   await typeCode(page, SEED.codes.validActivo5);
   await page.getByTestId('quick-panel-green').hover();
   await shoot(page, 'quick-green');
-  await page.mouse.move(0, 0);
+  // Its ticket has a note: the panel waits to be closed.
+  await page.getByTestId('quick-panel-close').click();
   await expect(page.getByTestId('quick-panel-green')).toHaveCount(0);
 
   await typeCode(page, SEED.codes.validActivo5);

@@ -63,7 +63,9 @@ const CASES: StateCase[] = [
 
 test.describe('ticket states', () => {
   for (const c of CASES) {
-    test(`${c.name}: tag "${c.tag}", ${c.checkable ? 'success sound and Check in' : 'error sound and Re-scan'}`, async ({
+    // Used: the tone of a ticket in before, told apart from a refusal.
+    const sound = c.used ? 'already' : c.checkable ? 'success' : 'error';
+    test(`${c.name}: tag "${c.tag}", ${sound} sound and ${c.checkable ? 'Check in' : 'Re-scan'}`, async ({
       page,
     }) => {
       const effects = await recordEffects(page);
@@ -95,11 +97,11 @@ test.describe('ticket states', () => {
       } else {
         await expect(notice).toHaveCount(0);
       }
-      expect(await effects.sounds()).toEqual([c.checkable ? 'success' : 'error']);
-      // The code goes out exactly as typed, blanks included; a typed code does not vibrate.
+      expect(await effects.sounds()).toEqual([sound]);
+      // The code goes out exactly as typed, blanks included; its outcome vibrates once.
       const [lookup] = await lookups();
       expect(new URLSearchParams(lookup.query).get('qrcode')).toBe(c.code);
-      expect(await effects.vibrations()).toBe(0);
+      expect(await effects.vibrations()).toBe(1);
 
       if (!c.checkable) {
         await page.getByTestId('ticket-footer-button').click();

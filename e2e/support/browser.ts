@@ -27,3 +27,9 @@ export function withFakeCamera(feedFile: string): LaunchOptions {
     ],
   };
 }
+
+/** A browser with a camera that the page is never allowed to use (the permission is refused). */
+export const withCameraRefused: LaunchOptions = {
+  executablePath: CHROMIUM,
+  args: [...BASE_ARGS, '--use-fake-device-for-media-stream'],
+};

@@ -130,6 +130,7 @@ const bindings: [keyof typeof TYPES, Newable, Record<string, Newable>][] = [
     {
       mGetTicketInfoUseCase: GetTicketInfoUseCase,
       mGetTicketInfoGlobalUseCase: GetTicketInfoGlobalUseCase,
+      mRecordCounterSampleUseCase: RecordCounterSampleUseCase,
     },
   ],
   [

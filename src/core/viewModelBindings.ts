@@ -13,6 +13,7 @@ import type { GetSecureDataUseCase } from '../domain/usecases/GetSecureDataUseCa
 import type { GetTicketInfoGlobalUseCase } from '../domain/usecases/GetTicketInfoGlobalUseCase';
 import type { GetTicketInfoUseCase } from '../domain/usecases/GetTicketInfoUseCase';
 import type { LoginUseCase } from '../domain/usecases/LoginUseCase';
+import type { RecordCounterSampleUseCase } from '../domain/usecases/RecordCounterSampleUseCase';
 import type { RecordScanUseCase } from '../domain/usecases/RecordScanUseCase';
 import type { SaveDataUseCase } from '../domain/usecases/SaveDataUseCase';
 import type { SaveSecureDataUseCase } from '../domain/usecases/SaveSecureDataUseCase';
@@ -83,7 +84,8 @@ export function bindViewModels(container: Container): void {
         d: GetDataUseCase,
         e: SaveDataUseCase,
         f: RecordScanUseCase,
-      ) => new ScanViewModel(a, b, c, d, e, f),
+        g: RecordCounterSampleUseCase,
+      ) => new ScanViewModel(a, b, c, d, e, f, g),
       [
         TYPES.GetTicketInfoUseCase,
         TYPES.GetTicketInfoGlobalUseCase,
@@ -91,6 +93,7 @@ export function bindViewModels(container: Container): void {
         TYPES.GetDataUseCase,
         TYPES.SaveDataUseCase,
         TYPES.RecordScanUseCase,
+        TYPES.RecordCounterSampleUseCase,
       ],
     )
     .inTransientScope();

@@ -319,6 +319,27 @@ describe('with fake use cases', () => {
     ]);
   });
 
+  it.each<[string, () => unknown, unknown[][]]>([
+    [
+      'answered',
+      () => Promise.resolve({ eventos: [{ solds: 20, waiting: 14, checkin: 6 }] }),
+      [['7', { ...stored, solds: 20, waiting: '14', checkin: '6' }]],
+    ],
+    ['answered without counters', () => Promise.resolve({ eventos: [{ id: 7 }] }), []],
+    ['failed', () => Promise.reject(new AppError(AppErrorType.SERVER_ERROR, 'Down')), []],
+  ])('a refresh %s keeps a counter sample only when counters came', async (_name, detail, kept) => {
+    const record = { execute: jest.fn(() => Promise.resolve()) };
+    const child = new Container({ parent: createContainer() });
+    child.bind(TYPES.GetTicketInfoGlobalUseCase).toConstantValue({ execute: jest.fn(detail) });
+    child.bind(TYPES.RecordCounterSampleUseCase).toConstantValue(record);
+    const vm = scanViewModel(child);
+    vm.setEventData({ ...stored });
+
+    await vm.getDataQr(7);
+
+    expect(record.execute.mock.calls).toEqual(kept);
+  });
+
   it.each<[string, () => unknown]>([
     ['a thrown text', () => Promise.reject('offline')],
     ['a thrown undefined', () => Promise.reject(undefined)],

@@ -8,6 +8,7 @@ import { ScanOutcomes, type ScanOutcome } from '../../domain/models/ScanHistoryE
 import type { GetDataUseCase } from '../../domain/usecases/GetDataUseCase';
 import type { GetTicketInfoGlobalUseCase } from '../../domain/usecases/GetTicketInfoGlobalUseCase';
 import type { GetTicketInfoUseCase } from '../../domain/usecases/GetTicketInfoUseCase';
+import type { RecordCounterSampleUseCase } from '../../domain/usecases/RecordCounterSampleUseCase';
 import type { RecordScanUseCase } from '../../domain/usecases/RecordScanUseCase';
 import type { SaveDataUseCase } from '../../domain/usecases/SaveDataUseCase';
 import type { UpdateTicketStatusUseCase } from '../../domain/usecases/UpdateTicketStatusUseCase';
@@ -94,6 +95,7 @@ export class ScanViewModel {
   mGetDataUseCase: GetDataUseCase;
   mSaveDataUseCase: SaveDataUseCase;
   mRecordScanUseCase: RecordScanUseCase;
+  mRecordCounterSampleUseCase: RecordCounterSampleUseCase;
 
   /** The event being checked in (not a ticket, despite the name). */
   ticketInfo: EventsResponseDto | null;
@@ -135,6 +137,7 @@ export class ScanViewModel {
     getDataUseCase: GetDataUseCase,
     saveDataUseCase: SaveDataUseCase,
     recordScanUseCase: RecordScanUseCase,
+    recordCounterSampleUseCase: RecordCounterSampleUseCase,
   ) {
     this.mGetTicketInfoUseCase = getTicketInfoUseCase;
     this.mGetTicketInfoGlobalUseCase = getTicketInfoGlobalUseCase;
@@ -142,6 +145,7 @@ export class ScanViewModel {
     this.mGetDataUseCase = getDataUseCase;
     this.mSaveDataUseCase = saveDataUseCase;
     this.mRecordScanUseCase = recordScanUseCase;
+    this.mRecordCounterSampleUseCase = recordCounterSampleUseCase;
     this.quickCheckIn = false;
     this.quickCheckInLoaded = false;
     this.panel = null;
@@ -278,6 +282,14 @@ export class ScanViewModel {
   private cameraBack(): void {
     const now = this.now();
     for (const seen of this.mSightings.keys()) this.mSightings.set(seen, now);
+  }
+
+  /**
+   * The camera decoded nothing for a while (the web decoder pauses while the session takes no
+   * codes): as when it comes back, what it saw counts as seen now.
+   */
+  decodingResumed(): void {
+    this.cameraBack();
   }
 
   /** Reads the stored switch; off when nothing or something else is stored. */
@@ -608,6 +620,11 @@ export class ScanViewModel {
           runInAction(() => {
             this.ticketInfo = { ...current, ...counters };
           });
+          // The arrival curve's sample; its store never holds up or fails the refresh.
+          void this.mRecordCounterSampleUseCase.execute(
+            eventIdText(this.ticketInfo),
+            this.ticketInfo,
+          );
         }
       } else {
         console.warn('ticketInfo is null or no eventos found');

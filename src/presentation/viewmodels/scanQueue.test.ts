@@ -7,6 +7,7 @@ import { ScanOutcomes } from '../../domain/models/ScanHistoryEntry';
 import type { GetDataUseCase } from '../../domain/usecases/GetDataUseCase';
 import type { GetTicketInfoGlobalUseCase } from '../../domain/usecases/GetTicketInfoGlobalUseCase';
 import type { GetTicketInfoUseCase } from '../../domain/usecases/GetTicketInfoUseCase';
+import type { RecordCounterSampleUseCase } from '../../domain/usecases/RecordCounterSampleUseCase';
 import type { RecordScanUseCase, ScanRecord } from '../../domain/usecases/RecordScanUseCase';
 import type { SaveDataUseCase } from '../../domain/usecases/SaveDataUseCase';
 import type { UpdateTicketStatusUseCase } from '../../domain/usecases/UpdateTicketStatusUseCase';
@@ -52,6 +53,7 @@ function door({ quick = false, openDetails = true } = {}) {
         return Promise.resolve();
       },
     } as unknown as RecordScanUseCase,
+    { execute: () => Promise.resolve() } as unknown as RecordCounterSampleUseCase,
   );
   vm.quickCheckIn = quick;
   vm.setEventData({

@@ -21,6 +21,7 @@ export function CameraPreview({
   onBarcodeScanned,
   barcodeScannerSettings,
   onCameraCapabilities,
+  decoding = true,
   ...props
 }: CameraPreviewProps) {
   const container = useRef<View>(null);
@@ -31,7 +32,7 @@ export function CameraPreview({
   useEffect(() => {
     onScanned.current = onBarcodeScanned;
   });
-  const scanning = onBarcodeScanned !== undefined;
+  const scanning = onBarcodeScanned !== undefined && decoding;
   const formats = webFormatsOf(barcodeScannerSettings?.barcodeTypes ?? []).join(',');
   const mirrored = props.facing === 'front';
 

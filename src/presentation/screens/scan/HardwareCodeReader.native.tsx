@@ -1,21 +1,49 @@
 import { useEffect, useRef } from 'react';
-import { StyleSheet, TextInput } from 'react-native';
+import { AppState, StyleSheet, TextInput } from 'react-native';
 
 import type { HardwareCodeReaderProps } from './HardwareCodeReader.types';
 
 /**
  * On native, a hidden input that keeps focus for a hardware keyboard (a reader types its code
  * and Enter) without raising the soft keyboard. It lets focus go while suspended and takes it
- * back when the suspension ends; it never pulls focus from a field that took it.
+ * back when the suspension ends, when it lost focus to no other input (a tap elsewhere), and
+ * when the app comes back to the foreground; it never pulls focus from a field that took it.
  */
 export function HardwareCodeReader({ onCode, suspended }: HardwareCodeReaderProps) {
   const input = useRef<TextInput>(null);
   const text = useRef('');
+  const listening = useRef(!suspended);
 
   useEffect(() => {
+    listening.current = !suspended;
     if (suspended) input.current?.blur();
     else input.current?.focus();
   }, [suspended]);
+
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'active' && listening.current) input.current?.focus();
+    });
+    return () => subscription.remove();
+  }, []);
+
+  // The blur comes before the focus of a field the user tapped: look once both have landed.
+  const refocus = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (refocus.current !== null) clearTimeout(refocus.current);
+    },
+    [],
+  );
+  const onBlur = () => {
+    if (refocus.current !== null) clearTimeout(refocus.current);
+    refocus.current = setTimeout(() => {
+      refocus.current = null;
+      if (listening.current && TextInput.State.currentlyFocusedInput() === null) {
+        input.current?.focus();
+      }
+    }, 0);
+  };
 
   return (
     <TextInput
@@ -26,9 +54,12 @@ export function HardwareCodeReader({ onCode, suspended }: HardwareCodeReaderProp
       caretHidden
       autoCorrect={false}
       autoCapitalize="none"
+      autoComplete="off"
+      importantForAutofill="no"
       submitBehavior="submit"
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
+      onBlur={onBlur}
       onChangeText={(next) => {
         text.current = next;
       }}

@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { CircleIconButton } from '../../ui/components/CircleIconButton';
 import { TextView } from '../../ui/components/TextView';
@@ -18,37 +18,52 @@ export interface QuickResultPanelProps {
   onClose: () => void;
   /** Someone is on the panel (focus or pointer), or has left it: a green panel waits for them. */
   onHold: (held: boolean) => void;
+  /** The height of what stays above it at the area's top (the code field's line). */
+  topInset?: number;
 }
 
-// Dark enough under white text (and the amber under dark text) to be read at a glance.
-const NARROW_WIDTH = 360;
+// Read at a glance from an arm's length: the outcome largest, then what kind of ticket, then
+// whose. These are the smallest sizes; the platform's text-size setting scales them up.
+export const QUICK_PANEL_TEXT_SIZES = { outcome: 40, ticketType: 28, holder: 22 } as const;
 
+// Dark enough under white text (and the amber under dark text) to be read at a glance.
 const TONES: Record<QuickPanelTone, { fill: keyof Palette; ink: keyof Palette }> = {
   green: { fill: 'teal700', ink: 'white' },
   amber: { fill: 'yellow06', ink: 'text' },
   red: { fill: 'red08', ink: 'white' },
 };
 
-/** The outcome of a quick check-in, laid over the camera view. */
-export function QuickResultPanel({ panel, onPress, onClose, onHold }: QuickResultPanelProps) {
+/**
+ * The outcome of a quick check-in over the whole camera area, in its colour: outcome, ticket type,
+ * holder, the ticket's note, then what else the outcome says (the time of an earlier check-in).
+ */
+export function QuickResultPanel({
+  panel,
+  onPress,
+  onClose,
+  onHold,
+  topInset = 0,
+}: QuickResultPanelProps) {
   const colors = usePalette();
   const { t } = useTranslation();
   const tone = panelTone(panel.kind);
   const texts = quickPanelTexts(panel, t);
   const fill = colors[TONES[tone].fill];
   const ink = colors[TONES[tone].ink];
-  // A narrow window (a large zoom) keeps the title to a few lines.
-  const { width } = useWindowDimensions();
-  const narrow = width < NARROW_WIDTH;
-  const titleSize = narrow ? Size._20 : Size._32;
   return (
     <View
       // Named by its colour, so the door's outcome can be told apart without reading it.
       testID={`quick-panel-${tone}`}
-      style={[styles.panel, narrow ? styles.narrowPanel : null, { backgroundColor: fill }]}
+      style={[styles.panel, { backgroundColor: fill, top: topInset }]}
     >
-      {/* Scrolls when the camera area is shorter than the panel (a large zoom or large text). */}
-      <ScrollView style={styles.scroll}>
+      {/* Scrolls when the camera area is shorter than the panel (a large zoom or large text). A
+          tap on it never takes the focus from the hidden reader input: with the default, an
+          Android below 11 takes any focused input for an open keyboard and blurs it. */}
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.scrollContent}
+        keyboardShouldPersistTaps="always"
+      >
         <Pressable
           testID="quick-panel-body"
           accessibilityRole="button"
@@ -63,60 +78,83 @@ export function QuickResultPanel({ panel, onPress, onClose, onHold }: QuickResul
             testID="quick-panel-title"
             text={texts.title}
             color={ink}
-            fontSize={titleSize}
+            fontSize={QUICK_PANEL_TEXT_SIZES.outcome}
             fontFamily={Fonts.RalewaySemiBold}
           />
-          {texts.detail ? (
-            <TextView testID="quick-panel-detail" text={texts.detail} color={ink} />
+          {texts.ticketType ? (
+            <TextView
+              testID="quick-panel-type"
+              text={texts.ticketType}
+              color={ink}
+              fontSize={QUICK_PANEL_TEXT_SIZES.ticketType}
+              fontFamily={Fonts.RalewaySemiBold}
+            />
           ) : null}
-          {texts.note ? <TextView testID="quick-panel-note" text={texts.note} color={ink} /> : null}
           {texts.holder ? (
             <TextView
               testID="quick-panel-holder"
               text={texts.holder}
               color={ink}
-              fontSize={Size._20}
+              fontSize={QUICK_PANEL_TEXT_SIZES.holder}
             />
-          ) : null}
-          {texts.ticketType ? (
-            <TextView testID="quick-panel-type" text={texts.ticketType} color={ink} />
           ) : null}
           {texts.ticketNote ? (
             <TextView
               testID="quick-panel-ticket-note"
               text={`${t('note')} ${texts.ticketNote}`}
               color={ink}
+              fontSize={Size._20}
               fontFamily={Fonts.RalewaySemiBold}
             />
           ) : null}
-          {texts.code ? <TextView testID="quick-panel-code" text={texts.code} color={ink} /> : null}
+          {texts.detail ? (
+            <TextView
+              testID="quick-panel-detail"
+              text={texts.detail}
+              color={ink}
+              fontSize={Size._20}
+            />
+          ) : null}
+          {texts.note ? (
+            <TextView testID="quick-panel-note" text={texts.note} color={ink} fontSize={Size._20} />
+          ) : null}
+          {texts.code ? (
+            <TextView testID="quick-panel-code" text={texts.code} color={ink} fontSize={Size._20} />
+          ) : null}
         </Pressable>
       </ScrollView>
+      {/* On its own line above the words (drawn first, read after them), so they have the whole
+          width of a narrow window. */}
       <CircleIconButton
         testID="quick-panel-close"
         accessibilityLabel={t('close')}
         icon={close_ico}
-        size={narrow ? 32 : 40}
-        logoSize={narrow ? 16 : 20}
+        size={40}
+        logoSize={20}
         borderWidth={0}
         onPress={onClose}
+        style={styles.close}
       />
     </View>
   );
 }
 
+const PANEL_PADDING = 16;
+
 const styles = StyleSheet.create({
+  // The camera area below the code field's line, down to the counters.
   panel: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    marginHorizontal: 16,
-    borderRadius: 16,
-    padding: 16,
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'column-reverse',
+    padding: PANEL_PADDING,
     gap: 8,
-    flexShrink: 1,
-    maxHeight: '100%',
   },
-  narrowPanel: { marginHorizontal: 8, padding: 12 },
-  scroll: { flex: 1, flexGrow: 1, minWidth: 0 },
-  body: { gap: 4 },
+  close: { alignSelf: 'flex-end' },
+  scroll: { flex: 1, minWidth: 0 },
+  scrollContent: { flexGrow: 1, justifyContent: 'center' },
+  body: { gap: 12, paddingVertical: 8 },
 });

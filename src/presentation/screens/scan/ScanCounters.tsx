@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TextView } from '../../ui/components/TextView';
 import { useTranslation } from '../../ui/i18n/useTranslation';
@@ -15,6 +16,8 @@ export const ScanCounters = observer(function ScanCounters({
 }) {
   const { t } = useTranslation();
   const colors = usePalette();
+  // The screen's last line: clear of the home indicator and the navigation bar, edge to edge.
+  const { bottom } = useSafeAreaInsets();
   const event = viewModel.ticketInfo;
   const sold = String(event?.solds ?? 0);
   const waiting =
@@ -23,7 +26,13 @@ export const ScanCounters = observer(function ScanCounters({
     event?.checkin === undefined || event.checkin === null ? '' : String(event.checkin);
 
   return (
-    <View testID="scan-counters" style={[styles.counters, { backgroundColor: colors.white }]}>
+    <View
+      testID="scan-counters"
+      style={[
+        styles.counters,
+        { backgroundColor: colors.white, paddingBottom: COUNTERS_PADDING + bottom },
+      ]}
+    >
       <View style={styles.counterLine}>
         <TextView text={t('sold_with_colon')} fontFamily={Fonts.RalewayRegular} />
         <TextView testID="scan-count-sold" text={sold} fontFamily={Fonts.DmSansMedium} />
@@ -43,12 +52,14 @@ export const ScanCounters = observer(function ScanCounters({
   );
 });
 
+const COUNTERS_PADDING = 16;
+
 const styles = StyleSheet.create({
   // In the screen's column below the camera area, not laid over it: taller counters (large text,
   // zoom) push the area up instead of covering its hint.
   counters: {
     paddingHorizontal: 24,
-    paddingVertical: 16,
+    paddingTop: COUNTERS_PADDING,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
   },

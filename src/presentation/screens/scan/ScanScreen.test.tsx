@@ -2,15 +2,17 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { BarcodeScanningResult, CameraViewProps } from 'expo-camera';
 import type { ComponentType } from 'react';
-import { Text, Vibration } from 'react-native';
+import { AppState, type AppStateStatus, Linking, Platform, Text, Vibration } from 'react-native';
 
 import { containerWith, renderScreen } from '../../../../test/renderWithProviders';
-import { errorSound, successSound } from '../../../assets/sounds';
+import { alreadySound, errorSound, successSound } from '../../../assets/sounds';
 import { TYPES } from '../../../core/TYPES';
 import type { EventsResponseDto, TicketInfoResponseModel } from '../../../data/api/models';
 import { AppError } from '../../../data/errors/AppError';
 import { AppErrorType } from '../../../data/errors/AppErrorType';
 import { ProgressBarView } from '../../ui/components/ProgressBarView';
+import { DOOR_SIGNALS, type DoorSignalKind } from '../../ui/feedback/doorSignal';
+import { androidPattern, iosPattern } from '../../ui/feedback/vibrationPattern';
 import { initI18n } from '../../ui/i18n/initI18n';
 import { TicketDetailScreen } from '../ticketdetail/TicketDetailScreen';
 import { announceSessionEnded } from '../../../core/sessionEvents';
@@ -18,12 +20,27 @@ import { SessionEndWatcher } from '../../ui/navigation/SessionEndWatcher';
 import { useTypedRoute } from '../../ui/navigation/useTypedRoute';
 import { rememberSessionEmail } from '../../viewmodels/sessionEmail';
 import { ScanScreen } from './ScanScreen';
+import * as Brightness from 'expo-brightness';
 
 // The camera: the test holds the latest props (to deliver codes) and decides the permission.
-const mockCamera = {
+const mockCamera: {
+  props: CameraViewProps | null;
+  granted: boolean;
+  canAskAgain: boolean;
+  requestPermission: jest.Mock<Promise<{ granted: boolean }>, []>;
+  redraw: () => void;
+  getPermission: jest.Mock<Promise<{ granted: boolean }>, []>;
+} = {
   props: null as CameraViewProps | null,
   granted: true,
+  canAskAgain: true,
   requestPermission: jest.fn(() => Promise.resolve({ granted: true })),
+  // Reading the permission again redraws its users, as expo-camera's hook does.
+  redraw: (): void => {},
+  getPermission: jest.fn((): Promise<{ granted: boolean }> => {
+    mockCamera.redraw();
+    return Promise.resolve({ granted: mockCamera.granted });
+  }),
 };
 jest.mock('expo-camera', () => {
   const { createElement } = jest.requireActual('react');
@@ -33,17 +50,33 @@ jest.mock('expo-camera', () => {
       mockCamera.props = props;
       return createElement(View, { testID: props.testID });
     },
-    useCameraPermissions: () => [
-      { granted: mockCamera.granted, status: mockCamera.granted ? 'granted' : 'denied' },
-      mockCamera.requestPermission,
-    ],
+    useCameraPermissions: () => {
+      const [, redraw] = jest.requireActual('react').useReducer((n: number) => n + 1, 0);
+      mockCamera.redraw = redraw;
+      return [
+        {
+          granted: mockCamera.granted,
+          status: mockCamera.granted ? 'granted' : 'denied',
+          canAskAgain: mockCamera.canAskAgain,
+        },
+        mockCamera.requestPermission,
+        mockCamera.getPermission,
+      ];
+    },
   };
 });
+
+// The screen's brightness: the test reads what was set.
+jest.mock('expo-brightness', () => ({
+  getBrightnessAsync: jest.fn(() => Promise.resolve(0.9)),
+  setBrightnessAsync: jest.fn(() => Promise.resolve()),
+}));
 
 // Sound: every play is recorded with the file it plays. Under jest-expo every asset
 // require gives the same number, so the two files get names here.
 jest.mock('../../../assets/sounds', () => ({
   successSound: 'success.mp3',
+  alreadySound: 'already.mp3',
   errorSound: 'error.mp3',
 }));
 const mockPlayed: unknown[] = [];
@@ -126,6 +159,9 @@ async function pass(ms: number) {
   });
 }
 
+const readerInput = () =>
+  screen.getByTestId('scan-hardware-reader', { includeHiddenElements: true });
+
 async function typeAndConfirm(code: string) {
   fireEvent.changeText(screen.getByTestId('scan-search-input'), code);
   await act(async () => fireEvent.press(screen.getByTestId('scan-confirm')));
@@ -141,6 +177,10 @@ function systemBack() {
   act(() => dialogHost.props.onRequestClose());
 }
 
+/** The vibration a signal gives on the platform under test. */
+const felt = (kind: DoorSignalKind) =>
+  (Platform.OS === 'ios' ? iosPattern : androidPattern)(DOOR_SIGNALS[kind].pulses);
+
 let vibrate: jest.SpyInstance;
 let log: jest.SpyInstance;
 const logged = (line: string) => log.mock.calls.filter(([first]) => first === line).length;
@@ -152,7 +192,9 @@ beforeEach(() => {
   jest.useFakeTimers();
   mockCamera.props = null;
   mockCamera.granted = true;
+  mockCamera.canAskAgain = true;
   mockCamera.requestPermission.mockClear();
+  mockCamera.getPermission.mockClear();
   mockPlayed.length = 0;
   // jest-expo's Vibration is a mock already: spying returns it, so clear its calls.
   vibrate = jest.spyOn(Vibration, 'vibrate').mockImplementation(() => {});
@@ -199,32 +241,42 @@ describe('ScanScreen', () => {
     }
     expect(ticketInfo.execute).toHaveBeenCalledTimes(1);
     expect(ticketInfo.execute).toHaveBeenCalledWith('QR-1', '42');
-    expect(vibrate).toHaveBeenCalledTimes(1);
+    // Felt once, with the lookup's outcome.
+    expect(vibrate.mock.calls).toEqual([[felt('success')]]);
     expect(nav.history.filter((r) => r.name === 'TicketDetailScreen')).toHaveLength(1);
     expect(mockPlayed).toEqual([successSound]);
   });
 
   it.each([
-    ['valid, activo 5', ticket({ activo: 5 }), successSound],
-    ['cancelled, activo 4', ticket({ activo: 4 }), errorSound],
-    ['status 0', ticket({ status: 0, activo: 5 }), errorSound],
-    // Valid by its status, but used: no way in.
-    ['valid with a check-in time', ticket({ checkinDatetime: '2026-12-24T20:00:00' }), errorSound],
-  ])('a found ticket (%s) plays its sound and opens the ticket detail', async (_, found, sound) => {
-    const { nav } = await renderScan({ lookup: async () => found });
-    await deliver('QR-1');
+    ['valid, activo 5', ticket({ activo: 5 }), successSound, 'success'],
+    ['cancelled, activo 4', ticket({ activo: 4 }), errorSound, 'refusal'],
+    ['status 0', ticket({ status: 0, activo: 5 }), errorSound, 'refusal'],
+    // Valid by its status, but used: in before, told apart from a refusal.
+    [
+      'valid with a check-in time',
+      ticket({ checkinDatetime: '2026-12-24T20:00:00' }),
+      alreadySound,
+      'already',
+    ],
+  ] as const)(
+    'a found ticket (%s) plays its signal and opens the ticket detail',
+    async (_, found, sound, signal) => {
+      const { nav } = await renderScan({ lookup: async () => found });
+      await deliver('QR-1');
 
-    expect(mockPlayed).toEqual([sound]);
-    expect(nav.current().name).toBe('TicketDetailScreen');
-    const params = nav.current().params as { item: TicketInfoResponseModel; eventId: string };
-    // With the history entry of its lookup, which the check-in's outcome is written on.
-    expect(params).toEqual({
-      item: found,
-      eventId: '42',
-      lookup: { code: 'QR-1', time: expect.any(Number) },
-    });
-    expect(params.item).not.toBe(found);
-  });
+      expect(mockPlayed).toEqual([sound]);
+      expect(vibrate.mock.calls).toEqual([[felt(signal)]]);
+      expect(nav.current().name).toBe('TicketDetailScreen');
+      const params = nav.current().params as { item: TicketInfoResponseModel; eventId: string };
+      // With the history entry of its lookup, which the check-in's outcome is written on.
+      expect(params).toEqual({
+        item: found,
+        eventId: '42',
+        lookup: { code: 'QR-1', time: expect.any(Number) },
+      });
+      expect(params.item).not.toBe(found);
+    },
+  );
 
   it('shows the error dialog with the failure message and the error sound', async () => {
     await renderScan({
@@ -239,6 +291,7 @@ describe('ScanScreen', () => {
     expect(within(dialog).getByText('Code: QR-9')).toBeOnTheScreen();
     expect(within(dialog).getByText('Re-scan')).toBeOnTheScreen();
     expect(mockPlayed).toEqual([errorSound]);
+    expect(vibrate.mock.calls).toEqual([[felt('refusal')]]);
   });
 
   it.each([
@@ -310,7 +363,8 @@ describe('ScanScreen', () => {
     await pass(600);
     expect(ticketInfo.execute).toHaveBeenCalledTimes(1);
     expect(ticketInfo.execute).toHaveBeenCalledWith(' QR-7 ', '42');
-    expect(vibrate).not.toHaveBeenCalled();
+    // A typed code's outcome is felt like a camera code's.
+    expect(vibrate.mock.calls).toEqual([[felt('success')]]);
     expect(nav.current().name).toBe('TicketDetailScreen');
   });
 
@@ -368,16 +422,62 @@ describe('ScanScreen', () => {
     },
   );
 
-  it('without camera permission shows only the toolbar and the counters, and asks once', async () => {
+  it.each([
+    ['refused, may be asked again', true, false],
+    ['refused for good', false, true],
+  ])(
+    'with the camera %s: says why, and the field, the switch, the history and the reader still work',
+    async (_case, canAskAgain, settingsShown) => {
+      mockCamera.granted = false;
+      mockCamera.canAskAgain = canAskAgain;
+      const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue();
+      const { ticketInfo } = await renderScan();
+      await pass(1000);
+      expect(screen.queryByTestId('scan-camera')).toBeNull();
+      expect(screen.queryByText('Bring the QR to the camera')).toBeNull();
+      expect(screen.getByText('Camera not available')).toBeOnTheScreen();
+      expect(screen.getByText('Type the code or use a code reader.')).toBeOnTheScreen();
+      expect(mockCamera.requestPermission).toHaveBeenCalledTimes(1);
+      // Only the system settings can allow a camera the system will not ask for again.
+      const settings = screen.queryByText('Open settings');
+      if (settingsShown) {
+        fireEvent.press(settings!);
+        expect(openSettings).toHaveBeenCalledTimes(1);
+      } else expect(settings).toBeNull();
+
+      expect(screen.getByTestId('quick-checkin-switch')).toBeOnTheScreen();
+      expect(screen.getByTestId('scan-history-button')).toBeOnTheScreen();
+      await typeAndConfirm('QR-1');
+      expect(ticketInfo.execute).toHaveBeenLastCalledWith('QR-1', '42');
+      await act(async () => {
+        fireEvent.changeText(readerInput(), 'QR-2');
+        fireEvent(readerInput(), 'submitEditing');
+      });
+      expect(ticketInfo.execute).toHaveBeenLastCalledWith('QR-2', '42');
+    },
+  );
+
+  it('reads the permission again when the app comes back: a camera allowed meanwhile shows', async () => {
     mockCamera.granted = false;
+    const listeners: ((state: AppStateStatus) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.push(listener as (state: AppStateStatus) => void);
+      return { remove: () => {} } as ReturnType<typeof AppState.addEventListener>;
+    });
     await renderScan();
-    await pass(1000);
-    expect(screen.getByText('Scan')).toBeOnTheScreen();
-    expect(screen.getByTestId('scan-counters')).toBeOnTheScreen();
-    expect(screen.queryByTestId('scan-camera')).toBeNull();
-    expect(screen.queryByPlaceholderText('Search')).toBeNull();
-    expect(screen.queryByText('Bring the QR to the camera')).toBeNull();
-    expect(mockCamera.requestPermission).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Camera not available')).toBeOnTheScreen();
+    // Allowed in the system settings; the app returns to the foreground.
+    mockCamera.granted = true;
+    await act(async () => listeners.forEach((listener) => listener('active')));
+    expect(mockCamera.getPermission).toHaveBeenCalled();
+    expect(screen.getByTestId('scan-camera')).toBeOnTheScreen();
+    expect(screen.queryByText('Camera not available')).toBeNull();
+  });
+
+  it('keeps the counters clear of the home indicator', async () => {
+    await renderScan();
+    // The test provider reports a 34 pt bottom inset.
+    expect(screen.getByTestId('scan-counters')).toHaveStyle({ paddingBottom: 16 + 34 });
   });
 
   it('leaves no timer behind when left before it is ready', async () => {
@@ -428,7 +528,7 @@ describe('ScanScreen in quick check-in mode', () => {
     expect(within(panel).getByText('Ana Ruiz')).toBeOnTheScreen();
     expect(within(panel).getByText('VIP')).toBeOnTheScreen();
     expect(mockPlayed).toEqual([successSound]);
-    expect(vibrate).toHaveBeenCalledTimes(1);
+    expect(vibrate.mock.calls).toEqual([[felt('success')]]);
     expect(nav.history.filter((r) => r.name === 'TicketDetailScreen')).toHaveLength(0);
     // Counters asked for on focus, then after the check-in.
     expect(eventDetail.execute).toHaveBeenCalledTimes(2);
@@ -458,7 +558,8 @@ describe('ScanScreen in quick check-in mode', () => {
     const amber = screen.getByTestId('quick-panel-amber');
     expect(within(amber).getByText('Already checked in')).toBeOnTheScreen();
     expect(updateStatus.execute).not.toHaveBeenCalled();
-    expect(mockPlayed).toEqual([errorSound, errorSound]);
+    expect(mockPlayed).toEqual([errorSound, alreadySound]);
+    expect(vibrate.mock.calls).toEqual([[felt('refusal')], [felt('already')]]);
     await act(async () => fireEvent.press(screen.getByTestId('quick-panel-body')));
     expect(nav.history.filter((r) => r.name === 'TicketDetailScreen')).toHaveLength(1);
   });
@@ -490,6 +591,94 @@ describe('ScanScreen in quick check-in mode', () => {
     expect(screen.getByTestId('quick-panel-red')).toBeOnTheScreen();
     await pass(15_000);
     expect(eventDetail.execute).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('ScanScreen camera sleep', () => {
+  const brightness = () => jest.mocked(Brightness.setBrightnessAsync).mock.calls.map(([v]) => v);
+  const asleep = () => screen.queryByRole('button', { name: 'Tap to scan' }) !== null;
+  beforeEach(() => {
+    jest.mocked(Brightness.setBrightnessAsync).mockClear();
+  });
+
+  it('sleeps after 90 s with nothing read or touched: no camera, a button, the screen at a third', async () => {
+    await renderScan({
+      lookup: async () => {
+        throw new AppError(AppErrorType.NETWORK_ERROR, 'Network error occurred.');
+      },
+    });
+    await pass(80_000);
+    // A code in view is someone at the door: the wait starts again.
+    await deliver('QR-1');
+    expect(screen.getByTestId('scan-error-dialog')).toBeOnTheScreen();
+    await pass(80_000);
+    expect(asleep()).toBe(false);
+    expect(screen.getByTestId('scan-camera')).toBeOnTheScreen();
+    await pass(10_000);
+    expect(asleep()).toBe(true);
+    expect(screen.queryByTestId('scan-camera')).toBeNull();
+    expect(brightness()).toEqual([0.9 / 3]);
+  });
+
+  it.each([
+    [
+      'a tap on the button',
+      () => fireEvent.press(screen.getByRole('button', { name: 'Tap to scan' })),
+    ],
+    [
+      'a touch anywhere',
+      () => fireEvent(screen.getByTestId('scan-screen'), 'startShouldSetResponderCapture'),
+    ],
+  ])('wakes on %s, brightness back', async (_, wake) => {
+    const { ticketInfo } = await renderScan();
+    await pass(90_000);
+    expect(asleep()).toBe(true);
+    await act(async () => wake());
+    expect(asleep()).toBe(false);
+    expect(screen.getByTestId('scan-camera')).toBeOnTheScreen();
+    expect(brightness()).toEqual([0.9 / 3, 0.9]);
+    expect(ticketInfo.execute).not.toHaveBeenCalled();
+    // Asleep again after another 90 s.
+    await pass(90_000);
+    expect(asleep()).toBe(true);
+  });
+
+  it.each([
+    ['the code field', (code: string) => typeAndConfirm(code)],
+    [
+      'a hardware reader',
+      async (code: string) => {
+        await act(async () => {
+          fireEvent.changeText(readerInput(), code);
+          fireEvent(readerInput(), 'submitEditing');
+        });
+      },
+    ],
+  ])('a code from %s while asleep is looked up as usual and wakes the camera', async (_, read) => {
+    const { ticketInfo, nav } = await renderScan();
+    await pass(90_000);
+    expect(asleep()).toBe(true);
+    await read('QR-5');
+    expect(ticketInfo.execute).toHaveBeenCalledWith('QR-5', '42');
+    expect(nav.current().name).toBe('TicketDetailScreen');
+    expect(brightness()).toEqual([0.9 / 3, 0.9]);
+  });
+
+  it('gives the brightness back when the app goes to the background and when the screen goes', async () => {
+    const listeners: ((state: AppStateStatus) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.push(listener as (state: AppStateStatus) => void);
+      return { remove: () => {} } as ReturnType<typeof AppState.addEventListener>;
+    });
+    const { unmount } = await renderScan();
+    await pass(90_000);
+    await act(async () => listeners.forEach((listener) => listener('background')));
+    expect(brightness()).toEqual([0.9 / 3, 0.9]);
+    await act(async () => listeners.forEach((listener) => listener('active')));
+    expect(brightness()).toEqual([0.9 / 3, 0.9, 0.9 / 3]);
+    unmount();
+    await act(async () => {});
+    expect(brightness()).toEqual([0.9 / 3, 0.9, 0.9 / 3, 0.9]);
   });
 });
 

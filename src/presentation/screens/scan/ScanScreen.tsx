@@ -3,16 +3,19 @@ import type { BarcodeScanningResult, BarcodeSettings } from 'expo-camera';
 import { toJS } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Vibration, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useViewModel } from '../../../core/ContainerContext';
 import { TYPES } from '../../../core/TYPES';
 import { announce } from '../../ui/accessibility/announce';
+import { DOOR_SIGNALS, signalOfFoundTicket, signalOfPanel } from '../../ui/feedback/doorSignal';
+import { playDoorSignal } from '../../ui/feedback/playDoorSignal';
 import { useStableCallback } from '../../ui/hooks/useStableCallback';
 import { useViewModelReaction } from '../../ui/hooks/useViewModelReaction';
 import { CircleIconButton } from '../../ui/components/CircleIconButton';
 import { MainToolbar } from '../../ui/components/MainToolbar';
 import { OfflineBanner } from '../../ui/components/OfflineBanner';
+import { PrimaryButton } from '../../ui/components/PrimaryButton';
 import { ProgressBarView } from '../../ui/components/ProgressBarView';
 import { SimpleAlertDialogContent } from '../../ui/components/SimpleAlertDialogContent';
 import { SvgIcon } from '../../ui/components/SvgIcon';
@@ -34,12 +37,11 @@ import { usePalette } from '../../ui/theme/usePalette';
 import { useSessionOver } from '../../ui/navigation/useSessionOver';
 import { appErrorText, type ShownFailure } from '../../viewmodels/appErrorText';
 import { AppErrorType } from '../../../data/errors/AppErrorType';
-import { doorCanCheckIn } from '../../viewmodels/canCheckInTicket';
 import type { ScanViewModel } from '../../viewmodels/ScanViewModel';
-import { panelTone } from '../../viewmodels/quickPanel';
 import { ScanHistoryButton } from '../scanhistory/ScanHistoryButton';
 import { prepareBarcodeScanning } from './barcodeSetup';
-import { CameraPreview } from './CameraPreview';
+import { CameraBlockedPanel } from './CameraBlockedPanel';
+import { ScanCamera } from './ScanCamera';
 import { HardwareCodeReader } from './HardwareCodeReader';
 import { QuickCheckInSwitch } from './QuickCheckInSwitch';
 import { codeReadText, quickPanelTexts } from './quickPanelTexts';
@@ -47,10 +49,10 @@ import { ScanEventName } from './ScanEventName';
 import { QuickResultPanel } from './QuickResultPanel';
 import { ScanCounters } from './ScanCounters';
 import { SearchBar, type SearchBarHandle } from './SearchBar';
-import { playErrorSound, playSuccessSound } from './sounds';
 import { useAwakeWhileFocused } from './useAwakeWhileFocused';
 import { useCameraAccess } from './useCameraAccess';
 import { useCameraControls } from './camera/useCameraControls';
+import { useCameraSleep } from './camera/useCameraSleep';
 import { useLiveCounters } from './useLiveCounters';
 import { viewfinderSize } from './viewfinderSize';
 
@@ -70,8 +72,10 @@ export const ScanScreen = observer(function ScanScreen() {
   const { t } = useTranslation();
   const colors = usePalette();
   const isFocused = useIsFocused();
-  const cameraAllowed = useCameraAccess();
-  const camera = useCameraControls(cameraAllowed && isFocused);
+  const cameraAccess = useCameraAccess();
+  const cameraAllowed = cameraAccess.shown;
+  const cameraSleep = useCameraSleep(cameraAllowed && isFocused);
+  const camera = useCameraControls(cameraAllowed && isFocused && !cameraSleep.asleep);
   const [ready, setReady] = useState(false);
   usePreloadedTicketDetail(ready);
   const typedCode = useRef('');
@@ -81,6 +85,7 @@ export const ScanScreen = observer(function ScanScreen() {
     null,
   );
   const frameSize = viewfinderSize(viewfinderArea);
+  const [searchRowHeight, setSearchRowHeight] = useState(0);
   const sessionOver = useSessionOver();
 
   useEffect(() => {
@@ -142,7 +147,7 @@ export const ScanScreen = observer(function ScanScreen() {
     showFailure('scan-not-found-dialog', t('ticket_not_found'), codeReadText(code, t));
   const showError = (code: string, message?: string, failure?: ShownFailure) => {
     if (sessionOver.current) return;
-    playErrorSound();
+    playDoorSignal(DOOR_SIGNALS.refusal);
     const title = message ? appErrorText(failure ?? { message }, t) : t('canceled');
     // A code the backend does not know is named, so staff can tell a misread from a stranger.
     const unknown =
@@ -150,15 +155,18 @@ export const ScanScreen = observer(function ScanScreen() {
     showFailure('scan-error-dialog', title, unknown ? codeReadText(code, t) : undefined);
   };
   /** Offers a code with the dialogs that name it. */
-  const offer = (code: string, source: 'camera' | 'keyboard') =>
-    viewModel.offerCode(
+  const offer = (code: string, source: 'camera' | 'keyboard') => {
+    // Any code wakes a sleeping camera; it is processed as usual.
+    cameraSleep.nudge();
+    return viewModel.offerCode(
       code,
       () => showNotFound(code),
       (message, failure) => showError(code, message, failure),
       source,
       // More codes at once than the door keeps waiting: this one is refused, audibly.
-      () => playErrorSound(),
+      () => playDoorSignal(DOOR_SIGNALS.refusal),
     );
+  };
 
   const openTicketDetail = () => {
     const ticket = viewModel.mTicketInfoResponseModel;
@@ -169,9 +177,8 @@ export const ScanScreen = observer(function ScanScreen() {
       viewModel.resumed();
       return;
     }
-    // A used ticket is no way in, whatever its status says.
-    if (doorCanCheckIn(ticket)) playSuccessSound();
-    else playErrorSound();
+    // The lookup's outcome, by the quick check-in's rule: may go in, in before, or refused.
+    playDoorSignal(signalOfFoundTicket(ticket));
     const foundAt = viewModel.mFoundAt;
     const code = viewModel.mFoundCode;
     navigation.navigate(ROUTES.TicketDetailScreen, {
@@ -203,14 +210,12 @@ export const ScanScreen = observer(function ScanScreen() {
     },
   );
 
-  // A quick check-in's outcome: its sound and a vibration, once per panel shown.
+  // A quick check-in's outcome: its tone and pulses, once per panel shown.
   useViewModelReaction(
     () => viewModel.panel,
     (panel) => {
       if (panel === null || sessionOver.current) return;
-      if (panelTone(panel.kind) === 'green') playSuccessSound();
-      else playErrorSound();
-      Vibration.vibrate();
+      playDoorSignal(signalOfPanel(panel.kind));
       const texts = quickPanelTexts(panel, t);
       announce(
         [texts.title, texts.detail, texts.note, texts.holder, texts.ticketType, texts.ticketNote]
@@ -224,9 +229,8 @@ export const ScanScreen = observer(function ScanScreen() {
   const onBarcodeScanned = useStableCallback((result: BarcodeScanningResult) => {
     const value = result?.data;
     if (typeof value !== 'string' || value === '') return;
-    // In quick mode the panel vibrates with its outcome instead.
-    const quick = viewModel.quickCheckIn;
-    if (offer(value, 'camera') && !quick) Vibration.vibrate();
+    // Felt with the outcome, not on the read: one signal per code.
+    offer(value, 'camera');
   });
 
   const onConfirm = () => {
@@ -260,9 +264,18 @@ export const ScanScreen = observer(function ScanScreen() {
   if (!ready || !viewModel.quickCheckInLoaded) return <ProgressBarView testID="scan-progress" />;
 
   return (
-    <View testID="scan-screen" style={[styles.screen, { backgroundColor: 'black' }]}>
-      {cameraAllowed && isFocused ? (
-        <CameraPreview
+    <View
+      testID="scan-screen"
+      style={[styles.screen, { backgroundColor: 'black' }]}
+      // Any touch of the screen counts as someone at the door; the touch goes on to its target.
+      onStartShouldSetResponderCapture={() => {
+        cameraSleep.nudge();
+        return false;
+      }}
+    >
+      {cameraAllowed && isFocused && !cameraSleep.asleep ? (
+        <ScanCamera
+          viewModel={viewModel}
           testID="scan-camera"
           style={StyleSheet.absoluteFill}
           {...camera.previewProps}
@@ -274,62 +287,84 @@ export const ScanScreen = observer(function ScanScreen() {
       <ScanEventName title={viewModel.ticketInfo?.title} />
       {/* The screen in view says it; one covered by the ticket detail leaves that to the detail. */}
       {isFocused ? <OfflineBanner /> : null}
-      {cameraAllowed ? (
-        <View style={styles.cameraArea}>
-          <View style={styles.searchRow}>
-            <SearchBar
-              ref={searchBar}
-              testID="scan-search"
-              icon={ticket_bold_icon}
-              style={styles.searchBar}
-              placeholder={t('search')}
-              onChangeText={(text) => {
-                typedCode.current = text;
-              }}
-              onSubmit={onConfirm}
-              onFocus={() => setFieldFocused(true)}
-              onBlur={() => setFieldFocused(false)}
-            />
-            <CircleIconButton
-              testID="scan-confirm"
-              // Read out by screen readers only; the button itself shows an icon.
-              accessibilityLabel={t('confirm_code')}
-              icon={check_mark_outline_ico}
-              backgroundColor={colors.teal500}
-              borderWidth={0}
-              onPress={onConfirm}
-            />
-            <ScanHistoryButton event={viewModel.ticketInfo} />
-            <QuickCheckInSwitch
-              on={viewModel.quickCheckIn}
-              onChange={(on) => void viewModel.setQuickCheckIn(on)}
-            />
-            {camera.controls}
-          </View>
-          <View
-            style={styles.viewfinder}
-            onLayout={(event) => setViewfinderArea(event.nativeEvent.layout)}
-          >
-            <SvgIcon
-              xml={camera_scanner_square}
-              testID="scan-viewfinder"
-              width={frameSize}
-              height={frameSize}
-            />
-            <TextView text={t('bring_qr_to_the_camera')} color={colors.white} style={styles.hint} />
-            {viewModel.panel ? (
-              <View style={styles.panelArea} pointerEvents="box-none">
-                <QuickResultPanel
-                  panel={viewModel.panel}
-                  onPress={onPanelPress}
-                  onClose={() => viewModel.closePanel()}
-                  onHold={(held) => viewModel.holdPanel(held)}
-                />
-              </View>
-            ) : null}
-          </View>
+      {/* The field, the switch and the history work without a camera: a reader or typing is the
+          door's way in then. */}
+      <View style={styles.cameraArea}>
+        <View
+          style={styles.searchRow}
+          onLayout={(event) => setSearchRowHeight(event.nativeEvent.layout.height)}
+        >
+          <SearchBar
+            ref={searchBar}
+            testID="scan-search"
+            icon={ticket_bold_icon}
+            style={styles.searchBar}
+            placeholder={t('search')}
+            onChangeText={(text) => {
+              typedCode.current = text;
+            }}
+            onSubmit={onConfirm}
+            onFocus={() => setFieldFocused(true)}
+            onBlur={() => setFieldFocused(false)}
+          />
+          <CircleIconButton
+            testID="scan-confirm"
+            // Read out by screen readers only; the button itself shows an icon.
+            accessibilityLabel={t('confirm_code')}
+            icon={check_mark_outline_ico}
+            backgroundColor={colors.teal500}
+            borderWidth={0}
+            onPress={onConfirm}
+          />
+          <ScanHistoryButton event={viewModel.ticketInfo} />
+          <QuickCheckInSwitch
+            on={viewModel.quickCheckIn}
+            onChange={(on) => void viewModel.setQuickCheckIn(on)}
+          />
+          {camera.controls}
         </View>
-      ) : null}
+        <View
+          style={styles.viewfinder}
+          onLayout={(event) => setViewfinderArea(event.nativeEvent.layout)}
+        >
+          {cameraAllowed && cameraSleep.asleep ? (
+            <PrimaryButton
+              testID="scan-wake"
+              title={t('tap_to_scan')}
+              onPress={cameraSleep.nudge}
+              style={styles.wake}
+            />
+          ) : cameraAllowed ? (
+            <>
+              <SvgIcon
+                xml={camera_scanner_square}
+                testID="scan-viewfinder"
+                width={frameSize}
+                height={frameSize}
+              />
+              <TextView
+                text={t('bring_qr_to_the_camera')}
+                color={colors.white}
+                style={styles.hint}
+              />
+            </>
+          ) : cameraAccess.blocked ? (
+            <CameraBlockedPanel settingsOnly={cameraAccess.settingsOnly} />
+          ) : null}
+        </View>
+        {/* Over the camera area in its colour, from under the code field's line to the counters:
+            the field and its controls stay on the dark camera, so the next code can be typed (and
+            the controls read) while it shows. */}
+        {viewModel.panel ? (
+          <QuickResultPanel
+            topInset={searchRowHeight}
+            panel={viewModel.panel}
+            onPress={onPanelPress}
+            onClose={() => viewModel.closePanel()}
+            onHold={(held) => viewModel.holdPanel(held)}
+          />
+        ) : null}
+      </View>
       <HardwareCodeReader
         onCode={onReaderCode}
         // Also under a failure dialog and under the ticket detail this screen opened: a code read
@@ -356,8 +391,8 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   searchBar: { flexGrow: 1, flexShrink: 1, flexBasis: 160 },
-  // Over the viewfinder, below the code field and the controls.
-  panelArea: { position: 'absolute', left: 0, right: 0, top: 8, bottom: 8 },
   viewfinder: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   hint: { width: 150, marginTop: 16, textAlign: 'center' },
+  // Large: a hand finds it without looking.
+  wake: { minWidth: 240, minHeight: 96 },
 });

@@ -1,0 +1,5 @@
+import { Linking } from 'react-native';
+
+import type { OpenCameraSettings } from './cameraSettings.types';
+
+export const openCameraSettings: OpenCameraSettings = () => Linking.openSettings();
