@@ -4,17 +4,9 @@ import { StyleSheet, Text } from 'react-native';
 import { initI18n } from '../../ui/i18n/initI18n';
 import type { QuickPanel } from '../../viewmodels/quickPanel';
 import { QuickResultPanel } from './QuickResultPanel';
+import { ticketFixture } from '../../../../test/support/screens/fixtures';
 
-const TICKET = {
-  qrcode: 'QR-1',
-  title: 'Rock night',
-  fn: 'Ana',
-  ln: 'Ruiz',
-  ticketname: 'VIP',
-  status: '1',
-  activo: 5,
-  comment: 'Wheelchair',
-};
+const TICKET = ticketFixture({ comment: 'Wheelchair' });
 
 /** The panel's lines top to bottom, each with the size it is drawn at. */
 function lines() {

@@ -21,6 +21,7 @@ import { useTypedRoute } from '../../ui/navigation/useTypedRoute';
 import { rememberSessionEmail } from '../../viewmodels/sessionEmail';
 import { ScanScreen } from './ScanScreen';
 import * as Brightness from 'expo-brightness';
+import { SCAN_EVENT, ticketFixture } from '../../../../test/support/screens/fixtures';
 
 // The camera: the test holds the latest props (to deliver codes) and decides the permission.
 const mockCamera: {
@@ -89,29 +90,9 @@ jest.mock('expo-audio', () => ({
   })),
 }));
 
-const EVENT: EventsResponseDto = {
-  id: 42,
-  title: 'Rock night',
-  image: 'https://img.test/42.png',
-  enddate: '2030-01-01',
-  solds: 100,
-  waiting: 80,
-  checkin: 20,
-};
+const EVENT = SCAN_EVENT;
 
-function ticket(overrides: Partial<TicketInfoResponseModel> = {}): TicketInfoResponseModel {
-  return {
-    qrcode: 'QR-1',
-    title: 'Rock night',
-    fn: 'Ana',
-    ln: 'Ruiz',
-    ticketname: 'VIP',
-    status: '1',
-    activo: 5,
-    comment: '',
-    ...overrides,
-  };
-}
+const ticket = ticketFixture;
 
 const later = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 

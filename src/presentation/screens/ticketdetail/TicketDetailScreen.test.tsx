@@ -5,6 +5,7 @@ import { containerWith, renderScreen } from '../../../../test/renderWithProvider
 import { phonesWithSystemBars } from '../../../../test/safeAreas';
 import { TYPES } from '../../../core/TYPES';
 import type { TicketInfoResponseModel } from '../../../data/api/models';
+import { ticketFixture } from '../../../../test/support/screens/fixtures';
 import { connectionState } from '../../../core/connectionState';
 import { AppError } from '../../../data/errors/AppError';
 import { AppErrorType } from '../../../data/errors/AppErrorType';
@@ -23,17 +24,7 @@ function deferred() {
 }
 
 function ticket(overrides: Partial<TicketInfoResponseModel> = {}): TicketInfoResponseModel {
-  return {
-    qrcode: 'QR-1',
-    title: 'Rock night',
-    fn: 'Ana',
-    ln: 'Ruiz',
-    ticketname: 'VIP',
-    status: '1',
-    activo: 5,
-    comment: 'Bring ID',
-    ...overrides,
-  };
+  return ticketFixture({ comment: 'Bring ID', ...overrides });
 }
 
 function ScanStandIn() {

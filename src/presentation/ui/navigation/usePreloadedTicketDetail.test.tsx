@@ -3,22 +3,13 @@ import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { containerWith, renderScreen } from '../../../../test/renderWithProviders';
+import { ticketFixture } from '../../../../test/support/screens/fixtures';
 import { TYPES } from '../../../core/TYPES';
-import type { TicketInfoResponseModel } from '../../../data/api/models';
 import { TicketDetailScreen } from '../../screens/ticketdetail/TicketDetailScreen';
 import { initI18n } from '../i18n/initI18n';
 import { usePreloadedTicketDetail } from './usePreloadedTicketDetail';
 
-const TICKET: TicketInfoResponseModel = {
-  qrcode: 'QR-7',
-  title: 'Rock night',
-  fn: 'Ana',
-  ln: 'Ruiz',
-  ticketname: 'VIP',
-  status: '1',
-  activo: 5,
-  comment: '',
-};
+const TICKET = ticketFixture({ qrcode: 'QR-7' });
 
 let standInReady = true;
 function ScanStandIn() {

@@ -7,13 +7,13 @@ import { containerWith, renderScreen } from '../../../../test/renderWithProvider
 import { uikitModal } from '../../../../test/uikitModal';
 import { announceSessionEnded } from '../../../core/sessionEvents';
 import { TYPES } from '../../../core/TYPES';
-import type { EventsResponseDto, TicketInfoResponseModel } from '../../../data/api/models';
 import { AppError } from '../../../data/errors/AppError';
 import { AppErrorType } from '../../../data/errors/AppErrorType';
 import { ScanScreen } from '../../screens/scan/ScanScreen';
 import { TicketDetailScreen } from '../../screens/ticketdetail/TicketDetailScreen';
 import { initI18n } from '../i18n/initI18n';
 import { SessionEndWatcher } from '../navigation/SessionEndWatcher';
+import { SCAN_EVENT, ticketFixture } from '../../../../test/support/screens/fixtures';
 
 // Every Modal of these tests meets UIKit's rule: one presented window at a time.
 jest.mock(
@@ -47,26 +47,9 @@ jest.mock('expo-audio', () => ({
   }),
 }));
 
-const EVENT: EventsResponseDto = {
-  id: 42,
-  title: 'Rock night',
-  image: 'https://img.test/42.png',
-  enddate: '2030-01-01',
-  solds: 100,
-  waiting: 80,
-  checkin: 20,
-};
+const EVENT = SCAN_EVENT;
 
-const VALID: TicketInfoResponseModel = {
-  qrcode: 'QR-1',
-  title: 'Rock night',
-  fn: 'Ana',
-  ln: 'Ruiz',
-  ticketname: 'VIP',
-  status: '1',
-  activo: 5,
-  comment: '',
-};
+const VALID = ticketFixture();
 
 const later = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
