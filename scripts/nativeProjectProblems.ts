@@ -22,6 +22,8 @@ export const BLOCKED_ANDROID_PERMISSIONS = [
   'android.permission.RECORD_AUDIO',
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.WRITE_EXTERNAL_STORAGE',
+  // Declared by expo-brightness for the system brightness; the app dims only its own window.
+  'android.permission.WRITE_SETTINGS',
 ];
 
 /**
