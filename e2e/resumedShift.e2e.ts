@@ -10,6 +10,7 @@ import { withFakeCamera } from './support/browser';
 import { feedFile } from './support/feeds';
 import { expect, test } from './support/fixtures';
 import { E2E_ORIGIN } from './support/origin';
+import { checkInElsewhere } from './support/quickMode';
 
 // A camera that sees no code: the scan screen shows its code field.
 test.use({ launchOptions: withFakeCamera(feedFile('blank')) });
@@ -128,22 +129,6 @@ test.describe('a restart keeps the shift', () => {
     await expect(page.getByTestId('login-screen')).toBeVisible();
   });
 });
-
-/** A second door checks the ticket in through the API, with a session of its own. */
-async function checkInElsewhere(code: string, eventId: number): Promise<void> {
-  const login = await fetch(`${E2E_ORIGIN}/api/v1/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(DEMO),
-  });
-  const { token } = (await login.json()) as { token: string };
-  const query = new URLSearchParams({ qrc: code, eventid: String(eventId) });
-  const checkIn = await fetch(`${E2E_ORIGIN}/api/v1/tickets/checkin?${query}`, {
-    method: 'POST',
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  expect(checkIn.ok).toBe(true);
-}
 
 test.describe('a check-in cut short by a reload', () => {
   const cases: [name: string, checkedInMeanwhile: boolean, outcome: string][] = [
