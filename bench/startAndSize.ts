@@ -3,7 +3,7 @@
 // raw and gzipped; and the size of the Android Hermes bytecode bundle.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { cpus, loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -21,6 +21,7 @@ import {
   startBenchServer,
   type PaintMark,
 } from './support/harness';
+import { formatLoad } from './support/rounds';
 import { bytes, ms, p50p95, percentile } from './support/stats';
 
 const SPLASH_MS = 2000;
@@ -31,6 +32,8 @@ const root = resolve(__dirname, '..');
 export interface StartAndSizeResult {
   lines: string[];
   coldP50: number;
+  /** The machine's load average (1, 5, 15 min) as the cold starts began and as they ended. */
+  coldLoad: { before: number[]; after: number[] };
   /** Every chunk of the web build. */
   webRawBytes: number;
   webGzipBytes: number;
@@ -81,6 +84,8 @@ export async function startAndSize(
   const browser = await launchChromium();
   const cold: ColdStart[] = [];
   const warm: { splash: number; usable: number }[] = [];
+  // A cold start is the figure the machine's other work moves most: its load goes beside it.
+  const coldLoad = { before: loadavg(), after: [] as number[] };
   try {
     for (let i = 0; i < COLD_STARTS; i += 1) {
       const { context, page } = await newAppPage(browser);
@@ -121,6 +126,7 @@ export async function startAndSize(
       }
       await context.close();
     }
+    coldLoad.after = loadavg();
   } finally {
     await browser.close();
     await server.close();
@@ -128,6 +134,10 @@ export async function startAndSize(
   print(`  navigation → sign-in screen usable, less the ${SPLASH_MS} ms splash:`);
   print(
     `    cold (${COLD_STARTS} fresh contexts, empty cache): ${p50p95(cold.map((s) => s.usable))}`,
+  );
+  print(
+    `    load average during the cold starts (1 / 5 / 15 min): ${formatLoad(coldLoad.before)} → ` +
+      `${formatLoad(coldLoad.after)} on ${cpus().length} cores`,
   );
   print(`    warm (${WARM_STARTS} reloads, cached): ${p50p95(warm.map((s) => s.usable))}`);
   print(`  navigation → splash drawn, cold: ${p50p95(cold.map((s) => s.splash))}`);
@@ -186,6 +196,7 @@ export async function startAndSize(
       cold.map((s) => s.usable),
       50,
     ),
+    coldLoad,
     webRawBytes: all.raw,
     webGzipBytes: all.gzip,
     firstRawBytes: first.raw,
