@@ -59,7 +59,7 @@ async function main(): Promise<void> {
   const chosen = chosenBenchmarks();
   buildBenchWeb();
   console.log(`sources: ${sourceState()}`);
-  console.log(`lever: ${[...chosen].join(', ')}; ${ROUNDS} alternated rounds; ${loadAverage()}`);
+  console.log(`lever: ${[...chosen].join(', ')}; alternated rounds: ${ROUNDS}; ${loadAverage()}`);
   const commit = baseCommit();
   if (!commit) throw new Error('a lever is measured against a baseline (BENCH_BASE)');
   const baseline = prepareBaseline(commit);
@@ -84,7 +84,7 @@ async function main(): Promise<void> {
   } finally {
     baseline.remove();
   }
-  console.log(`## Lever (${ROUNDS} rounds; ${loadAverage()})`);
+  console.log(`## Lever (alternated rounds: ${ROUNDS}; ${loadAverage()})`);
   const figures: Figure[] = [];
   for (const { key, label, format } of FIGURES) {
     const current = sides.current.map((v) => v[key]).filter((v) => v !== undefined);

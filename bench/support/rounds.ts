@@ -28,9 +28,9 @@ export function medianOf<T>(
   return median(results.map((r) => pick(r) ?? Number.NaN));
 }
 
-/** "load average 3.21 / 4.05 / 4.18 (1 / 5 / 15 min)" of the machine right now. */
+/** "load average 3.21 / 4.05 / 4.18 over 1 / 5 / 15 min" of the machine right now. */
 export function loadAverage(): string {
-  return `load average ${formatLoad(loadavg())} (1 / 5 / 15 min)`;
+  return `load average ${formatLoad(loadavg())} over 1 / 5 / 15 min`;
 }
 
 export function formatLoad(load: readonly number[]): string {
