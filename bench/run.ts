@@ -25,7 +25,7 @@ const cores = (value: number) => `${value.toFixed(2)} core`;
 const perMinute = (value: number) => `${value.toFixed(0)} /min`;
 const times = (value: number) => `×${value.toFixed(2)}`;
 
-/** Rounds of the figures that move most with the machine's load (camera, quick panel, idle). */
+/** Rounds of the figures that move most with the machine's load (cold start, quick check-in, camera, idle). */
 const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 2));
 
 const machineLine = () =>
@@ -51,8 +51,11 @@ async function main(): Promise<void> {
     return result;
   };
   try {
-    const start = await timed('start and size', () =>
-      alternatedRounds(1, baseline, (webRoot, dir) => startAndSize(webRoot, dir)),
+    const size = await timed('sizes', () =>
+      alternatedRounds(1, baseline, (webRoot, dir) => startAndSize(webRoot, dir, 'sizes')),
+    );
+    const start = await timed('start times', () =>
+      alternatedRounds(ROUNDS, baseline, (webRoot, dir) => startAndSize(webRoot, dir, 'starts')),
     );
     const scan = await timed('scan to ticket', () =>
       alternatedRounds(1, baseline, (webRoot) => scanToTicket(webRoot)),
@@ -183,31 +186,31 @@ async function main(): Promise<void> {
       },
       {
         label: 'web bundle, first load, raw',
-        ...pair(start, (r) => r.firstRawBytes),
+        ...pair(size, (r) => r.firstRawBytes),
         better: 'lower',
         format: bytes,
       },
       {
         label: 'web bundle, first load, gzip -9',
-        ...pair(start, (r) => r.firstGzipBytes),
+        ...pair(size, (r) => r.firstGzipBytes),
         better: 'lower',
         format: bytes,
       },
       {
         label: 'web bundle, all chunks, raw',
-        ...pair(start, (r) => r.webRawBytes),
+        ...pair(size, (r) => r.webRawBytes),
         better: 'lower',
         format: bytes,
       },
       {
         label: 'web bundle, all chunks, gzip -9',
-        ...pair(start, (r) => r.webGzipBytes),
+        ...pair(size, (r) => r.webGzipBytes),
         better: 'lower',
         format: bytes,
       },
       {
         label: 'Android Hermes bytecode',
-        ...pair(start, (r) => r.hbcBytes),
+        ...pair(size, (r) => r.hbcBytes),
         target: 3.5 * MIB,
         better: 'lower',
         format: bytes,
@@ -215,7 +218,7 @@ async function main(): Promise<void> {
       },
       {
         label: 'Hermes evaluation p50',
-        ...pair(start, (r) => r.hermesEvalMs),
+        ...pair(size, (r) => r.hermesEvalMs),
         better: 'lower',
         format: time,
         missing: 'no hermes CLI here runs it (see above)',
@@ -234,7 +237,7 @@ async function main(): Promise<void> {
     );
     if (ROUNDS > 1)
       console.log(
-        `  quick check-in, camera and the screen at rest: medians of ${ROUNDS} alternated rounds each`,
+        `  cold start, quick check-in, camera and the screen at rest: medians of ${ROUNDS} alternated rounds each`,
       );
     console.log(`  ${markCounts(figures)} (more than 10 % off the baseline of this run)`);
   } finally {

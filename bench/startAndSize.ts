@@ -69,17 +69,47 @@ async function startupMarks(page: Page): Promise<{ splash: PaintMark; signIn: Pa
   return page.evaluate(() => window.__bench.startup as { splash: PaintMark; signIn: PaintMark });
 }
 
-/** `webRoot`: another build to measure (default: this tree's). */
+/** The figures a part leaves out are NaN. */
+export type StartAndSizePart = 'starts' | 'sizes';
+
+/**
+ * `webRoot`: another build to measure (default: this tree's); `only`: the start times alone (they
+ * move with the machine's load, so a run takes them in rounds) or the sizes alone.
+ */
 export async function startAndSize(
   webRoot?: string,
   projectDir: string = root,
+  only?: StartAndSizePart,
 ): Promise<StartAndSizeResult> {
   const lines: string[] = [];
   const print = (line: string) => {
     lines.push(line);
     console.log(line);
   };
-  print('## Start and size');
+  print(`## Start and size${only ? ` (${only} only)` : ''}`);
+  const starts =
+    only === 'sizes'
+      ? { coldP50: Number.NaN, coldLoad: { before: [], after: [] } }
+      : await startTimes(print, webRoot);
+  const size =
+    only === 'starts'
+      ? {
+          webRawBytes: Number.NaN,
+          webGzipBytes: Number.NaN,
+          firstRawBytes: Number.NaN,
+          firstGzipBytes: Number.NaN,
+          hbcBytes: Number.NaN,
+          hermesEvalMs: Number.NaN,
+        }
+      : sizes(print, projectDir, webRoot);
+  return { lines, ...starts, ...size };
+}
+
+/** Cold and warm starts, and the machine's load average as the cold ones begin and end. */
+async function startTimes(
+  print: (line: string) => void,
+  webRoot?: string,
+): Promise<Pick<StartAndSizeResult, 'coldP50' | 'coldLoad'>> {
   const server = await startBenchServer(webRoot);
   const browser = await launchChromium();
   const cold: ColdStart[] = [];
@@ -155,6 +185,21 @@ export async function startAndSize(
   for (const [label, of] of steps)
     print(`    ${ms(percentile(cold.map(of), 50)).padStart(10)}  ${label}`);
 
+  return {
+    coldP50: percentile(
+      cold.map((s) => s.usable),
+      50,
+    ),
+    coldLoad,
+  };
+}
+
+/** The web bundle's sizes and the Android Hermes bytecode's. */
+function sizes(
+  print: (line: string) => void,
+  projectDir: string,
+  webRoot?: string,
+): Omit<StartAndSizeResult, 'lines' | 'coldP50' | 'coldLoad'> {
   const webOut = webRoot ?? buildBenchWeb();
   const webDir = join(webOut, '_expo', 'static', 'js', 'web');
   const sizeOf = (files: string[]) =>
@@ -191,12 +236,6 @@ export async function startAndSize(
       : androidBundle(print, projectDir);
   if (Number.isNaN(android.hbc)) print('  Android Hermes bytecode: skipped (BENCH_SKIP_ANDROID=1)');
   return {
-    lines,
-    coldP50: percentile(
-      cold.map((s) => s.usable),
-      50,
-    ),
-    coldLoad,
     webRawBytes: all.raw,
     webGzipBytes: all.gzip,
     firstRawBytes: first.raw,
