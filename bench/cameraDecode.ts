@@ -20,7 +20,11 @@ import {
 import { mean, ms, p50p95, percentile } from './support/stats';
 
 const SCANS = Number(process.env.BENCH_CAMERA_SCANS ?? 20);
-const BLANK_MS = 2000;
+/**
+ * Longer than the scan screen's hold on a code it has just read (3 s out of view before the same
+ * code is read again), or every return to the screen would show it the code it just read.
+ */
+const BLANK_MS = 3500;
 /** The fixed pause between decodes of expo-camera's own web scanner. */
 const LIBRARY_SCAN_INTERVAL_MS = 300;
 

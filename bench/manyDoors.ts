@@ -22,7 +22,8 @@ const TICKETS = Number(process.env.BENCH_DOOR_TICKETS ?? 200);
 // Codes no other benchmark checks in.
 const CODES = BIG_CODES.slice(600, 600 + TICKETS);
 
-type Outcome = 'success' | 'confirmed' | 'already' | 'other';
+/** `used`: the lookup already showed it checked in (by another door), and the detail offered Re-scan. */
+type Outcome = 'success' | 'confirmed' | 'already' | 'used' | 'other';
 
 export interface ManyDoorsResult {
   ticketsPerSecond: number;
@@ -31,7 +32,10 @@ export interface ManyDoorsResult {
   flags: string[];
 }
 
-/** One cycle: code typed and confirmed → detail → Check in → dialog read → back to scanning. */
+/**
+ * One cycle: code typed and confirmed → detail → Check in → dialog read → back to scanning; or,
+ * for a ticket the lookup shows used, detail → Re-scan → back to scanning.
+ */
 async function cycle(page: Page, code: string): Promise<Outcome> {
   await page.getByTestId('scan-search-input').fill(code);
   await page.getByTestId('scan-confirm').click();
@@ -40,10 +44,12 @@ async function cycle(page: Page, code: string): Promise<Outcome> {
     code,
   );
   await page.getByTestId('ticket-footer-button').click();
-  const dialog = page.locator(
-    '[data-testid="ticket-success-dialog"], [data-testid="ticket-error-dialog"]',
-  );
-  await dialog.first().waitFor({ state: 'visible' });
+  const dialog = page
+    .locator('[data-testid="ticket-success-dialog"], [data-testid="ticket-error-dialog"]')
+    .filter({ visible: true });
+  const scanning = page.getByTestId('scan-search-input').filter({ visible: true });
+  await dialog.or(scanning).first().waitFor({ state: 'visible' });
+  if ((await dialog.count()) === 0) return 'used';
   const testId = (await dialog.first().getAttribute('data-testid')) ?? '';
   const text = (await dialog.first().textContent()) ?? '';
   await page.getByTestId(`${testId}-button`).click();
@@ -104,7 +110,13 @@ export async function manyDoors(): Promise<ManyDoorsResult> {
     const seconds = (Date.now() - started) / 1000;
 
     const all = runs.flat();
-    const outcomes: Record<Outcome, number> = { success: 0, confirmed: 0, already: 0, other: 0 };
+    const outcomes: Record<Outcome, number> = {
+      success: 0,
+      confirmed: 0,
+      already: 0,
+      used: 0,
+      other: 0,
+    };
     for (const { outcome } of all) outcomes[outcome] += 1;
     const ticketsPerSecond = CODES.length / seconds;
     console.log(
@@ -113,7 +125,8 @@ export async function manyDoors(): Promise<ManyDoorsResult> {
     );
     console.log(
       `  outcomes: success ${outcomes.success}, confirmed after a connection problem ` +
-        `${outcomes.confirmed}, already ${outcomes.already}, other ${outcomes.other}`,
+        `${outcomes.confirmed}, already ${outcomes.already}, used at the lookup ${outcomes.used}, ` +
+        `other ${outcomes.other}`,
     );
     const p95s = runs.map((run) =>
       percentile(
@@ -133,7 +146,8 @@ export async function manyDoors(): Promise<ManyDoorsResult> {
     }
     const notOnce = CODES.filter((code) => successesPer.get(code) !== 1);
     if (notOnce.length > 0) flags.push(`${notOnce.length} tickets without exactly one success`);
-    if (outcomes.other > 0) flags.push(`${outcomes.other} outcomes neither success nor already`);
+    if (outcomes.other > 0)
+      flags.push(`${outcomes.other} outcomes neither success, already nor used`);
     const checkedInOnBackend = server.state.tickets.filter(
       (t) => CODES.includes(t.qrcode) && Boolean(t.checkinDatetime),
     ).length;

@@ -3,7 +3,7 @@
 // raw and gzipped; and the size of the Android Hermes bytecode bundle.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { cpus, loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -21,6 +21,7 @@ import {
   startBenchServer,
   type PaintMark,
 } from './support/harness';
+import { formatLoad } from './support/rounds';
 import { bytes, ms, p50p95, percentile } from './support/stats';
 
 const SPLASH_MS = 2000;
@@ -31,6 +32,8 @@ const root = resolve(__dirname, '..');
 export interface StartAndSizeResult {
   lines: string[];
   coldP50: number;
+  /** The machine's load average (1, 5, 15 min) as the cold starts began and as they ended. */
+  coldLoad: { before: number[]; after: number[] };
   /** Every chunk of the web build. */
   webRawBytes: number;
   webGzipBytes: number;
@@ -66,21 +69,53 @@ async function startupMarks(page: Page): Promise<{ splash: PaintMark; signIn: Pa
   return page.evaluate(() => window.__bench.startup as { splash: PaintMark; signIn: PaintMark });
 }
 
-/** `webRoot`: another build to measure (default: this tree's). */
+/** The figures a part leaves out are NaN. */
+export type StartAndSizePart = 'starts' | 'sizes';
+
+/**
+ * `webRoot`: another build to measure (default: this tree's); `only`: the start times alone (they
+ * move with the machine's load, so a run takes them in rounds) or the sizes alone.
+ */
 export async function startAndSize(
   webRoot?: string,
   projectDir: string = root,
+  only?: StartAndSizePart,
 ): Promise<StartAndSizeResult> {
   const lines: string[] = [];
   const print = (line: string) => {
     lines.push(line);
     console.log(line);
   };
-  print('## Start and size');
+  print(`## Start and size${only ? ` (${only} only)` : ''}`);
+  const starts =
+    only === 'sizes'
+      ? { coldP50: Number.NaN, coldLoad: { before: [], after: [] } }
+      : await startTimes(print, webRoot);
+  const size =
+    only === 'starts'
+      ? {
+          webRawBytes: Number.NaN,
+          webGzipBytes: Number.NaN,
+          firstRawBytes: Number.NaN,
+          firstGzipBytes: Number.NaN,
+          hbcBytes: Number.NaN,
+          hermesEvalMs: Number.NaN,
+        }
+      : sizes(print, projectDir, webRoot);
+  return { lines, ...starts, ...size };
+}
+
+/** Cold and warm starts, and the machine's load average as the cold ones begin and end. */
+async function startTimes(
+  print: (line: string) => void,
+  webRoot?: string,
+): Promise<Pick<StartAndSizeResult, 'coldP50' | 'coldLoad'>> {
   const server = await startBenchServer(webRoot);
   const browser = await launchChromium();
   const cold: ColdStart[] = [];
   const warm: { splash: number; usable: number }[] = [];
+  // A cold start is the figure the machine's other work moves most: its load goes beside it.
+  const coldLoad = { before: loadavg(), after: [] as number[] };
   try {
     for (let i = 0; i < COLD_STARTS; i += 1) {
       const { context, page } = await newAppPage(browser);
@@ -121,6 +156,7 @@ export async function startAndSize(
       }
       await context.close();
     }
+    coldLoad.after = loadavg();
   } finally {
     await browser.close();
     await server.close();
@@ -128,6 +164,10 @@ export async function startAndSize(
   print(`  navigation → sign-in screen usable, less the ${SPLASH_MS} ms splash:`);
   print(
     `    cold (${COLD_STARTS} fresh contexts, empty cache): ${p50p95(cold.map((s) => s.usable))}`,
+  );
+  print(
+    `    load average during the cold starts (1 / 5 / 15 min): ${formatLoad(coldLoad.before)} → ` +
+      `${formatLoad(coldLoad.after)} on ${cpus().length} cores`,
   );
   print(`    warm (${WARM_STARTS} reloads, cached): ${p50p95(warm.map((s) => s.usable))}`);
   print(`  navigation → splash drawn, cold: ${p50p95(cold.map((s) => s.splash))}`);
@@ -145,6 +185,21 @@ export async function startAndSize(
   for (const [label, of] of steps)
     print(`    ${ms(percentile(cold.map(of), 50)).padStart(10)}  ${label}`);
 
+  return {
+    coldP50: percentile(
+      cold.map((s) => s.usable),
+      50,
+    ),
+    coldLoad,
+  };
+}
+
+/** The web bundle's sizes and the Android Hermes bytecode's. */
+function sizes(
+  print: (line: string) => void,
+  projectDir: string,
+  webRoot?: string,
+): Omit<StartAndSizeResult, 'lines' | 'coldP50' | 'coldLoad'> {
   const webOut = webRoot ?? buildBenchWeb();
   const webDir = join(webOut, '_expo', 'static', 'js', 'web');
   const sizeOf = (files: string[]) =>
@@ -181,11 +236,6 @@ export async function startAndSize(
       : androidBundle(print, projectDir);
   if (Number.isNaN(android.hbc)) print('  Android Hermes bytecode: skipped (BENCH_SKIP_ANDROID=1)');
   return {
-    lines,
-    coldP50: percentile(
-      cold.map((s) => s.usable),
-      50,
-    ),
     webRawBytes: all.raw,
     webGzipBytes: all.gzip,
     firstRawBytes: first.raw,

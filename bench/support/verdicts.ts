@@ -9,24 +9,56 @@ export interface Figure {
   base?: number;
   /** Upper bound the figure must stay within (absent: printed only). */
   target?: number;
+  /** Which way is better: lower for times, cores and bytes, higher for throughputs. */
+  better: 'lower' | 'higher';
   format: (value: number) => string;
   /** Why a figure has no value, printed in its place. */
   missing?: string;
 }
 
 export type Verdict = 'PASS' | 'SHORT' | '—';
+export type Mark = 'REGRESSION' | 'GAIN' | '';
+
+/** More than this share of the baseline's value, one way or the other, is marked. */
+export const MARK_THRESHOLD = 0.1;
 
 export function verdictOf(figure: Pick<Figure, 'value' | 'target'>): Verdict {
   if (figure.target === undefined || Number.isNaN(figure.value)) return '—';
   return figure.value <= figure.target ? 'PASS' : 'SHORT';
 }
 
+/** this / base; NaN without a usable baseline. */
+function ratio({ value, base }: Pick<Figure, 'value' | 'base'>): number {
+  if (base === undefined || !Number.isFinite(base) || !Number.isFinite(value) || base === 0)
+    return Number.NaN;
+  return value / base;
+}
+
 /** this / base, e.g. "×0.19"; "—" without a usable baseline. */
 export function ratioOf(figure: Pick<Figure, 'value' | 'base'>): string {
-  const { value, base } = figure;
-  if (base === undefined || !Number.isFinite(base) || !Number.isFinite(value) || base === 0)
-    return '—';
-  return `×${(value / base).toFixed(2)}`;
+  const r = ratio(figure);
+  return Number.isNaN(r) ? '—' : `×${r.toFixed(2)}`;
+}
+
+/**
+ * REGRESSION when the figure is more than 10 % of the baseline's value worse than it, GAIN when
+ * more than 10 % better; nothing without a usable baseline. The ratio is compared, not the
+ * difference, so that a figure exactly 10 % off (110 against 100) stays unmarked.
+ */
+export function markOf(figure: Pick<Figure, 'value' | 'base' | 'better'>): Mark {
+  const r = ratio(figure);
+  if (Number.isNaN(r)) return '';
+  const higher = r > 1 + MARK_THRESHOLD;
+  const lower = r < 1 - MARK_THRESHOLD;
+  if (figure.better === 'lower') return higher ? 'REGRESSION' : lower ? 'GAIN' : '';
+  return lower ? 'REGRESSION' : higher ? 'GAIN' : '';
+}
+
+/** "REGRESSION: n, GAIN: m" over the figures. */
+export function markCounts(figures: readonly Pick<Figure, 'value' | 'base' | 'better'>[]): string {
+  const marks = figures.map(markOf);
+  const count = (mark: Mark) => marks.filter((m) => m === mark).length;
+  return `REGRESSION: ${count('REGRESSION')}, GAIN: ${count('GAIN')}`;
 }
 
 export function figureLines(figures: readonly Figure[], baseName: string): string[] {
@@ -37,8 +69,9 @@ export function figureLines(figures: readonly Figure[], baseName: string): strin
     verdictOf(f),
     f.base === undefined || Number.isNaN(f.base) ? '—' : f.format(f.base),
     ratioOf(f),
+    markOf(f),
   ]);
-  const header = ['figure', 'this tree', 'target', 'verdict', baseName, 'ratio'];
+  const header = ['figure', 'this tree', 'target', 'verdict', baseName, 'ratio', 'mark'];
   const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
   const line = (cells: string[]) =>
     `  ${cells.map((c, i) => c.padEnd(widths[i])).join('  ')}`.trimEnd();
