@@ -58,12 +58,12 @@ async function main(): Promise<void> {
       alternatedRounds(ROUNDS, baseline, (webRoot, dir) => startAndSize(webRoot, dir, 'starts')),
     );
     const scan = await timed('scan to ticket', () =>
-      alternatedRounds(1, baseline, (webRoot) => scanToTicket(webRoot)),
+      alternatedRounds(ROUNDS, baseline, (webRoot) => scanToTicket(webRoot)),
     );
     // The classic cycle and the quick mode back to back on each build: their throughputs are
     // compared within the same run.
     const door = await timed('door cycle', () =>
-      alternatedRounds(1, baseline, (webRoot) => doorCycle(webRoot)),
+      alternatedRounds(ROUNDS, baseline, (webRoot) => doorCycle(webRoot)),
     );
     const quick = await timed('quick check-in', () =>
       alternatedRounds(ROUNDS, baseline, (webRoot) => quickCheckIn(webRoot)),
