@@ -39,9 +39,13 @@ import { appErrorText, type ShownFailure } from '../../viewmodels/appErrorText';
 import { AppErrorType } from '../../../data/errors/AppErrorType';
 import type { ScanViewModel } from '../../viewmodels/ScanViewModel';
 import { ScanHistoryButton } from '../scanhistory/ScanHistoryButton';
-import { prepareBarcodeScanning } from './barcodeSetup';
-import { CameraBlockedPanel } from './CameraBlockedPanel';
-import { ScanCamera } from './ScanCamera';
+import {
+  CameraBlockedPanel,
+  ScanCamera,
+  useCameraAccess,
+  useCameraControls,
+  useCameraSleep,
+} from './camera';
 import { HardwareCodeReader } from './HardwareCodeReader';
 import { QuickCheckInSwitch } from './QuickCheckInSwitch';
 import { codeReadText, quickPanelTexts } from './quickPanelTexts';
@@ -50,14 +54,8 @@ import { QuickResultPanel } from './QuickResultPanel';
 import { ScanCounters } from './ScanCounters';
 import { SearchBar, type SearchBarHandle } from './SearchBar';
 import { useAwakeWhileFocused } from './useAwakeWhileFocused';
-import { useCameraAccess } from './useCameraAccess';
-import { useCameraControls } from './camera/useCameraControls';
-import { useCameraSleep } from './camera/useCameraSleep';
 import { useLiveCounters } from './useLiveCounters';
 import { viewfinderSize } from './viewfinderSize';
-
-// Before the camera first scans: on the web the code reader must find its own wasm file.
-prepareBarcodeScanning();
 
 const BARCODE_SETTINGS: BarcodeSettings = { barcodeTypes: ['qr', 'ean13'] };
 const READY_DELAY_MS = 400;

@@ -1,20 +1,26 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { initI18n } from '../../../ui/i18n/initI18n';
-import type { CameraPreviewProps } from '../CameraPreview.types';
 import { CameraControls, type CameraControlsProps } from './CameraControls';
-import { hasBothCameras } from './hasBothCameras';
+import { cameraPlatform } from './cameraPlatform';
+import type { CameraPreviewProps } from './cameraPlatform.types';
 import { useCameraControls } from './useCameraControls';
 
-// Which twin decides the torch: the app project loads the native ones; a test may pick the web one.
+// Which twin decides the torch: the app project loads the native one; a test may pick the web one.
 const mockTwin = { web: false };
-jest.mock('./canLightTorch', () => ({
-  canLightTorch: (...args: unknown[]) =>
-    jest
-      .requireActual(mockTwin.web ? './canLightTorch.web' : './canLightTorch.native')
-      .canLightTorch(...args),
-}));
-jest.mock('./hasBothCameras', () => ({ hasBothCameras: jest.fn(async () => true) }));
+jest.mock('barcode-detector', () => ({ setZXingModuleOverrides: () => {} }));
+jest.mock('./cameraPlatform', () => {
+  const twin = (web: boolean) =>
+    jest.requireActual(web ? './cameraPlatform.web' : './cameraPlatform.native').cameraPlatform;
+  return {
+    cameraPlatform: {
+      ...twin(false),
+      canLightTorch: (...args: unknown[]) => twin(mockTwin.web).canLightTorch(...args),
+      hasBothCameras: jest.fn(async () => true),
+    },
+  };
+});
+const { hasBothCameras } = cameraPlatform;
 
 beforeEach(() => {
   initI18n([{ languageCode: 'en' }]);

@@ -1,4 +1,4 @@
-import type { CameraCapabilities } from './cameraCapabilities';
+import type { CameraCapabilities } from './cameraPlatform.types';
 
 /** The parts of a camera's MediaStreamTrack the scan screen uses. */
 export interface CameraTrack {

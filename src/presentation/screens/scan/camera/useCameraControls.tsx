@@ -1,13 +1,11 @@
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
 
-import type { CameraPreviewProps } from '../CameraPreview.types';
-import type { CameraCapabilities, CameraFacing } from './cameraCapabilities';
 import { CameraControls } from './CameraControls';
-import { canLightTorch } from './canLightTorch';
-import { hasBothCameras } from './hasBothCameras';
+import { cameraPlatform } from './cameraPlatform';
+import type { CameraCapabilities, CameraFacing, CameraPreviewProps } from './cameraPlatform.types';
 
 export interface CameraControlsBinding {
-  /** Spread onto the scan screen's CameraPreview. */
+  /** Spread onto the scan screen's camera preview. */
   previewProps: Required<
     Pick<CameraPreviewProps, 'facing' | 'enableTorch' | 'onCameraCapabilities'>
   >;
@@ -26,7 +24,7 @@ export function useCameraControls(cameraShown: boolean): CameraControlsBinding {
   const [capabilities, setCapabilities] = useState<CameraCapabilities | null>(null);
   const bothCameras = useBothCameras(cameraShown);
 
-  const torchShown = cameraShown && canLightTorch(facing, capabilities);
+  const torchShown = cameraShown && cameraPlatform.canLightTorch(facing, capabilities);
   const enableTorch = torchShown && torchWanted;
   const toggleTorch = useCallback(() => setTorchWanted((on) => !on), []);
   const switchCamera = useCallback(() => {
@@ -61,7 +59,7 @@ function useBothCameras(cameraShown: boolean): boolean {
     if (!cameraShown || asked.current) return;
     asked.current = true;
     // Both adapters answer false rather than fail.
-    void hasBothCameras().then((answer) => {
+    void cameraPlatform.hasBothCameras().then((answer) => {
       if (mounted.current) setBoth(answer);
     });
   }, [cameraShown]);

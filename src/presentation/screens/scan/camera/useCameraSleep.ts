@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
-import { screenBrightness } from './screenBrightness';
+import { cameraPlatform } from './cameraPlatform';
 
 /** With no code read and no touch for this long, the camera sleeps. */
 export const CAMERA_SLEEP_MS = 90_000;
@@ -53,14 +53,14 @@ export function useCameraSleep(active: boolean): CameraSleep {
 
   useEffect(() => {
     if (!asleep) return undefined;
-    void screenBrightness.dim();
+    void cameraPlatform.dimScreen();
     const subscription = AppState.addEventListener('change', (state) => {
-      if (state === 'active') void screenBrightness.dim();
-      else void screenBrightness.restore();
+      if (state === 'active') void cameraPlatform.dimScreen();
+      else void cameraPlatform.wakeScreen();
     });
     return () => {
       subscription.remove();
-      void screenBrightness.restore();
+      void cameraPlatform.wakeScreen();
     };
   }, [asleep]);
 

@@ -1,9 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 
-import type { ScanViewModel } from '../../viewmodels/ScanViewModel';
-import { CameraPreview } from './CameraPreview';
-import type { CameraPreviewProps } from './CameraPreview.types';
+import type { ScanViewModel } from '../../../viewmodels/ScanViewModel';
+import { cameraPlatform } from './cameraPlatform';
+import type { CameraPreviewProps } from './cameraPlatform.types';
+
+const { Preview } = cameraPlatform;
+// Before the camera first scans: on the web the code reader must find its own wasm file.
+cameraPlatform.prepareScanning();
 
 /**
  * The scan screen's camera, decoding only while the session takes codes. Its own observer: a
@@ -20,5 +24,5 @@ export const ScanCamera = observer(function ScanCamera({
     if (decoding && !wasDecoding.current) viewModel.decodingResumed();
     wasDecoding.current = decoding;
   }, [decoding, viewModel]);
-  return <CameraPreview {...props} decoding={decoding} />;
+  return <Preview {...props} decoding={decoding} />;
 });

@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
-import { PrimaryButton } from '../../ui/components/PrimaryButton';
-import { TextView } from '../../ui/components/TextView';
-import { useTranslation } from '../../ui/i18n/useTranslation';
-import { Fonts } from '../../ui/theme/Fonts';
-import { Size } from '../../ui/theme/Size';
-import { usePalette } from '../../ui/theme/usePalette';
-import { openCameraSettings } from './camera/cameraSettings';
+import { PrimaryButton } from '../../../ui/components/PrimaryButton';
+import { TextView } from '../../../ui/components/TextView';
+import { useTranslation } from '../../../ui/i18n/useTranslation';
+import { Fonts } from '../../../ui/theme/Fonts';
+import { Size } from '../../../ui/theme/Size';
+import { usePalette } from '../../../ui/theme/usePalette';
+import { cameraPlatform } from './cameraPlatform';
 
 /**
  * Where the picture would be when the camera is refused or missing: why there is none and what
@@ -15,7 +15,7 @@ import { openCameraSettings } from './camera/cameraSettings';
 export function CameraBlockedPanel({ settingsOnly }: { settingsOnly: boolean }) {
   const { t } = useTranslation();
   const colors = usePalette();
-  const openSettings = settingsOnly ? openCameraSettings : null;
+  const openSettings = settingsOnly ? cameraPlatform.openSettings : null;
   return (
     <View testID="scan-camera-blocked" style={styles.panel}>
       <TextView

@@ -1,7 +1,5 @@
-// The web twins, loaded by their own names (the app project resolves the native ones).
-import { canLightTorch } from './canLightTorch.web';
+// The web camera's track follower, loaded by its own name (the app project resolves the native twins).
 import { type CameraTrack, syncCameraTrack, trackCanLightTorch } from './cameraTrackSync.web';
-import { hasBothCameras } from './hasBothCameras.web';
 
 /** A camera track that answers `capabilities` and records every constraint it is given. */
 function stubTrack(capabilities: (() => { torch?: unknown }) | undefined, refuse = false) {
@@ -59,17 +57,6 @@ describe('trackCanLightTorch', () => {
     ['no getCapabilities at all: no', undefined, false],
   ])('%s', (_case, capabilities, expected) => {
     expect(trackCanLightTorch(stubTrack(capabilities).track)).toBe(expected);
-  });
-});
-
-describe('canLightTorch (web)', () => {
-  it.each([
-    ['back', { torch: true }, true],
-    ['front', { torch: true }, true],
-    ['back', { torch: false }, false],
-    ['back', null, false],
-  ] as const)('%s camera with %j → %p', (facing, capabilities, expected) => {
-    expect(canLightTorch(facing, capabilities)).toBe(expected);
   });
 });
 
@@ -153,37 +140,5 @@ describe('syncCameraTrack', () => {
     sync.setTorch(true);
     expect(refusing.applied).toEqual([true]);
     warn.mockRestore();
-  });
-});
-
-describe('hasBothCameras (web)', () => {
-  const realNavigator = globalThis.navigator;
-  const withDevices = (mediaDevices: unknown) => {
-    Object.defineProperty(globalThis, 'navigator', {
-      value: { mediaDevices },
-      configurable: true,
-    });
-  };
-  afterEach(() => {
-    Object.defineProperty(globalThis, 'navigator', { value: realNavigator, configurable: true });
-  });
-  const listing = (...kinds: string[]) => ({
-    enumerateDevices: async () => kinds.map((kind) => ({ kind })),
-  });
-
-  it.each([
-    ['two video inputs: yes', listing('audioinput', 'videoinput', 'videoinput'), true],
-    ['one video input: no', listing('videoinput', 'audioinput', 'audiooutput'), false],
-    ['no devices: no', listing(), false],
-    [
-      'a failing device list: no',
-      { enumerateDevices: async () => Promise.reject(new Error('denied')) },
-      false,
-    ],
-    ['no device list: no', {}, false],
-    ['no media devices at all: no', undefined, false],
-  ])('with %s', async (_, mediaDevices, expected) => {
-    withDevices(mediaDevices);
-    await expect(hasBothCameras()).resolves.toBe(expected);
   });
 });

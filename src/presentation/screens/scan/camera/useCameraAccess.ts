@@ -2,7 +2,7 @@ import { useCameraPermissions } from 'expo-camera';
 import { useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
-import { hasBackCamera } from './hasBackCamera';
+import { cameraPlatform } from './cameraPlatform';
 
 export interface CameraAccess {
   /** Permission granted and a back camera present: the picture can be shown. */
@@ -48,7 +48,7 @@ export function useCameraAccess(): CameraAccess {
   useEffect(() => {
     if (!granted) return;
     let current = true;
-    hasBackCamera().then(
+    cameraPlatform.hasBackCamera().then(
       (present) => {
         if (current) setBackCamera(present);
       },

@@ -1,0 +1,182 @@
+import { setZXingModuleOverrides } from 'barcode-detector';
+import { CameraView } from 'expo-camera';
+import { type RefObject, useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type {
+  CameraCapabilities,
+  CameraPlatform,
+  CameraPreviewProps,
+} from './cameraPlatform.types';
+import { type CameraTrackSync, syncCameraTrack } from './cameraTrackSync.web';
+import {
+  type DetectCodes,
+  type DetectedCode,
+  startFrameDecoding,
+  webFormatsOf,
+} from './frameDecoder.web';
+
+/**
+ * The camera library keeps the stream, its permission and its clean-up; codes are read here.
+ *
+ * - Its own web scanner pauses 300 ms between decodes, so a code waited ~160 ms on average
+ *   before it was even looked at: the preview decodes the video's new frames itself instead.
+ * - The web camera does not let go of its <video> when the preview is removed (its clean-up
+ *   reads a ref that React has already cleared), so the page kept one video element per scan
+ *   over a shift: the wrapper keeps its own handle on the element and releases the stream.
+ */
+function Preview({
+  style,
+  onBarcodeScanned,
+  barcodeScannerSettings,
+  onCameraCapabilities,
+  decoding = true,
+  ...props
+}: CameraPreviewProps) {
+  const container = useRef<View>(null);
+  // The library lights the torch only on the stream it started with, and puts it out when
+  // that stream loads: it is told too (so it never contradicts), but every stream is lit here.
+  useCameraTrackSync(container, props.enableTorch === true, onCameraCapabilities);
+  const onScanned = useRef(onBarcodeScanned);
+  useEffect(() => {
+    onScanned.current = onBarcodeScanned;
+  });
+  const scanning = onBarcodeScanned !== undefined && decoding;
+  const formats = webFormatsOf(barcodeScannerSettings?.barcodeTypes ?? []).join(',');
+  const mirrored = props.facing === 'front';
+
+  useEffect(() => {
+    const node = container.current as unknown as HTMLElement | null;
+    const video = node?.querySelector('video');
+    if (!scanning || formats === '' || !video) return undefined;
+    return startFrameDecoding(video, {
+      detect: codeDetectorFor(formats.split(',')),
+      onCode: (result) => onScanned.current?.(result),
+      mirrored,
+    });
+  }, [scanning, formats, mirrored]);
+
+  useEffect(() => {
+    const node = container.current as unknown as HTMLElement | null;
+    return () => {
+      node?.querySelectorAll('video').forEach((video) => {
+        const stream = video.srcObject;
+        if (stream instanceof MediaStream) stream.getTracks().forEach((track) => track.stop());
+        video.srcObject = null;
+      });
+    };
+  }, []);
+
+  return (
+    <View ref={container} style={[StyleSheet.absoluteFill, style]} pointerEvents="box-none">
+      <CameraView {...props} style={StyleSheet.absoluteFill} />
+    </View>
+  );
+}
+
+/**
+ * Keeps the torch of the stream playing in the preview as wanted and reports what each stream
+ * can do. `container` holds the camera library's <video>, present from the first draw.
+ */
+function useCameraTrackSync(
+  container: RefObject<unknown>,
+  enableTorch: boolean,
+  onCameraCapabilities: ((capabilities: CameraCapabilities) => void) | undefined,
+): void {
+  const report = useRef(onCameraCapabilities);
+  useEffect(() => {
+    report.current = onCameraCapabilities;
+  });
+  const sync = useRef<CameraTrackSync | null>(null);
+
+  useEffect(() => {
+    const node = container.current as HTMLElement | null;
+    const video = node?.querySelector('video');
+    if (!video) return undefined;
+    const current = syncCameraTrack(video, (capabilities) => report.current?.(capabilities));
+    sync.current = current;
+    return () => {
+      current.stop();
+      sync.current = null;
+    };
+  }, [container]);
+
+  useEffect(() => {
+    sync.current?.setTorch(enableTorch);
+  }, [enableTorch]);
+}
+
+interface BarcodeDetectorLike {
+  detect(source: ImageBitmap): Promise<DetectedCode[]>;
+}
+type BarcodeDetectorClass = new (options: { formats: string[] }) => BarcodeDetectorLike;
+
+const detectors = new Map<string, Promise<BarcodeDetectorLike>>();
+
+/**
+ * The reader the camera library itself uses on the web: the browser's own BarcodeDetector where
+ * it has one, the zxing-wasm polyfill otherwise (loaded on first use). One reader per set of
+ * formats, shared by every preview.
+ */
+function codeDetectorFor(formats: readonly string[]): DetectCodes {
+  const key = [...formats].sort().join(',');
+  let detector = detectors.get(key);
+  if (detector === undefined) {
+    detector = createDetector([...formats]);
+    // A failed load is tried again by the next preview rather than kept.
+    detector.catch(() => detectors.delete(key));
+    detectors.set(key, detector);
+  }
+  const ready = detector;
+  return async (frame) => (await ready).detect(frame);
+}
+
+async function createDetector(formats: string[]): Promise<BarcodeDetectorLike> {
+  const native = (globalThis as { BarcodeDetector?: BarcodeDetectorClass }).BarcodeDetector;
+  if (native !== undefined) return new native({ formats });
+  const { BarcodeDetector } = await import('barcode-detector');
+  return new (BarcodeDetector as unknown as BarcodeDetectorClass)({ formats });
+}
+
+// The reader's WebAssembly file is served by our own web build (copied from zxing-wasm by
+// scripts/copy-web-assets.ts): the polyfill would fetch it from a CDN otherwise.
+export const ZXING_WASM_URL = '/zxing_reader.wasm';
+
+let prepared = false;
+
+/** The browser's video inputs; none where it cannot list them. */
+async function videoInputCount(): Promise<number> {
+  const mediaDevices = globalThis.navigator?.mediaDevices;
+  if (!mediaDevices?.enumerateDevices) return 0;
+  try {
+    const devices = await mediaDevices.enumerateDevices();
+    return devices.filter((device) => device.kind === 'videoinput').length;
+  } catch {
+    return 0;
+  }
+}
+
+export const cameraPlatform: CameraPlatform = {
+  Preview,
+  prepareScanning: () => {
+    if (prepared) return;
+    prepared = true;
+    setZXingModuleOverrides({
+      locateFile: (path: string, prefix: string) =>
+        path.endsWith('.wasm') ? ZXING_WASM_URL : prefix + path,
+    });
+  },
+  // Browsers do not say which way a camera faces until it streams; any video input will do,
+  // and the preview asks for the one facing the environment when there is a choice.
+  hasBackCamera: async () => (await videoInputCount()) >= 1,
+  // Two video inputs are taken as a back and a front one. Asked after permission is granted,
+  // when the list is complete.
+  hasBothCameras: async () => (await videoInputCount()) >= 2,
+  // Browsers name no camera's direction reliably; the stream's own track says whether it has a torch.
+  canLightTorch: (_facing, capabilities) => capabilities?.torch === true,
+  // A browser's site settings cannot be opened from the page.
+  openSettings: null,
+  // A page cannot change the screen's brightness.
+  dimScreen: () => Promise.resolve(),
+  wakeScreen: () => Promise.resolve(),
+};
