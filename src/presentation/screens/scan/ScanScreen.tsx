@@ -233,20 +233,22 @@ export const ScanScreen = observer(function ScanScreen() {
     offer(value, 'camera');
   });
 
-  const onConfirm = () => {
+  // The handlers the screen's controls are given keep their identity across the screen's redraws
+  // (its focus, the camera's state): the controls then redraw only when what they show changes.
+  const onConfirm = useStableCallback(() => {
     const code = typedCode.current;
     if (code === '') return;
     // The field starts empty for the next code at once: a reader's burst into it never glues
     // onto this one, whatever this lookup comes to.
     searchBar.current?.clear();
     void offer(code, 'keyboard');
-  };
+  });
 
-  const onReaderCode = (code: string) => {
+  const onReaderCode = useStableCallback((code: string) => {
     void offer(code, 'keyboard');
-  };
+  });
 
-  const onPanelPress = () => {
+  const onPanelPress = useStableCallback(() => {
     const eventId = viewModel.ticketInfo?.id;
     if (eventId === undefined || eventId === null) {
       viewModel.closePanel();
@@ -258,7 +260,7 @@ export const ScanScreen = observer(function ScanScreen() {
       item: { ...toJS(ticket) },
       eventId: String(eventId),
     });
-  };
+  });
 
   // The camera waits for the stored quick check-in switch: its first code must meet the right mode.
   if (!ready || !viewModel.quickCheckInLoaded) return <ProgressBarView testID="scan-progress" />;
