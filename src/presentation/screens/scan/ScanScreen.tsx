@@ -38,7 +38,6 @@ import { useSessionOver } from '../../ui/navigation/useSessionOver';
 import { appErrorText, type ShownFailure } from '../../viewmodels/appErrorText';
 import { AppErrorType } from '../../../data/errors/AppErrorType';
 import type { ScanViewModel } from '../../viewmodels/ScanViewModel';
-import { ScanHistoryButton } from '../scanhistory/ScanHistoryButton';
 import {
   CameraBlockedPanel,
   ScanCamera,
@@ -46,12 +45,15 @@ import {
   useCameraControls,
   useCameraSleep,
 } from './camera';
-import { HardwareCodeReader } from './HardwareCodeReader';
-import { QuickCheckInSwitch } from './QuickCheckInSwitch';
 import { codeReadText, quickPanelTexts } from './quickPanelTexts';
-import { ScanEventName } from './ScanEventName';
-import { QuickResultPanel } from './QuickResultPanel';
 import { ScanCounters } from './ScanCounters';
+import {
+  ScanCodeReader,
+  ScanEventHistoryButton,
+  ScanEventTitle,
+  ScanQuickCheckInSwitch,
+  ScanQuickPanel,
+} from './ScanScreenParts';
 import { SearchBar, type SearchBarHandle } from './SearchBar';
 import { useAwakeWhileFocused } from './useAwakeWhileFocused';
 import { useLiveCounters } from './useLiveCounters';
@@ -231,20 +233,22 @@ export const ScanScreen = observer(function ScanScreen() {
     offer(value, 'camera');
   });
 
-  const onConfirm = () => {
+  // The handlers the screen's controls are given keep their identity across the screen's redraws
+  // (its focus, the camera's state): the controls then redraw only when what they show changes.
+  const onConfirm = useStableCallback(() => {
     const code = typedCode.current;
     if (code === '') return;
     // The field starts empty for the next code at once: a reader's burst into it never glues
     // onto this one, whatever this lookup comes to.
     searchBar.current?.clear();
     void offer(code, 'keyboard');
-  };
+  });
 
-  const onReaderCode = (code: string) => {
+  const onReaderCode = useStableCallback((code: string) => {
     void offer(code, 'keyboard');
-  };
+  });
 
-  const onPanelPress = () => {
+  const onPanelPress = useStableCallback(() => {
     const eventId = viewModel.ticketInfo?.id;
     if (eventId === undefined || eventId === null) {
       viewModel.closePanel();
@@ -256,7 +260,7 @@ export const ScanScreen = observer(function ScanScreen() {
       item: { ...toJS(ticket) },
       eventId: String(eventId),
     });
-  };
+  });
 
   // The camera waits for the stored quick check-in switch: its first code must meet the right mode.
   if (!ready || !viewModel.quickCheckInLoaded) return <ProgressBarView testID="scan-progress" />;
@@ -282,7 +286,7 @@ export const ScanScreen = observer(function ScanScreen() {
         />
       ) : null}
       <MainToolbar title={t('scan')} />
-      <ScanEventName title={viewModel.ticketInfo?.title} />
+      <ScanEventTitle viewModel={viewModel} />
       {/* The screen in view says it; one covered by the ticket detail leaves that to the detail. */}
       {isFocused ? <OfflineBanner /> : null}
       {/* The field, the switch and the history work without a camera: a reader or typing is the
@@ -314,11 +318,8 @@ export const ScanScreen = observer(function ScanScreen() {
             borderWidth={0}
             onPress={onConfirm}
           />
-          <ScanHistoryButton event={viewModel.ticketInfo} />
-          <QuickCheckInSwitch
-            on={viewModel.quickCheckIn}
-            onChange={(on) => void viewModel.setQuickCheckIn(on)}
-          />
+          <ScanEventHistoryButton viewModel={viewModel} />
+          <ScanQuickCheckInSwitch viewModel={viewModel} />
           {camera.controls}
         </View>
         <View
@@ -353,21 +354,15 @@ export const ScanScreen = observer(function ScanScreen() {
         {/* Over the camera area in its colour, from under the code field's line to the counters:
             the field and its controls stay on the dark camera, so the next code can be typed (and
             the controls read) while it shows. */}
-        {viewModel.panel ? (
-          <QuickResultPanel
-            topInset={searchRowHeight}
-            panel={viewModel.panel}
-            onPress={onPanelPress}
-            onClose={() => viewModel.closePanel()}
-            onHold={(held) => viewModel.holdPanel(held)}
-          />
-        ) : null}
+        <ScanQuickPanel viewModel={viewModel} topInset={searchRowHeight} onPress={onPanelPress} />
       </View>
-      <HardwareCodeReader
+      {/* Also under a failure dialog and under the ticket detail this screen opened: a code read
+          there is the next one at the door. */}
+      <ScanCodeReader
+        viewModel={viewModel}
+        isFocused={isFocused}
+        fieldFocused={fieldFocused}
         onCode={onReaderCode}
-        // Also under a failure dialog and under the ticket detail this screen opened: a code read
-        // there is the next one at the door.
-        suspended={fieldFocused || !(isFocused || viewModel.phase === 'away')}
       />
       <ScanCounters viewModel={viewModel} />
     </View>

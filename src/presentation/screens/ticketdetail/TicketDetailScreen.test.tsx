@@ -1,3 +1,4 @@
+import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
@@ -256,6 +257,40 @@ describe('TicketDetailScreen', () => {
     expect(within(dialog).queryByText(NETWORK)).toBeNull();
     expect(within(dialog).getByText('The ticket was not checked in. Try again.')).toBeOnTheScreen();
   }, 10_000);
+
+  it('left, waiting mounted with no ticket and handed the next one (as the web stack keeps it), it takes nothing of the ticket left', async () => {
+    const { nav, updateStatus, requests } = openDetail(ticket({ qrcode: 'QR-1' }));
+    const detail = nav.state().routes[nav.state().index].key;
+    const handTicket = (item?: TicketInfoResponseModel) =>
+      act(() =>
+        nav.navigation().dispatch({
+          ...CommonActions.setParams({ item, eventId: item ? '42' : undefined }),
+          source: detail,
+        }),
+      );
+    act(() => fireEvent.press(footer()));
+    expect(loaderShown()).toBe(true);
+
+    // Left while that check-in runs: the detail stays, with no ticket.
+    handTicket(undefined);
+    expect(loaderShown()).toBe(false);
+    expect(screen.queryByTestId('ticket-number', { includeHiddenElements: true })).toBeNull();
+    // The check-in of the ticket left ends with nobody to tell.
+    await act(async () => requests[0].resolve({}));
+    expect(screen.queryByTestId('ticket-success-dialog')).toBeNull();
+
+    handTicket(ticket({ qrcode: 'QR-2' }));
+    expect(screen.getByTestId('ticket-number')).toHaveTextContent('QR-2');
+    act(() => fireEvent.press(footer()));
+    expect(updateStatus.execute).toHaveBeenLastCalledWith({
+      tid: 'QR-2',
+      eventid: '42',
+      status: 1,
+    });
+    expect(loaderShown()).toBe(true);
+    await act(async () => requests[1].resolve({}));
+    expect(screen.getByTestId('ticket-success-dialog')).toBeOnTheScreen();
+  });
 
   it('shows "No connection" while the device has none', () => {
     openDetail(ticket());

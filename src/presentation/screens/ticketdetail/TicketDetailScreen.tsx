@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useViewModel } from '../../../core/ContainerContext';
+import { useContainer } from '../../../core/ContainerContext';
 import { TYPES } from '../../../core/TYPES';
 import { announce } from '../../ui/accessibility/announce';
 import { ButtonSize } from '../../ui/components/ButtonSize';
@@ -47,7 +47,7 @@ function text(value: unknown): string {
 
 export const TicketDetailScreen = observer(function TicketDetailScreen() {
   useStatusBarOnFocus();
-  const viewModel = useViewModel<TicketDetailViewModel>(TYPES.TicketDetailViewModel);
+  const container = useContainer();
   const { params } = useTypedRoute<'TicketDetailScreen'>();
   const item = params?.item;
   const eventId = params?.eventId;
@@ -60,12 +60,28 @@ export const TicketDetailScreen = observer(function TicketDetailScreen() {
   const { bottom } = useSafeAreaInsets();
 
   // Stored while rendering, so the detail draws once with its texts; again when the parameters
-  // change. The parameters last stored are state, compared while rendering.
-  const [storedFor, setStoredFor] = useState<{ item?: unknown; eventId?: string }>({});
-  if (item && (storedFor.item !== item || storedFor.eventId !== eventId)) {
-    setStoredFor({ item, eventId });
-    viewModel.setTicketData(item, eventId ?? '', lookup ?? null);
+  // change. The parameters last stored are state, compared while rendering. The detail may stay
+  // mounted once left, waiting with no ticket for the next one (behind the scan screen): each
+  // ticket shown then has a view model of its own, so that nothing of a ticket left (a check-in
+  // still under way, its loader, its outcome) reaches the next.
+  const [shown, setShown] = useState(() => ({
+    item: undefined as unknown,
+    eventId: undefined as string | undefined,
+    viewModel: container.get<TicketDetailViewModel>(TYPES.TicketDetailViewModel),
+    visit: 0,
+  }));
+  if (item && (shown.item !== item || shown.eventId !== eventId)) {
+    setShown({ ...shown, item, eventId });
+    shown.viewModel.setTicketData(item, eventId ?? '', lookup ?? null);
+  } else if (!item && shown.item !== undefined) {
+    setShown({
+      item: undefined,
+      eventId: undefined,
+      viewModel: container.get<TicketDetailViewModel>(TYPES.TicketDetailViewModel),
+      visit: shown.visit + 1,
+    });
   }
+  const viewModel = shown.viewModel;
 
   const loading = viewModel.loading;
   // Whether the loader up is this screen's: the scan screen's own may be up as this one goes
@@ -80,12 +96,14 @@ export const TicketDetailScreen = observer(function TicketDetailScreen() {
       hideLoader();
     }
   }, [loading, showLoader, hideLoader, viewModel]);
-  // Never leave the blocking loader behind this screen.
+  // Never leave the blocking loader behind this screen, nor behind a ticket left.
   useEffect(
     () => () => {
-      if (showedLoader.current) hideLoader();
+      if (!showedLoader.current) return;
+      showedLoader.current = false;
+      hideLoader();
     },
-    [hideLoader],
+    [hideLoader, viewModel],
   );
   const sessionOver = useSessionOver();
 
@@ -94,18 +112,18 @@ export const TicketDetailScreen = observer(function TicketDetailScreen() {
     hideModal();
   }, [navigation, hideModal]);
 
-  // An outcome that arrives after the screen is gone (the session ended and the stack was reset)
-  // has nobody to tell.
-  const mounted = useRef(true);
+  // An outcome that arrives after its ticket was left (the screen gone, or waiting again) or the
+  // session ended (the stack was reset) has nobody to tell.
+  const showing = useRef<TicketDetailViewModel | null>(viewModel);
   useEffect(() => {
-    mounted.current = true;
+    showing.current = viewModel;
     return () => {
-      mounted.current = false;
+      showing.current = null;
     };
-  }, []);
+  }, [viewModel]);
 
   const openModalOnSuccess = (outcome: CheckInOutcome, circumstances: CheckInCircumstances) => {
-    if (!mounted.current || sessionOver.current) return;
+    if (showing.current !== viewModel || sessionOver.current) return;
     const texts = checkInOutcomeTexts(outcome, t, circumstances);
     showModal(
       <SimpleAlertDialogContent
@@ -129,7 +147,7 @@ export const TicketDetailScreen = observer(function TicketDetailScreen() {
     outcome: CheckInOutcome,
     circumstances: CheckInCircumstances,
   ) => {
-    if (!mounted.current || sessionOver.current) return;
+    if (showing.current !== viewModel || sessionOver.current) return;
     const texts = checkInOutcomeTexts(outcome, t, {
       ...circumstances,
       ticket: viewModel.mTicketInfoResponseModel,
@@ -181,6 +199,8 @@ export const TicketDetailScreen = observer(function TicketDetailScreen() {
       <MainToolbar title={t('ticket_detail')} />
       <OfflineBanner />
       <ScrollView
+        // A new ticket starts at the top, also in a detail that stayed mounted.
+        key={shown.visit}
         testID="ticket-detail-scroll"
         showsVerticalScrollIndicator={false}
         contentContainerStyle={[styles.content, { paddingBottom: FOOTER_HEIGHT + 24 + bottom }]}

@@ -12,6 +12,7 @@ import { BottomTabNavigator, CheckInScreen, HomeScreen, TicketDetailScreen } fro
 import { ROUTES } from './ROUTES';
 import type { RootStackParamList } from './RootStackParamList';
 import { rememberScanEvent, signedInOnly } from './sessionRouteListeners';
+import { ticketDetailWaitsAgain } from './ticketDetailWaitsAgain';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -24,6 +25,7 @@ export function StackNavigator() {
       initialRouteName={ROUTES.SplashScreen}
       screenOptions={screenOptions}
       screenListeners={signedInOnly}
+      UNSTABLE_router={ticketDetailWaitsAgain}
     >
       <Stack.Screen name={ROUTES.SplashScreen} component={SplashScreen} />
       <Stack.Screen name={ROUTES.OnBoardingScreen} component={OnBoardingScreen} />
