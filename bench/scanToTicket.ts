@@ -113,22 +113,29 @@ export async function scanToTicket(webRoot?: string): Promise<ScanToTicketResult
       await page.evaluate((c) => window.__bench.lookupCycle(c), code);
     }
 
+    // The scan screen's layout does not move between lookups: the button is where it was.
+    const box = await confirm.boundingBox();
+    if (!box) throw new Error('the confirm button is not on screen');
     for (const code of BIG_CODES.slice(0, LOOKUPS)) {
       await input.fill(code);
       await page.evaluate((c) => {
         performance.clearResourceTimings();
+        delete window.__bench.clicks['scan-confirm'];
         window.__bench.pending = window.__bench.waitFor(
           () => window.__bench.detailOf(c),
           `ticket detail of ${c}`,
         );
       }, code);
-      // Pressed by the test runner as a user would; the press time is taken in the page.
-      await confirm.click();
+      // Pressed as a user would: the pointer's own events at the button's centre, through the
+      // browser's input. Not the runner's locator click: its checks call into the page while the
+      // lookup runs (~6 ms of the window here). The press time is taken in the page.
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
       const record = await page.evaluate(async () => ({
         mark: (await window.__bench.pending) as PaintMark,
         press: window.__bench.clicks['scan-confirm'],
         lookup: window.__bench.requests('tickets/info'),
       }));
+      if (record.press === undefined) throw new Error(`${code}: the press missed the confirm button`);
       if (record.lookup.length !== 1) {
         throw new Error(`${code}: ${record.lookup.length} lookup requests instead of one`);
       }
