@@ -135,7 +135,8 @@ export async function scanToTicket(webRoot?: string): Promise<ScanToTicketResult
         press: window.__bench.clicks['scan-confirm'],
         lookup: window.__bench.requests('tickets/info'),
       }));
-      if (record.press === undefined) throw new Error(`${code}: the press missed the confirm button`);
+      if (record.press === undefined)
+        throw new Error(`${code}: the press missed the confirm button`);
       if (record.lookup.length !== 1) {
         throw new Error(`${code}: ${record.lookup.length} lookup requests instead of one`);
       }

@@ -1,6 +1,6 @@
 import { setZXingModuleOverrides } from 'barcode-detector';
 import { CameraView } from 'expo-camera';
-import { type RefObject, useEffect, useRef } from 'react';
+import { type RefObject, useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type {
@@ -8,6 +8,7 @@ import type {
   CameraPlatform,
   CameraPreviewProps,
 } from './cameraPlatform.types';
+import { claimCameraStreams } from './cameraStreams.web';
 import { type CameraTrackSync, syncCameraTrack } from './cameraTrackSync.web';
 import {
   type DetectCodes,
@@ -24,6 +25,7 @@ import {
  * - The web camera does not let go of its <video> when the preview is removed (its clean-up
  *   reads a ref that React has already cleared), so the page kept one video element per scan
  *   over a shift: the wrapper keeps its own handle on the element and releases the stream.
+ * - A stream the library gets after its preview has gone is stopped too (cameraStreams.web.ts).
  */
 function Preview({
   style,
@@ -34,6 +36,8 @@ function Preview({
   ...props
 }: CameraPreviewProps) {
   const container = useRef<View>(null);
+  // Before the library's own effect asks for the stream: what it asks for is this preview's.
+  useLayoutEffect(() => claimCameraStreams(), []);
   // The library lights the torch only on the stream it started with, and puts it out when
   // that stream loads: it is told too (so it never contradicts), but every stream is lit here.
   useCameraTrackSync(container, props.enableTorch === true, onCameraCapabilities);
