@@ -3,10 +3,11 @@
 // every round (support/rounds.ts), so that the machine's drift falls on both alike; each side's
 // median, their ratio, and REGRESSION/GAIN by the summary's rule (support/verdicts.ts).
 //
-// Which benchmarks: `BENCH_LEVER=scan,door,quick,idle` (or `all`); else scan to ticket, plus
+// Which benchmarks: `BENCH_LEVER=scan,door,quick,idle,camera` (or `all`); else scan to ticket, plus
 // `BENCH_LEVER_DOOR=1` (classic door cycle), `BENCH_LEVER_QUICK=1` (quick panel and cycle),
 // `BENCH_LEVER_IDLE=1` (the scan screen at rest, camera awake and asleep).
 // `BENCH_DIAGNOSE=0 BENCH_LEVER_ROUNDS=3 npx tsx bench/lever.ts`
+import { cameraDecode } from './cameraDecode';
 import { doorCycle } from './doorCycle';
 import { quickCheckIn } from './quickCheckIn';
 import { scanIdleCpu } from './scanIdleCpu';
@@ -19,7 +20,7 @@ import { markCounts, markOf, ratioOf, type Figure } from './support/verdicts';
 
 const ROUNDS = Math.max(1, Number(process.env.BENCH_LEVER_ROUNDS ?? 3));
 
-const BENCHMARKS = ['scan', 'door', 'quick', 'idle'] as const;
+const BENCHMARKS = ['scan', 'door', 'quick', 'idle', 'camera'] as const;
 type Benchmark = (typeof BENCHMARKS)[number];
 
 /** The benchmarks the environment asks for. */
@@ -53,6 +54,7 @@ const FIGURES: { key: string; label: string; format: (value: number) => string }
   { key: 'quickCycle', label: 'quick door cycle, read → panel p50', format: (v) => ms(v) },
   { key: 'idle', label: 'scan screen at rest, main thread', format: cores },
   { key: 'asleep', label: 'scan screen at rest, camera asleep, main thread', format: cores },
+  { key: 'camera', label: 'camera, QR frame → lookup sent p50', format: (v) => ms(v) },
 ];
 
 async function main(): Promise<void> {
@@ -79,6 +81,7 @@ async function main(): Promise<void> {
         values.idle = idle.taskShare;
         values.asleep = idle.asleepTaskShare ?? Number.NaN;
       }
+      if (chosen.has('camera')) values.camera = (await cameraDecode(webRoot)).decodeP50;
       return values;
     });
   } finally {
