@@ -8,7 +8,7 @@ import type {
   CameraPlatform,
   CameraPreviewProps,
 } from './cameraPlatform.types';
-import { claimCameraStreams } from './cameraStreams.web';
+import { claimCameraStreams, stopStream } from './cameraStreams.web';
 import { type CameraTrackSync, syncCameraTrack } from './cameraTrackSync.web';
 import {
   type DetectCodes,
@@ -65,7 +65,7 @@ function Preview({
     return () => {
       node?.querySelectorAll('video').forEach((video) => {
         const stream = video.srcObject;
-        if (stream instanceof MediaStream) stream.getTracks().forEach((track) => track.stop());
+        if (stream instanceof MediaStream) stopStream(stream);
         video.srcObject = null;
       });
     };

@@ -14,7 +14,8 @@ interface Owner {
   streams: Set<MediaStream>;
 }
 
-function stopStream(stream: MediaStream): void {
+/** Switches the stream's camera off. */
+export function stopStream(stream: MediaStream): void {
   stream.getTracks().forEach((track) => track.stop());
 }
 
