@@ -305,15 +305,29 @@
       camera.streams.push({ asked, resolved: now() });
       return stream;
     };
-    // expo-camera's web scanner grabs each frame it decodes with createImageBitmap(video).
+    // The scanner grabs each frame it decodes from the video: as a bitmap
+    // (createImageBitmap(video)) in older builds, drawn on its own canvas in newer ones.
+    const noteGrab = () => {
+      camera.grabs.push(now());
+      if (camera.grabs.length > 2000) camera.grabs.splice(0, 1000);
+    };
     const createImageBitmapOriginal = window.createImageBitmap.bind(window);
     window.createImageBitmap = (source, ...rest) => {
-      if (source instanceof HTMLVideoElement) {
-        camera.grabs.push(now());
-        if (camera.grabs.length > 2000) camera.grabs.splice(0, 1000);
-      }
+      if (source instanceof HTMLVideoElement) noteGrab();
       return createImageBitmapOriginal(source, ...rest);
     };
+    for (const Context of [
+      window.CanvasRenderingContext2D,
+      window.OffscreenCanvasRenderingContext2D,
+    ]) {
+      if (Context === undefined) continue;
+      const drawImage = Context.prototype.drawImage;
+      Context.prototype.drawImage = function (source, ...rest) {
+        // This probe's own look at the picture is no grab.
+        if (source instanceof HTMLVideoElement && this !== context2d) noteGrab();
+        return drawImage.call(this, source, ...rest);
+      };
+    }
     // Watches every video that starts playing until its picture turns dark in the middle: the
     // blank lead is light grey, the QR code's modules are black.
     const canvas = document.createElement('canvas');

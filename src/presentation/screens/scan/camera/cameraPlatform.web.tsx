@@ -111,7 +111,7 @@ function useCameraTrackSync(
 }
 
 interface BarcodeDetectorLike {
-  detect(source: ImageBitmap): Promise<DetectedCode[]>;
+  detect(source: ImageData): Promise<DetectedCode[]>;
 }
 type BarcodeDetectorClass = new (options: { formats: string[] }) => BarcodeDetectorLike;
 

@@ -61,15 +61,44 @@ function controlledDetect() {
 
 const flush = () =>
   new Promise<void>((resolve) => jest.requireActual('timers').setImmediate(resolve));
-const bitmaps: { close: jest.Mock }[] = [];
+/** The canvases the decoder made and the frames it read from them. */
+const canvases: { width: number; height: number; draws: number; reads: number }[] = [];
 
 beforeEach(() => {
-  bitmaps.length = 0;
-  (globalThis as { createImageBitmap?: unknown }).createImageBitmap = jest.fn(async () => {
-    const bitmap = { close: jest.fn() };
-    bitmaps.push(bitmap);
-    return bitmap;
-  });
+  canvases.length = 0;
+  (globalThis as { OffscreenCanvas?: unknown }).OffscreenCanvas = class {
+    state = { width: 0, height: 0, draws: 0, reads: 0 };
+    constructor(width: number, height: number) {
+      Object.assign(this.state, { width, height });
+      canvases.push(this.state);
+    }
+    get width() {
+      return this.state.width;
+    }
+    set width(value: number) {
+      this.state.width = value;
+    }
+    get height() {
+      return this.state.height;
+    }
+    set height(value: number) {
+      this.state.height = value;
+    }
+    getContext() {
+      const { state } = this;
+      return {
+        drawImage: () => (state.draws += 1),
+        getImageData: (_x: number, _y: number, width: number, height: number) => {
+          state.reads += 1;
+          return { width, height, data: new Uint8ClampedArray(0) };
+        },
+      };
+    }
+  };
+});
+
+afterEach(() => {
+  delete (globalThis as { OffscreenCanvas?: unknown }).OffscreenCanvas;
 });
 
 describe('startFrameDecoding', () => {
@@ -90,7 +119,28 @@ describe('startFrameDecoding', () => {
         bounds: { origin: { x: 50, y: 25 }, size: { width: 100, height: 50 } },
       }),
     );
-    expect(bitmaps[0].close).toHaveBeenCalled();
+    expect(detect).toHaveBeenCalledWith(expect.objectContaining({ width: 640, height: 480 }));
+  });
+
+  it('reads every frame on one canvas that follows the video’s size', async () => {
+    let clock = 0;
+    const fake = fakeVideo();
+    const { detect, calls } = controlledDetect();
+    startFrameDecoding(fake.video, { detect, onCode: jest.fn(), now: () => clock });
+    for (const [width, height] of [
+      [640, 480],
+      [640, 480],
+      [1280, 720],
+    ]) {
+      Object.assign(fake.state, { videoWidth: width, videoHeight: height });
+      clock += 100;
+      fake.presentFrame();
+      await flush();
+      calls[calls.length - 1].resolve([]);
+      await flush();
+      expect(detect).toHaveBeenLastCalledWith(expect.objectContaining({ width, height }));
+    }
+    expect(canvases).toEqual([{ width: 1280, height: 720, draws: 3, reads: 3 }]);
   });
 
   it('skips the frames that arrive while a decode runs, then decodes again', async () => {
@@ -162,7 +212,6 @@ describe('startFrameDecoding', () => {
     calls[0].reject(new Error('wasm missing'));
     await flush();
     expect(onError).toHaveBeenCalledWith(new Error('wasm missing'));
-    expect(bitmaps[0].close).toHaveBeenCalled();
     clock += 1;
     presentFrame();
     await flush();

@@ -9,6 +9,9 @@ import type { BarcodeScanningResult, BarcodeType } from 'expo-camera';
  *   skipped.
  * - After each decode the loop rests in proportion to what the decode cost, so that decoding
  *   takes at most `maxShare` of the main thread while nothing is in view.
+ * - The frame is drawn on one canvas kept for the decoder and its pixels handed to the reader:
+ *   a bitmap per frame, which the reader would draw on a canvas of its own anyway, cost a
+ *   quarter of each decode.
  */
 
 /** What one decode of a picture finds: the code's text, its format and where it sits. */
@@ -19,7 +22,18 @@ export interface DetectedCode {
   cornerPoints?: readonly { x: number; y: number }[];
 }
 
-export type DetectCodes = (frame: ImageBitmap) => Promise<readonly DetectedCode[]>;
+export type DetectCodes = (frame: ImageData) => Promise<readonly DetectedCode[]>;
+
+/** The little of a 2D canvas the decoder uses to read a video frame's pixels. */
+export interface PixelCanvas {
+  width: number;
+  height: number;
+  getContext(kind: '2d', settings: { willReadFrequently: boolean }): PixelContext | null;
+}
+interface PixelContext {
+  drawImage(video: HTMLVideoElement, x: number, y: number, width: number, height: number): void;
+  getImageData(x: number, y: number, width: number, height: number): ImageData;
+}
 
 export interface FrameDecoderOptions {
   detect: DetectCodes;
@@ -30,6 +44,8 @@ export interface FrameDecoderOptions {
   /** Highest share of the main thread the decodes may take (0 < share ≤ 1). */
   maxShare?: number;
   now?: () => number;
+  /** Where frames are drawn (default: an OffscreenCanvas, a <canvas> where there is none). */
+  createCanvas?: () => PixelCanvas;
 }
 
 /** Without frame callbacks: about two frames of a 30 fps camera. */
@@ -85,6 +101,30 @@ export function toScanningResult(
   };
 }
 
+function defaultCanvas(): PixelCanvas {
+  if (typeof OffscreenCanvas === 'function')
+    return new OffscreenCanvas(1, 1) as unknown as PixelCanvas;
+  return document.createElement('canvas') as unknown as PixelCanvas;
+}
+
+/** Reads the video's current frame, on one canvas sized to the video as it goes. */
+function frameReader(createCanvas: () => PixelCanvas): (video: HTMLVideoElement) => ImageData {
+  let canvas: PixelCanvas | undefined;
+  let context: PixelContext | null = null;
+  return (video) => {
+    const width = video.videoWidth;
+    const height = video.videoHeight;
+    canvas ??= createCanvas();
+    if (canvas.width !== width) canvas.width = width;
+    if (canvas.height !== height) canvas.height = height;
+    // Read back on every frame: kept in memory rather than on the graphics card.
+    context ??= canvas.getContext('2d', { willReadFrequently: true });
+    if (context === null) throw new Error('No 2D canvas to read the camera’s frames from');
+    context.drawImage(video, 0, 0, width, height);
+    return context.getImageData(0, 0, width, height);
+  };
+}
+
 // Not every browser has frame callbacks on a video element yet.
 function hasFrameCallbacks(video: HTMLVideoElement): boolean {
   return typeof (video as Partial<HTMLVideoElement>).requestVideoFrameCallback === 'function';
@@ -98,6 +138,7 @@ export function startFrameDecoding(
   const { detect, onCode, onError, mirrored = false } = options;
   const maxShare = Math.min(1, Math.max(0.01, options.maxShare ?? DEFAULT_MAX_SHARE));
   const now = options.now ?? (() => performance.now());
+  const readFrame = frameReader(options.createCanvas ?? defaultCanvas);
   let stopped = false;
   let busy = false;
   let restUntil = 0;
@@ -113,15 +154,10 @@ export function startFrameDecoding(
   const decode = async () => {
     const started = now();
     try {
-      const frame = await createImageBitmap(video);
-      let codes: readonly DetectedCode[];
-      try {
-        codes = await detect(frame);
-      } finally {
-        frame.close();
-      }
+      const frame = readFrame(video);
+      const codes = await detect(frame);
       if (stopped) return;
-      const size = { width: video.videoWidth, height: video.videoHeight };
+      const size = { width: frame.width, height: frame.height };
       const view = {
         width: video.clientWidth || size.width,
         height: video.clientHeight || size.height,
