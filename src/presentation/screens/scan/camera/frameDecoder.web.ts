@@ -25,7 +25,7 @@ export interface DetectedCode {
 export type DetectCodes = (frame: ImageData) => Promise<readonly DetectedCode[]>;
 
 /** The little of a 2D canvas the decoder uses to read a video frame's pixels. */
-export interface PixelCanvas {
+interface PixelCanvas {
   width: number;
   height: number;
   getContext(kind: '2d', settings: { willReadFrequently: boolean }): PixelContext | null;
@@ -44,8 +44,6 @@ export interface FrameDecoderOptions {
   /** Highest share of the main thread the decodes may take (0 < share ≤ 1). */
   maxShare?: number;
   now?: () => number;
-  /** Where frames are drawn (default: an OffscreenCanvas, a <canvas> where there is none). */
-  createCanvas?: () => PixelCanvas;
 }
 
 /** Without frame callbacks: about two frames of a 30 fps camera. */
@@ -101,20 +99,21 @@ export function toScanningResult(
   };
 }
 
-function defaultCanvas(): PixelCanvas {
+// An OffscreenCanvas, a <canvas> where the browser has none.
+function newCanvas(): PixelCanvas {
   if (typeof OffscreenCanvas === 'function')
     return new OffscreenCanvas(1, 1) as unknown as PixelCanvas;
   return document.createElement('canvas') as unknown as PixelCanvas;
 }
 
 /** Reads the video's current frame, on one canvas sized to the video as it goes. */
-function frameReader(createCanvas: () => PixelCanvas): (video: HTMLVideoElement) => ImageData {
+function frameReader(): (video: HTMLVideoElement) => ImageData {
   let canvas: PixelCanvas | undefined;
   let context: PixelContext | null = null;
   return (video) => {
     const width = video.videoWidth;
     const height = video.videoHeight;
-    canvas ??= createCanvas();
+    canvas ??= newCanvas();
     if (canvas.width !== width) canvas.width = width;
     if (canvas.height !== height) canvas.height = height;
     // Read back on every frame: kept in memory rather than on the graphics card.
@@ -138,7 +137,7 @@ export function startFrameDecoding(
   const { detect, onCode, onError, mirrored = false } = options;
   const maxShare = Math.min(1, Math.max(0.01, options.maxShare ?? DEFAULT_MAX_SHARE));
   const now = options.now ?? (() => performance.now());
-  const readFrame = frameReader(options.createCanvas ?? defaultCanvas);
+  const readFrame = frameReader();
   let stopped = false;
   let busy = false;
   let restUntil = 0;
