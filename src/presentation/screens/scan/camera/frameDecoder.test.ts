@@ -61,40 +61,32 @@ function controlledDetect() {
 
 const flush = () =>
   new Promise<void>((resolve) => jest.requireActual('timers').setImmediate(resolve));
-/** The canvases the decoder made and the frames it read from them. */
-const canvases: { width: number; height: number; draws: number; reads: number }[] = [];
+/** A canvas that counts the frames drawn on it and read back from it. */
+class FakeCanvas {
+  draws = 0;
+  reads = 0;
+  constructor(
+    public width: number,
+    public height: number,
+  ) {
+    canvases.push(this);
+  }
+  getContext() {
+    return {
+      drawImage: () => (this.draws += 1),
+      getImageData: (_x: number, _y: number, width: number, height: number) => {
+        this.reads += 1;
+        return { width, height, data: new Uint8ClampedArray(0) };
+      },
+    };
+  }
+}
+/** The canvases the decoder made. */
+const canvases: FakeCanvas[] = [];
 
 beforeEach(() => {
   canvases.length = 0;
-  (globalThis as { OffscreenCanvas?: unknown }).OffscreenCanvas = class {
-    state = { width: 0, height: 0, draws: 0, reads: 0 };
-    constructor(width: number, height: number) {
-      Object.assign(this.state, { width, height });
-      canvases.push(this.state);
-    }
-    get width() {
-      return this.state.width;
-    }
-    set width(value: number) {
-      this.state.width = value;
-    }
-    get height() {
-      return this.state.height;
-    }
-    set height(value: number) {
-      this.state.height = value;
-    }
-    getContext() {
-      const { state } = this;
-      return {
-        drawImage: () => (state.draws += 1),
-        getImageData: (_x: number, _y: number, width: number, height: number) => {
-          state.reads += 1;
-          return { width, height, data: new Uint8ClampedArray(0) };
-        },
-      };
-    }
-  };
+  (globalThis as { OffscreenCanvas?: unknown }).OffscreenCanvas = FakeCanvas;
 });
 
 afterEach(() => {
