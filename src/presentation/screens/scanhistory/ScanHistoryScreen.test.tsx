@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { containerWith, renderScreen } from '../../../../test/renderWithProviders';
+import { fixClock } from '../../../../test/support/fixedClock';
 import { TYPES } from '../../../core/TYPES';
 import type { EventsResponseDto, TicketInfoResponseModel } from '../../../data/api/models';
 import { AppError } from '../../../data/errors/AppError';
@@ -22,6 +23,8 @@ const event: EventsResponseDto = {
   solds: 3,
 };
 const at = (h: number, m: number, s: number) => new Date(2026, 11, 24, h, m, s).getTime();
+// The history keeps a week: the reads below are today's, whatever day the suite runs.
+const TODAY = at(23, 59, 59) + 1000;
 
 // Oldest first, as the door read them.
 const reads: Omit<ScanRecord, 'eventId'>[] = [
@@ -76,8 +79,13 @@ const rows = () => screen.queryAllByTestId(/^history-entry-/);
 const rowLabels = () => rows().map((row) => row.props.accessibilityLabel);
 
 beforeEach(async () => {
+  fixClock(TODAY);
   initI18n([{ languageCode: 'en' }]);
   await AsyncStorage.clear();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
 });
 
 describe('ScanHistoryScreen', () => {
