@@ -4,6 +4,10 @@
 // bundles are (with the React Compiler).
 const { experiments } = require('./app.json').expo;
 
+// Tests run in the audience's zone, not UTC, so one that assumes UTC fails on every machine;
+// a zone set on purpose (TZ=Pacific/Kiritimati npx jest) is kept.
+process.env.TZ ??= 'America/Bogota';
+
 const transformed = [
   '(jest-)?react-native',
   '@react-native(-community)?',
