@@ -62,6 +62,7 @@ export const en = {
   scan: 'Scan',
   sold: 'Sold',
   ticket_not_found: 'Ticket not found',
+  event_not_found: 'Event not found',
   re_scan: 'Re-scan',
   validate: 'Validate',
   you_can_access_the_event_enjoy_it: 'You can access the event enjoy it',

@@ -65,6 +65,7 @@ export const es: Translations = {
   scan: 'Escanear',
   sold: 'Vendido',
   ticket_not_found: 'No se encontró el ticket',
+  event_not_found: 'Evento no encontrado',
   re_scan: 'Volver a escanear',
   validate: 'Validar',
   you_can_access_the_event_enjoy_it: 'Puedes acceder al evento, disfrútalo',
