@@ -120,6 +120,15 @@ const splitUrl = (url: string): { path: string; query: string } => {
 
 const isApiPath = (path: string): boolean => path === '/api' || path.startsWith('/api/');
 
+const isDevPath = (path: string): boolean => path === '/__dev' || path.startsWith('/__dev/');
+
+/** Only a local test tool that names itself may flip a switch or read what the app sent. */
+const mayUseSwitches = (request: FastifyRequest): boolean =>
+  request.headers[DEV_SWITCH_HEADER] !== undefined && isLoopbackHost(request.headers.host);
+
+const refuseSwitches = (reply: FastifyReply) =>
+  reply.code(403).send({ detail: 'Test switches answer local test tools only' });
+
 const digest = (text: string): Buffer => createHash('sha256').update(text).digest();
 
 /** Compares without an early exit, so timing tells nothing about which part was wrong. */
@@ -233,14 +242,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   app.addHook('onRequest', async (request, reply) => {
     startedAt.set(request, process.hrtime.bigint());
     const { path } = splitUrl(request.url);
-    if (path === '/__dev' || path.startsWith('/__dev/')) {
-      if (
-        request.headers[DEV_SWITCH_HEADER] === undefined ||
-        !isLoopbackHost(request.headers.host)
-      ) {
-        return reply.code(403).send({ detail: 'Test switches answer local test tools only' });
-      }
-    }
+    // The switches' own routes carry the guard too (below): this catches the paths under /__dev/
+    // that no switch answers, so none of them falls through to the web app.
+    if (isDevPath(path) && !mayUseSwitches(request)) return refuseSwitches(reply);
     // Browsers ask before a cross-origin call from the Expo web dev server; that is not an API request.
     if (request.method === 'OPTIONS' && isApiPath(path)) {
       return reply
@@ -488,38 +492,49 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     return parsed;
   };
 
-  app.get('/__dev/faults', async () => faults);
-  app.post('/__dev/faults', async (request, reply) => {
-    let next: FaultSwitches;
-    try {
-      next = parseFaults(devBody(request));
-    } catch (error) {
-      return reply.code(400).send({ detail: (error as Error).message });
-    }
-    replaceFaults(faults, next);
-    return faults;
-  });
-  app.delete('/__dev/faults', async () => {
-    replaceFaults(faults, {});
-    return faults;
-  });
-  app.post('/__dev/reset', async () => {
-    reset();
-    return { ok: true };
-  });
-  app.post('/__dev/restart', async () => {
-    restart();
-    return { ok: true };
-  });
-  // Masked like the app's own log: the record outlives the test that made it.
-  app.get('/__dev/requests', async () => requests.map(maskedRequest));
-  // The backend's own view of an event, for tests that must know what it recorded whatever the
-  // app shows (the app may be signed out, or showing values from before a fault).
-  app.get<{ Params: { id: string } }>('/__dev/counters/:id', async (request, reply) => {
-    const event = findEvent(state, request.params.id);
-    if (!event) return reply.code(404).send({ detail: EVENT_NOT_FOUND_DETAIL });
-    return countersOf(state, event.id);
-  });
+  // The guard sits on the switches' own routes: whatever spelling of a path the router takes
+  // to one of them (doubled slashes, percent-encoded letters, an absolute address), it is checked
+  // as the router sees it, not as the request line spells it.
+  void app.register(
+    async (dev) => {
+      dev.addHook('onRequest', async (request, reply) => {
+        if (!mayUseSwitches(request)) return refuseSwitches(reply);
+      });
+      dev.get('/faults', async () => faults);
+      dev.post('/faults', async (request, reply) => {
+        let next: FaultSwitches;
+        try {
+          next = parseFaults(devBody(request));
+        } catch (error) {
+          return reply.code(400).send({ detail: (error as Error).message });
+        }
+        replaceFaults(faults, next);
+        return faults;
+      });
+      dev.delete('/faults', async () => {
+        replaceFaults(faults, {});
+        return faults;
+      });
+      dev.post('/reset', async () => {
+        reset();
+        return { ok: true };
+      });
+      dev.post('/restart', async () => {
+        restart();
+        return { ok: true };
+      });
+      // Masked like the app's own log: the record outlives the test that made it.
+      dev.get('/requests', async () => requests.map(maskedRequest));
+      // The backend's own view of an event, for tests that must know what it recorded whatever the
+      // app shows (the app may be signed out, or showing values from before a fault).
+      dev.get<{ Params: { id: string } }>('/counters/:id', async (request, reply) => {
+        const event = findEvent(state, request.params.id);
+        if (!event) return reply.code(404).send({ detail: EVENT_NOT_FOUND_DETAIL });
+        return countersOf(state, event.id);
+      });
+    },
+    { prefix: '/__dev' },
+  );
 
   // --- everything else: unknown API paths, the web app, or nothing
 
