@@ -401,6 +401,31 @@ describe('bookkeeping', () => {
     expect(answer.headers.get('server-timing')).toMatch(/^app;dur=\d+(\.\d+)?$/);
   });
 
+  it.each<[string, string, { method?: string; faults?: DevServer['faults'] }]>([
+    ['a sign-in without its fields', 'v1/auth/login', { method: 'POST' }],
+    ['a lookup', infoPath(codes.checkedIn, main.id), {}],
+    ['a check-in refused', checkinPath(codes.checkedIn, main.id), { method: 'POST' }],
+    ['an injected failure', eventsPath(false), { faults: { failStatus: 503 } }],
+    ['a malformed body', eventsPath(false), { faults: { malformedBody: true } }],
+    ['an unknown path', 'v1/nothing/here', {}],
+  ])(
+    'lets a page of another origin read the clock and the timing of %s',
+    async (_name, path, { method, faults }) => {
+      if (faults) server.faults = faults;
+      const answer = await call(server, path, {
+        method,
+        token,
+        headers: { Origin: 'http://127.0.0.1:1' },
+      });
+      expect(answer.headers.get('access-control-allow-origin')).toBe('*');
+      const exposed = (answer.headers.get('access-control-expose-headers') ?? '')
+        .split(',')
+        .map((name) => name.trim().toLowerCase());
+      expect(exposed).toEqual(expect.arrayContaining(['date', 'server-timing']));
+      expect(Number.isNaN(Date.parse(answer.headers.get('date') ?? ''))).toBe(false);
+    },
+  );
+
   it('reset re-seeds the data, clears requests and faults, and keeps tokens valid', async () => {
     const state = server.state;
     await call(server, checkinPath(codes.validActivo5, main.id), { method: 'POST', token });

@@ -295,7 +295,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       const ms = Number(process.hrtime.bigint() - started) / 1e6;
       reply.header('Server-Timing', `app;dur=${ms.toFixed(3)}`);
       reply.header('Access-Control-Allow-Origin', '*');
-      reply.header('Access-Control-Expose-Headers', 'Server-Timing');
+      // The app reads the backend's clock from Date (a check-in time is this press's only if it
+      // is not older than the press); a page of another origin sees it only when it is exposed.
+      reply.header('Access-Control-Expose-Headers', 'Date, Server-Timing');
       reply.header('Timing-Allow-Origin', '*');
     }
     return payload;
