@@ -113,6 +113,34 @@ describe('authentication', () => {
     }
   });
 
+  it('signs in a second staff account, each with its own record and only its own password', async () => {
+    const other = await startDevServer({ secondEmail: 'door9@example.test', secondPassword: 'p9' });
+    try {
+      const login = (email: string, password: string) =>
+        call(other, 'v1/auth/login', {
+          method: 'POST',
+          body: JSON.stringify({ email, password }),
+          headers: { 'Content-Type': 'application/json' },
+        });
+      const second = await login(' Door9@Example.test', 'p9');
+      expect(second.status).toBe(200);
+      const { token: secondToken, user } = second.body as { token: string; user: unknown };
+      expect(user).toEqual(expect.objectContaining({ email: 'door9@example.test' }));
+      expect(user).not.toEqual(other.state.account.user);
+      expect((await call(other, eventsPath(false), { token: secondToken })).status).toBe(200);
+      expect((await login(SEED.account.email, SEED.account.password)).status).toBe(200);
+      // Neither account's password opens the other.
+      for (const [email, password] of [
+        ['door9@example.test', SEED.account.password],
+        [SEED.account.email, 'p9'],
+      ]) {
+        expect((await login(email, password)).body).toEqual({ detail: 'Invalid credentials' });
+      }
+    } finally {
+      await other.close();
+    }
+  });
+
   it('stops accepting a token after logout', async () => {
     expect((await call(server, 'auth/logout', { method: 'POST', token })).status).toBe(200);
     expect((await call(server, eventsPath(false), { token })).status).toBe(401);

@@ -12,6 +12,8 @@ import { parseFaults, replaceFaults, takeFaults } from './faults';
 import {
   DEFAULT_DEMO_EMAIL,
   DEFAULT_DEMO_PASSWORD,
+  DEFAULT_SECOND_EMAIL,
+  DEFAULT_SECOND_PASSWORD,
   HOME_EVENT_IMAGE_FOLDER,
   createSeedState,
 } from './fixtures/seed';
@@ -45,6 +47,9 @@ export interface DevServerOptions {
   webRoot?: string;
   demoEmail?: string;
   demoPassword?: string;
+  /** The second staff account (defaults in fixtures/seed.ts). */
+  secondEmail?: string;
+  secondPassword?: string;
   /** Replaces the standard seed; called again on every reset(). */
   seed?: (today: Date) => DevState;
   /** One console line per request. */
@@ -176,8 +181,13 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     email: options.demoEmail ?? DEFAULT_DEMO_EMAIL,
     password: options.demoPassword ?? DEFAULT_DEMO_PASSWORD,
   };
+  const secondAccount = {
+    email: options.secondEmail ?? DEFAULT_SECOND_EMAIL,
+    password: options.secondPassword ?? DEFAULT_SECOND_PASSWORD,
+  };
   const startDay = new Date();
-  const seed = () => (options.seed ? options.seed(startDay) : createSeedState(startDay, account));
+  const seed = () =>
+    options.seed ? options.seed(startDay) : createSeedState(startDay, account, secondAccount);
   const state: DevState = seed();
   const requests: RecordedRequest[] = [];
   const faults: FaultSwitches = {};
@@ -336,14 +346,20 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     if (!body || typeof body.email !== 'string' || typeof body.password !== 'string') {
       return reply.code(422).send({ detail: 'email and password are required' });
     }
-    // Both parts are always compared, and both failures answer alike.
-    const emailOk = sameText(body.email.trim().toLowerCase(), state.account.email.toLowerCase());
-    const passwordOk = sameText(body.password, state.account.password);
-    if (!(emailOk && passwordOk))
-      return reply.code(401).send({ detail: INVALID_CREDENTIALS_DETAIL });
+    // Every account and both parts are always compared, and every failure answers alike.
+    const email = body.email.trim().toLowerCase();
+    const password = body.password;
+    const staff = [state.account, ...(state.secondAccount ? [state.secondAccount] : [])];
+    const matches = staff.map(
+      (candidate) =>
+        Number(sameText(email, candidate.email.toLowerCase())) &
+        Number(sameText(password, candidate.password)),
+    );
+    const signedIn = staff[matches.indexOf(1)];
+    if (!signedIn) return reply.code(401).send({ detail: INVALID_CREDENTIALS_DETAIL });
     const token = randomBytes(24).toString('base64url');
     tokens.add(token);
-    return { success: 1, token, user: state.account.user };
+    return { success: 1, token, user: signedIn.user };
   });
 
   app.post('/api/auth/logout', async (request) => {
