@@ -16,7 +16,8 @@ interface AppWindow {
 
 const windows: AppWindow[] = [];
 
-function openWindow(): AppWindow {
+/** A window of the app; `signedIn` says whether its requests carry a token. */
+function openWindow(signedIn = true): AppWindow {
   let made: AppWindow | undefined;
   jest.isolateModules(() => {
     /* eslint-disable @typescript-eslint/no-require-imports */
@@ -29,7 +30,7 @@ function openWindow(): AppWindow {
     const revoked = jest.fn();
     const session = new SessionViewModel(
       { execute: async () => undefined } as unknown as SaveSecureDataUseCase,
-      { revoke: revoked } as unknown as AuthorizeRequestsUseCase,
+      { revoke: revoked, isAuthorized: () => signedIn } as unknown as AuthorizeRequestsUseCase,
     );
     const stop = session.start(sessionBroadcast);
     made = { broadcast: sessionBroadcast, rememberSessionEmail, session, revoked, stop };
@@ -67,6 +68,17 @@ describe('a sign-in in another window', () => {
       expect(b.session.goToSignIn).toBe(false);
     },
   );
+
+  it('leaves a window on the sign-in screen as it is', async () => {
+    const a = openWindow(false);
+    const b = openWindow();
+    a.rememberSessionEmail('staff@ovalia.test');
+
+    b.broadcast.announceSignIn('door2@ovalia.test');
+    await delivered();
+
+    expect([a.session.goToSignIn, a.revoked.mock.calls.length]).toEqual([false, 0]);
+  });
 
   it('reaches every other window, and a window that stopped watching hears nothing', async () => {
     const [a, b, c] = [openWindow(), openWindow(), openWindow()];
