@@ -39,8 +39,25 @@ function openWindow(signedIn = true): AppWindow {
   return made!;
 }
 
-/** Lets the channel deliver what was posted (a message is delivered on a later turn). */
-const delivered = () => new Promise((resolve) => setTimeout(resolve, 20));
+/**
+ * Runs `post` and waits until the channel has delivered what it posted: a listener of its own,
+ * opened after every window's, has heard it all (a message reaches the listeners in the order
+ * they were opened, on a later turn).
+ */
+async function delivered(post: () => void, count = 1): Promise<void> {
+  const spy = new BroadcastChannel('ovalia-session');
+  let heard = 0;
+  const all = new Promise<void>((resolve) => {
+    spy.onmessage = () => {
+      heard += 1;
+      if (heard === count) resolve();
+    };
+  });
+  post();
+  await all;
+  spy.close();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+}
 
 afterEach(() => {
   for (const w of windows.splice(0)) w.stop();
@@ -59,8 +76,7 @@ describe('a sign-in in another window', () => {
       const b = openWindow();
       if (here !== null) a.rememberSessionEmail(here);
 
-      b.broadcast.announceSignIn(there);
-      await delivered();
+      await delivered(() => b.broadcast.announceSignIn(there));
 
       expect(a.session.goToSignIn).toBe(ends);
       expect(a.revoked).toHaveBeenCalledTimes(ends ? 1 : 0);
@@ -74,8 +90,7 @@ describe('a sign-in in another window', () => {
     const b = openWindow();
     a.rememberSessionEmail('staff@ovalia.test');
 
-    b.broadcast.announceSignIn('door2@ovalia.test');
-    await delivered();
+    await delivered(() => b.broadcast.announceSignIn('door2@ovalia.test'));
 
     expect([a.session.goToSignIn, a.revoked.mock.calls.length]).toEqual([false, 0]);
   });
@@ -86,8 +101,7 @@ describe('a sign-in in another window', () => {
     b.rememberSessionEmail('staff@ovalia.test');
     b.stop();
 
-    c.broadcast.announceSignIn('door2@ovalia.test');
-    await delivered();
+    await delivered(() => c.broadcast.announceSignIn('door2@ovalia.test'));
 
     expect([a.session.goToSignIn, b.session.goToSignIn]).toEqual([true, false]);
   });
@@ -105,9 +119,10 @@ describe('a sign-in in another window', () => {
     const spy = new BroadcastChannel('ovalia-session');
     spy.onmessage = (event: MessageEvent) => seen.push(event.data);
 
-    b.broadcast.announceSignIn('door2@ovalia.test');
-    b.broadcast.announceLogOut();
-    await delivered();
+    await delivered(() => {
+      b.broadcast.announceSignIn('door2@ovalia.test');
+      b.broadcast.announceLogOut();
+    }, 2);
     for (const stop of stops) stop();
     spy.close();
 
