@@ -68,7 +68,7 @@ export class DoorSettingsViewModel {
     loginUseCase: LoginUseCase,
     getDataUseCase: GetDataUseCase,
     getScanHistoryUseCase: GetScanHistoryUseCase,
-    now: () => number = Date.now,
+    now: () => number = () => Date.now(),
   ) {
     this.mStore = store;
     this.mLoginUseCase = loginUseCase;
