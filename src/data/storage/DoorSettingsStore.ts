@@ -29,7 +29,8 @@ export interface DoorState {
   pin: PinRecord | null;
 }
 
-const UNREADABLE = Symbol('unreadable');
+const UNREADABLE: unique symbol = Symbol('unreadable');
+type Read = string | null | typeof UNREADABLE;
 
 function typesOf(value: unknown): string[] {
   if (!Array.isArray(value)) return [];
@@ -61,10 +62,7 @@ function timeOf(value: unknown): number {
  * the lock reads as open only from an entry that says so in full (`locked: false`): a damaged or
  * unreadable entry, or one whose lock is not a plain true or false, reads as locked.
  */
-export function doorStateOf(
-  text: string | null | typeof UNREADABLE,
-  pinEntry: string | null | typeof UNREADABLE,
-): DoorState {
+function doorStateOf(text: Read, pinEntry: Read): DoorState {
   let entry: Record<string, unknown> | null = null;
   let damaged = text === UNREADABLE;
   if (typeof text === 'string') {
@@ -195,7 +193,7 @@ export class DoorSettingsStore {
   /** Log out: every event's settings, lock and PIN on this device go. Each is tried; the first failure is passed on. */
   clearAll(): Promise<void> {
     return this.serially(async () => {
-      const ids = new Set(await this.events().catch(() => []));
+      const ids = new Set(await this.events().catch((): string[] => []));
       const keys = await this.mStore.listKeys?.().catch(() => []);
       for (const key of keys ?? []) {
         if (key.startsWith(`${DOOR_SETTINGS}_`) && key !== DOOR_SETTINGS_EVENTS) {
@@ -217,7 +215,7 @@ export class DoorSettingsStore {
   private async readNow(eventId: string): Promise<DoorState> {
     const key = doorSettingsKey(eventId);
     const [text, pinEntry] = await Promise.all([
-      this.mStore.getData(key).catch((error: unknown) => {
+      this.mStore.getData(key).catch((error: unknown): Read => {
         console.warn('Could not read the door settings:', error);
         return UNREADABLE;
       }),
@@ -242,7 +240,7 @@ export class DoorSettingsStore {
 
   /** Adds the event to the list Log out clears, before anything of it is written. */
   private async note(eventId: string): Promise<void> {
-    const ids = await this.events().catch(() => []);
+    const ids = await this.events().catch((): string[] => []);
     if (ids.includes(eventId)) return;
     await this.mStore.saveData(DOOR_SETTINGS_EVENTS, JSON.stringify([...ids, eventId]));
   }

@@ -105,10 +105,10 @@ export const DoorSettingsScreen = observer(function DoorSettingsScreen({
                         },
                       ]}
                     />
+                    {/* Always enabled: a blank type is ignored, and a disabled outline button hides its label. */}
                     <SecondaryButton
                       testID="door-type-add"
                       title={t('door_add_ticket_type')}
-                      isEnabled={viewModel.typedType.trim() !== ''}
                       onPress={() => void viewModel.addTypedType()}
                     />
                   </View>
