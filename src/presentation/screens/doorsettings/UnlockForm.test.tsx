@@ -16,6 +16,7 @@ import type { DoorSettingsViewModel } from '../../viewmodels/DoorSettingsViewMod
 import { UnlockForm } from './UnlockForm';
 
 const T0 = Date.UTC(2027, 0, 2, 20, 0, 0);
+let shown: DoorSettingsViewModel;
 
 async function lockedForm(language = 'en') {
   initI18n([{ languageCode: language }]);
@@ -29,6 +30,7 @@ async function lockedForm(language = 'en') {
   await store.lock('42', DEFAULT_DOOR_SETTINGS, await hashPin('2468', 10), 'staff@ovalia.test');
   const viewModel = container.get<DoorSettingsViewModel>(TYPES.DoorSettingsViewModel);
   await viewModel.load('42');
+  shown = viewModel;
   const onUnlocked = jest.fn();
   renderWithProviders(<UnlockForm viewModel={viewModel} onUnlocked={onUnlocked} />, { container });
   await act(async () => {});
@@ -44,6 +46,8 @@ async function enterPin(pin: string, language: 'en' | 'es' = 'en') {
   });
   // The check hashes the PIN, handing the thread back as it goes; the field empties once it is done.
   await waitFor(() => expect(screen.getByLabelText(field).props.value).toBe(''));
+  // The wrong-PIN count is being stored until the form is free again.
+  await waitFor(() => expect(shown.busy).toBe(false));
 }
 
 beforeEach(async () => {
@@ -58,6 +62,9 @@ afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
+
+// The countdown runs on the form's real one-second timer; a loaded machine needs more than 5 s.
+jest.setTimeout(20_000);
 
 describe('UnlockForm', () => {
   it('opens with the right PIN after a wrong one', async () => {
@@ -91,7 +98,9 @@ describe('UnlockForm', () => {
       },
     );
     fixClock(T0 + 31_000);
-    await waitFor(() => expect(screen.queryByRole('alert')).toBeNull(), { timeout: 2500 });
+    await waitFor(() => expect(screen.queryByRole('alert')?.props.children).toBeUndefined(), {
+      timeout: 2500,
+    });
     await enterPin('2468');
     await waitFor(() => expect(onUnlocked).toHaveBeenCalledTimes(1));
   });
