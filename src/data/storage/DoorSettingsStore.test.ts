@@ -198,6 +198,15 @@ describe('DoorSettingsStore', () => {
     });
   });
 
+  it('names the events whose door is locked', async () => {
+    const store = new DoorSettingsStore(repository());
+    await store.saveSettings('7', VIP);
+    await store.lock('42', VIP, PIN, null);
+    await store.lock('9', VIP, PIN, null);
+    await store.unlock('9', VIP);
+    expect(await new DoorSettingsStore(repository()).lockedEvents()).toEqual(['42']);
+  });
+
   it('Log out clears every event, the secure PINs and the list, and leaves other keys', async () => {
     const store = new DoorSettingsStore(repository());
     await store.lock('42', VIP, PIN, null);

@@ -190,6 +190,18 @@ export class DoorSettingsStore {
     });
   }
 
+  /**
+   * The events whose door reads as locked on this device, so a start or a sign-in after a session
+   * end finds the door to return to even when the remembered scan event is gone.
+   */
+  lockedEvents(): Promise<string[]> {
+    return this.serially(async () => {
+      const ids = await this.events().catch((): string[] => []);
+      const doors = await Promise.all(ids.map((id) => this.readNow(id)));
+      return ids.filter((_, index) => doors[index]!.lock.locked);
+    });
+  }
+
   /** Log out: every event's settings, lock and PIN on this device go. Each is tried; the first failure is passed on. */
   clearAll(): Promise<void> {
     return this.serially(async () => {
