@@ -162,7 +162,8 @@ function press(key: string): void {
     return;
   }
   const text = textOf(input);
-  const behavior = input.props.submitBehavior ?? (input.props.multiline ? 'newline' : 'blurAndSubmit');
+  const behavior =
+    input.props.submitBehavior ?? (input.props.multiline ? 'newline' : 'blurAndSubmit');
   if (key === '\n' && behavior !== 'newline') {
     input.props.onSubmitEditing?.({ nativeEvent: { text } });
     if (behavior === 'blurAndSubmit') input.blur();
