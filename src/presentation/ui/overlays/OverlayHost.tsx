@@ -60,8 +60,12 @@ export function OverlayHost({
   // content both span the whole window, so toasts and overlays are placed as in a window.
   const insets = useSafeAreaInsets();
 
-  // Android's back button goes to what is in front: the loader ignores it, a dialog closes. Taken
-  // either way, so the navigator beneath never goes back under an overlay.
+  // The system's close request goes to what is in front: the loader ignores it, a dialog closes.
+  const requestClose = () => {
+    if (!loaderVisible) onDialogRequestClose();
+  };
+  // Android's back button: taken either way, so the navigator beneath never goes back under an
+  // overlay.
   useEffect(() => {
     if (!open) return undefined;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -95,9 +99,13 @@ export function OverlayHost({
           testID="overlay-layer"
           collapsable={false}
           accessibilityViewIsModal
+          // VoiceOver's escape gesture, iOS's close request for a modal view.
+          onAccessibilityEscape={requestClose}
           role="dialog"
           aria-modal
-          {...(loaderVisible ? { 'aria-label': 'loading' } : { 'aria-labelledby': DIALOG_TITLE_ID })}
+          {...(loaderVisible
+            ? { 'aria-label': 'loading' }
+            : { 'aria-labelledby': DIALOG_TITLE_ID })}
         >
           {dialogVisible ? (
             <DialogLayer covered={loaderVisible} panelRef={panelRef} panelColor={colors.white}>
