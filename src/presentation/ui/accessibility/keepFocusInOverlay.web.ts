@@ -11,8 +11,9 @@ export const keepFocusInOverlay: KeepFocusInOverlay = (layer) => {
     const active = document.activeElement;
     if (active instanceof Node && layer.contains(active)) return;
     const first = layer.querySelector<HTMLElement>(FOCUSABLE);
+    // Never scrolled to: a dialog sliding in is still below the window.
     if (first) {
-      first.focus();
+      first.focus({ preventScroll: true });
       return;
     }
     // Nothing to press (the loader): the layer itself holds the focus.

@@ -95,7 +95,7 @@ export function OverlayHost({
       {open ? (
         <View
           ref={layerRef}
-          style={styles.fill}
+          style={[styles.fill, styles.layer]}
           testID="overlay-layer"
           collapsable={false}
           accessibilityViewIsModal
@@ -200,6 +200,9 @@ function LoaderLayer({ loader }: { loader: LoaderState }) {
 
 const styles = StyleSheet.create({
   fill: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  // Like a window, it shows nothing of a dialog still sliding in from below it (and gives the
+  // page nothing to scroll to).
+  layer: { overflow: 'hidden' },
   backdrop: { flex: 1, backgroundColor: DIM, alignItems: 'center', justifyContent: 'center' },
   panel: {
     width: '90%',
