@@ -1,3 +1,4 @@
+import { readBackendTime } from '../../core/backendTime';
 import type { TicketInfoResponseModel, TicketStatusUpdate } from '../../data/api/models';
 import type { DoorCallOptions } from '../../data/api/ApiServices';
 import { deviceNow, toBackendTime } from '../../data/api/backendClock';
@@ -76,8 +77,8 @@ function answerLost(failure: unknown, signal?: AbortSignal): boolean {
  */
 function madeAfterPress(checkinDatetime: string, pressedOnBackend: number | undefined): boolean {
   if (pressedOnBackend === undefined) return true;
-  const time = Date.parse(checkinDatetime);
-  return Number.isFinite(time) && time >= pressedOnBackend - CLOCK_ALLOWANCE_MS;
+  const time = readBackendTime(checkinDatetime);
+  return time !== undefined && time >= pressedOnBackend - CLOCK_ALLOWANCE_MS;
 }
 
 /**
