@@ -1,5 +1,6 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
 
+import { normalizeAddress } from '../../core/readConfig';
 import { invalidData } from '../repositories/callBackend';
 import { noteBackendDate } from './backendClock';
 
@@ -39,7 +40,7 @@ function finalUrlOf(response: AxiosResponse): string | undefined {
 /** The API root the request was sent under, as an absolute address. */
 function apiRootOf(response: AxiosResponse): string | undefined {
   const base = response.config?.baseURL;
-  return typeof base === 'string' ? base.replace(/\/+$/, '/') : undefined;
+  return typeof base === 'string' ? normalizeAddress(base.replace(/\/+$/, '/')) : undefined;
 }
 
 /**
@@ -48,7 +49,9 @@ function apiRootOf(response: AxiosResponse): string | undefined {
  * page, an empty 204), or it is too large to read.
  */
 export function answerProblem(response: AxiosResponse): string | undefined {
-  const finalUrl = finalUrlOf(response);
+  // Compared as addresses: Android reports the final one in its normalised form.
+  const reported = finalUrlOf(response);
+  const finalUrl = reported === undefined ? undefined : normalizeAddress(reported);
   const root = apiRootOf(response);
   if (finalUrl !== undefined && root !== undefined && !finalUrl.startsWith(root)) {
     return 'redirected away from the API';
