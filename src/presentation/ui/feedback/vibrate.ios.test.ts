@@ -13,7 +13,7 @@ const T0 = Date.UTC(2026, 0, 10, 20, 0, 0);
 
 interface IosVibration {
   /** React Native's Vibration as iOS runs it. */
-  library: { vibrate: (pattern: number | number[]) => void; cancel: () => void };
+  library: Pick<typeof Vibration, 'vibrate' | 'cancel'>;
   /** When each native vibration started, in ms after T0. */
   felt: number[];
 }
