@@ -1,4 +1,8 @@
-import { pendingCheckInStore, type PendingCheckIn } from '../../data/storage/PendingCheckInStore';
+import {
+  pendingCheckInStore,
+  THIS_RUN,
+  type PendingCheckIn,
+} from '../../data/storage/PendingCheckInStore';
 
 type PendingStore = Pick<typeof pendingCheckInStore, 'add' | 'remove'>;
 
@@ -16,6 +20,7 @@ export function beginPendingCheckIn(
     code: checkIn.code,
     eventId: checkIn.eventId,
     pressedAt: Date.now(),
+    run: THIS_RUN,
   };
   if (checkIn.knownCheckinDatetime !== undefined)
     pending.knownCheckinDatetime = checkIn.knownCheckinDatetime;

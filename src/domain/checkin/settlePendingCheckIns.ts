@@ -6,7 +6,8 @@ import { checkinTimeOf } from './checkInAndSettle';
 
 export interface SettleCollaborators {
   pending: {
-    all(): Promise<PendingCheckIn[]>;
+    /** Only these: a check-in of this run may still be waiting for its answer. */
+    fromEarlierRuns(): Promise<PendingCheckIn[]>;
     remove(pending: PendingCheckIn): Promise<void>;
   };
   lookUp(code: string, eventId: string): Promise<TicketInfoResponseModel>;
@@ -19,7 +20,7 @@ export interface SettledCheckIn {
 }
 
 /**
- * Check-ins that a restart cut short: each is looked up once and its outcome goes to the history,
+ * Check-ins that a restart cut short (those of earlier runs only): each is looked up once and its outcome goes to the history,
  * "Checked in" only when the ticket now shows a check-in time it did not show before the press.
  * A lookup without an answer proves nothing, so it is "Not checked in" too: staff scan again.
  * Never throws.
@@ -27,7 +28,7 @@ export interface SettledCheckIn {
 export async function settlePendingCheckIns(c: SettleCollaborators): Promise<SettledCheckIn[]> {
   let list: PendingCheckIn[];
   try {
-    list = await c.pending.all();
+    list = await c.pending.fromEarlierRuns();
   } catch (error) {
     console.warn('Could not read the pending check-ins:', error);
     return [];

@@ -11,6 +11,7 @@ import { hasAuthorization } from '../../../data/api/authorization';
 import { lastScanEventStore } from '../../../data/storage/LastScanEventStore';
 import { pendingCheckInStore } from '../../../data/storage/PendingCheckInStore';
 import { StorageKeys } from '../../../data/storage/StorageKeys';
+import { beginPendingCheckIn } from '../../../domain/checkin/pendingCheckIn';
 import type { ScanHistoryEntry } from '../../../domain/models/ScanHistoryEntry';
 import type { GetTicketInfoGlobalUseCase } from '../../../domain/usecases/GetTicketInfoGlobalUseCase';
 import type { GetScanHistoryUseCase } from '../../../domain/usecases/GetScanHistoryUseCase';
@@ -183,6 +184,24 @@ describe('check-ins a restart cut short', () => {
       expect(await vm.settlePending()).toEqual([]);
     },
   );
+
+  // A check-in pressed in this run may still wait for its answer: settling it too could leave
+  // both "Not checked in" and "Checked in" for one press.
+  it('settles only the check-ins of earlier runs, never one of this run still in flight', async () => {
+    await storedSession();
+    const vm = startUp();
+    await vm.plan(true, null);
+    const earlier = { code: CODE, eventId: String(MAIN.id), pressedAt: 1 };
+    await pendingCheckInStore.add(earlier);
+    const inFlight = beginPendingCheckIn({ code: SEED.codes.unknown, eventId: String(MAIN.id) });
+    const lookupsBefore = backend.requestsTo('tickets/info').length;
+
+    const settled = await vm.settlePending();
+
+    expect(settled.map((s) => s.pending.code)).toEqual([CODE]);
+    expect(backend.requestsTo('tickets/info').length - lookupsBefore).toBe(1);
+    expect(await pendingCheckInStore.all()).toEqual([inFlight]);
+  });
 
   it('waits for the connection before its one lookup', async () => {
     await storedSession();
