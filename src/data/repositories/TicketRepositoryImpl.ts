@@ -8,6 +8,7 @@ import { parseEventDetail, parseTicketInfo } from '../api/models/parse';
 import { isRecord } from '../../core/isRecord';
 import { AppError } from '../errors/AppError';
 import { AppErrorType } from '../errors/AppErrorType';
+import { TICKET_ALREADY_UPDATED_DETAIL } from '../errors/ErrorHandler';
 import { callBackend, invalidData } from './callBackend';
 import type { TicketRepository } from './TicketRepository';
 
@@ -19,12 +20,21 @@ function refuseLongCode(code: string): void {
   if (code.length > MAX_CODE_LENGTH) throw new AppError(AppErrorType.UNKNOWN_ERROR, CODE_TOO_LONG);
 }
 
-/** A check-in answer that says so: a JSON record whose `success`, if any, is not 0 / false / "0". */
+// What a `success` member says when it says the check-in failed.
+const FAILED_SUCCESS = new Set<unknown>([false, 'false', 0, '0', -1, '-1', null]);
+
+/**
+ * Whether a check-in answer may be taken as the check-in made: a JSON record that does not say
+ * it failed. The backend's own success body is unknown, so any other record counts (`{}` too);
+ * one that says it failed (a failing `success`, an `error` or `errors` member, or the backend's
+ * "Ticket not found or already updated") is settled by a lookup like a lost answer.
+ */
 export function isCheckInSuccess(body: unknown): boolean {
   if (!isRecord(body)) return false;
-  if (!('success' in body)) return true;
-  const { success } = body;
-  return !(success === 0 || success === false || success === '0');
+  if ('success' in body && FAILED_SUCCESS.has(body.success)) return false;
+  if ('error' in body || 'errors' in body) return false;
+  const { detail } = body;
+  return !(typeof detail === 'string' && detail.includes(TICKET_ALREADY_UPDATED_DETAIL));
 }
 
 export class TicketRepositoryImpl implements TicketRepository {
