@@ -8,7 +8,7 @@ import { parseEventDetail, parseTicketInfo } from '../api/models/parse';
 import { isRecord } from '../../core/isRecord';
 import { AppError } from '../errors/AppError';
 import { AppErrorType } from '../errors/AppErrorType';
-import { TICKET_ALREADY_UPDATED_DETAIL } from '../errors/ErrorHandler';
+import { ErrorMessages, TICKET_ALREADY_UPDATED_DETAIL } from '../errors/ErrorHandler';
 import { callBackend, invalidData } from './callBackend';
 import type { TicketRepository } from './TicketRepository';
 
@@ -37,6 +37,55 @@ export function isCheckInSuccess(body: unknown): boolean {
   return !(typeof detail === 'string' && detail.includes(TICKET_ALREADY_UPDATED_DETAIL));
 }
 
+// The members a ticket answer is made of, and what each must be to be read.
+const isText = (value: unknown) => typeof value === 'string';
+const isTextOrNumber = (value: unknown) => typeof value === 'string' || typeof value === 'number';
+const TICKET_FIELDS: Readonly<Record<string, (value: unknown) => boolean>> = {
+  qrcode: isTextOrNumber,
+  title: isText,
+  fn: isText,
+  ln: isText,
+  ticketname: isText,
+  comment: isText,
+  status: isTextOrNumber,
+  activo: isTextOrNumber,
+  checkinDatetime: (value) => value === null || isText(value),
+};
+
+const sameCode = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
+
+/** The backend's own words in an answer that holds no ticket, when it gave some. */
+function wordsOf(body: Record<string, unknown>): string {
+  for (const name of ['detail', 'error', 'message']) {
+    const value = body[name];
+    if (typeof value === 'string' && value.trim() !== '') return value.trim();
+  }
+  return ErrorMessages.GENERIC_DETAIL;
+}
+
+/**
+ * The ticket a lookup answer tells of, for the code that was read: an answer about another code
+ * is no answer to this read ("Invalid Data"); one with no ticket member at all found nothing (in
+ * the backend's words when it gave some); a member of an unexpected type is left out, so the
+ * ticket's state shows as unknown rather than breaking a screen.
+ */
+export function ticketOfAnswer(
+  ticket: TicketInfoResponseModel,
+  code: string,
+): TicketInfoResponseModel {
+  const body = ticket as unknown as Record<string, unknown>;
+  if (!Object.keys(TICKET_FIELDS).some((name) => name in body)) {
+    throw new AppError(AppErrorType.NOT_FOUND, wordsOf(body));
+  }
+  const { qrcode } = body;
+  if (isTextOrNumber(qrcode) && !sameCode(String(qrcode), code)) throw invalidData();
+  const read: Record<string, unknown> = { ...body };
+  for (const [name, fits] of Object.entries(TICKET_FIELDS)) {
+    if (name in read && !fits(read[name])) delete read[name];
+  }
+  return read as unknown as TicketInfoResponseModel;
+}
+
 export class TicketRepositoryImpl implements TicketRepository {
   getTicketInfoGlobal(eventId: string, options?: DoorCallOptions): Promise<EventDetailResponse> {
     return callBackend(async () => {
@@ -57,7 +106,7 @@ export class TicketRepositoryImpl implements TicketRepository {
       const body: unknown = await ApiServices.getTicketInfo(code, eventId, options);
       const ticket = parseTicketInfo(body);
       if (!ticket) throw invalidData();
-      return ticket;
+      return ticketOfAnswer(ticket, code);
     });
   }
 
