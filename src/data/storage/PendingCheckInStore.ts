@@ -99,7 +99,12 @@ export class PendingCheckInStore {
       return [];
     }
     if (!Array.isArray(parsed)) return [];
-    return parsed.map(pendingOf).filter((p): p is PendingCheckIn => p !== null);
+    // The limit holds on read too: a longer list (written by something else) starts no more
+    // than 20 lookups.
+    return parsed
+      .slice(-PENDING_LIMIT)
+      .map(pendingOf)
+      .filter((p): p is PendingCheckIn => p !== null);
   }
 
   private write(list: PendingCheckIn[]): Promise<void> {

@@ -13,7 +13,7 @@ export const SCAN_HISTORY_LIMIT = 500;
 /** Events that keep a history; a record for one more drops the event written longest ago. */
 export const SCAN_HISTORY_EVENT_LIMIT = 20;
 
-/** Attendees' names stay on the device no longer than a week: older entries go at the next write. */
+/** Attendees' names stay on the device no longer than a week: older entries are never read, and go at the next write. */
 export const SCAN_HISTORY_MAX_AGE_MS = 7 * 24 * 60 * 60 * 1000;
 
 // A reader that never sends Enter could type without end: each stored text is bounded so that
@@ -139,8 +139,16 @@ export class ScanHistoryRepositoryImpl implements ScanHistoryRepository {
     });
   }
 
+  /**
+   * The event's entries, newest first: within the limits even before the next write drops what
+   * is beyond them (a week old, or past the 500 newest), whatever the storage holds.
+   */
   entriesOf(eventId: string): Promise<ScanHistoryEntry[]> {
-    return this.serially(() => this.readEntries(scanHistoryKey(eventId)));
+    return this.serially(async () => {
+      const oldest = this.now() - SCAN_HISTORY_MAX_AGE_MS;
+      const entries = await this.readEntries(scanHistoryKey(eventId));
+      return entries.filter((e) => e.time >= oldest).slice(0, SCAN_HISTORY_LIMIT);
+    });
   }
 
   clearEvent(eventId: string): Promise<void> {
