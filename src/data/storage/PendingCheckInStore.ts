@@ -11,7 +11,9 @@ export interface PendingCheckIn {
   pressedAt: number;
   /** The ticket's check-in time before the press, if it had one: that time confirms nothing. */
   knownCheckinDatetime?: string;
-  /** The run of the app that pressed (`THIS_RUN` then); absent on entries of older versions. */
+  /** The press on the backend's clock, when an answer had told that clock. */
+  pressedOnBackend?: number;
+  /** The run of the app that pressed (`THIS_RUN` then); absent once handed to the next settle. */
   run?: string;
 }
 
@@ -28,7 +30,10 @@ const MAX_TEXT = 512;
 
 function pendingOf(value: unknown): PendingCheckIn | null {
   if (value === null || typeof value !== 'object') return null;
-  const { code, eventId, pressedAt, knownCheckinDatetime, run } = value as Record<string, unknown>;
+  const { code, eventId, pressedAt, pressedOnBackend, knownCheckinDatetime, run } = value as Record<
+    string,
+    unknown
+  >;
   if (typeof code !== 'string' || typeof eventId !== 'string') return null;
   if (typeof pressedAt !== 'number' || !Number.isFinite(pressedAt)) return null;
   const pending: PendingCheckIn = {
@@ -38,6 +43,8 @@ function pendingOf(value: unknown): PendingCheckIn | null {
   };
   if (typeof knownCheckinDatetime === 'string' && knownCheckinDatetime.trim() !== '')
     pending.knownCheckinDatetime = knownCheckinDatetime.slice(0, MAX_TEXT);
+  if (typeof pressedOnBackend === 'number' && Number.isFinite(pressedOnBackend))
+    pending.pressedOnBackend = pressedOnBackend;
   if (typeof run === 'string' && run !== '') pending.run = run.slice(0, MAX_TEXT);
   return pending;
 }

@@ -129,13 +129,15 @@ export class ScanHistoryRepositoryImpl implements ScanHistoryRepository {
     });
   }
 
-  belongTo(account: string): Promise<void> {
+  /** Whether the history changed hands (the one kept was another account's, or nobody's). */
+  belongTo(account: string): Promise<boolean> {
     const owner = account.trim().toLowerCase();
     return this.serially(async () => {
-      if ((await this.store.getData(StorageKeys.SCAN_HISTORY_OWNER)) === owner) return;
+      if ((await this.store.getData(StorageKeys.SCAN_HISTORY_OWNER)) === owner) return false;
       // Another staff member's reads (or reads of nobody known) are not this one's to see.
       await this.removeEverything();
       await this.store.saveData(StorageKeys.SCAN_HISTORY_OWNER, owner);
+      return true;
     });
   }
 
