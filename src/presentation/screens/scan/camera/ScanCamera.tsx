@@ -2,7 +2,7 @@ import type { BarcodeScanningResult } from 'expo-camera';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { ScanViewModel } from '../../../viewmodels/ScanViewModel';
+import { SAME_CODE_HOLD_MS, type ScanViewModel } from '../../../viewmodels/ScanViewModel';
 import { cameraPlatform } from './cameraPlatform';
 import type { CameraPreviewProps } from './cameraPlatform.types';
 import { confirmedSightings } from './confirmedSightings';
@@ -31,7 +31,7 @@ export const ScanCamera = observer(function ScanCamera({
     wasDecoding.current = decoding;
   }, [decoding, viewModel]);
 
-  const [taken] = useState(confirmedSightings);
+  const [taken] = useState(() => confirmedSightings(SAME_CODE_HOLD_MS));
   const onScanned = useRef(onBarcodeScanned);
   useEffect(() => {
     onScanned.current = onBarcodeScanned;

@@ -1,5 +1,3 @@
-import { SAME_CODE_HOLD_MS } from '../../../viewmodels/ScanViewModel';
-
 /**
  * A one-dimensional code (EAN-13 and its kin) has only a check digit against misreads: a blurred
  * or damaged print can come back as another valid number, that is another holder's ticket. Such
@@ -7,7 +5,7 @@ import { SAME_CODE_HOLD_MS } from '../../../viewmodels/ScanViewModel';
  * carries its own error correction and is taken from one frame.
  *
  * Once taken, the code keeps passing on every sighting while it stays in view (seen again within
- * the screen's hold, SAME_CODE_HOLD_MS): the view model's hold — a code held in view is read
+ * the screen's hold, `holdMs`): the view model's hold — a code held in view is read
  * once — must keep seeing it, or a code read on sparse frames would be read again.
  *
  * Platform-neutral: the web decoder and the phones' camera both hand one frame's code at a time.
@@ -41,13 +39,14 @@ interface Seen {
 /** Gives, for each code a frame read, whether it is taken now (`now` in ms). */
 export type SightingFilter = (code: { type: string; data: string }, now: number) => boolean;
 
-export function confirmedSightings(): SightingFilter {
+/** `holdMs`: the scan screen's hold on a code in view (ScanViewModel's SAME_CODE_HOLD_MS). */
+export function confirmedSightings(holdMs: number): SightingFilter {
   const seen = new Map<string, Seen>();
   return ({ type, data }, now) => {
     if (!needsConfirmation(type)) return true;
     // Forget what has been out of view longer than any rule here looks back.
     for (const [key, entry] of seen) {
-      if (now - entry.at >= SAME_CODE_HOLD_MS) seen.delete(key);
+      if (now - entry.at >= holdMs) seen.delete(key);
     }
     const key = `${type}\n${data}`;
     const last = seen.get(key);
