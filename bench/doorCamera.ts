@@ -117,6 +117,7 @@ export async function doorCamera(): Promise<DoorCameraResult> {
   const appRead: DetectCodes = frameCodeReader(FORMATS, read);
   const zbar = await zbarReader();
   const tallies = new Map<string, Tally>(CATEGORIES.map((c) => [c.name, emptyTally()]));
+  const kinds = new Map<string, Tally>();
   const timedDir = mkdtempSync(join(tmpdir(), 'ovalia-door-set-'));
   const timed: { file: string; category: string }[] = [];
   const nodeTimes: Record<string, number[]> = { '640': [], '1280': [] };
@@ -129,7 +130,11 @@ export async function doorCamera(): Promise<DoorCameraResult> {
     for await (const frame of doorSet(PER_CELL)) {
       total += 1;
       const tally = tallies.get(frame.category) ?? emptyTally();
+      const kindKey = `${frame.category} ${frame.kind}`;
+      const byKind = kinds.get(kindKey) ?? emptyTally();
+      kinds.set(kindKey, byKind);
       tally.frames += 1;
+      byKind.frames += 1;
       const expected = frame.value;
       const wrongIn = (values: readonly string[]) => values.some((v) => v !== expected);
 
@@ -155,10 +160,13 @@ export async function doorCamera(): Promise<DoorCameraResult> {
         accepted.push(...second.filter((data) => taken({ type, data }, clock)));
       }
       if (expected !== '' && accepted[0] === expected) tally.app += 1;
+      if (expected !== '' && accepted[0] === expected) byKind.app += 1;
       if (wrongIn(accepted)) tally.appWrong += 1;
 
       const anchor = await zbar(pixels(frame));
       if (expected !== '' && anchor[0] === expected) tally.anchor += 1;
+      if (expected !== '' && anchor[0] === expected) byKind.anchor += 1;
+      if (expected !== '' && before[0] === expected) byKind.before += 1;
       if (wrongIn(anchor)) tally.anchorWrong += 1;
 
       if (frame.width === 640 && timed.length < TIMED_FRAMES && total % 2 === 1) {
@@ -171,7 +179,15 @@ export async function doorCamera(): Promise<DoorCameraResult> {
       timedDir,
       timed.map((t) => t.file),
     );
-    return report(print, lines, tallies, total, started, nodeTimes, chromium);
+    const result = report(print, lines, tallies, total, started, nodeTimes, chromium);
+    const kindCell = (kind: string) =>
+      [...kinds]
+        .filter(([key]) => key.endsWith(` ${kind}`))
+        .map(([key, t]) => `${key.split(' ')[0]} ${pct(t.before, t.frames)}/${pct(t.app, t.frames)}/${pct(t.anchor, t.frames)}`)
+        .join(', ');
+    print(`  QR by category (before/app/zbar): ${kindCell('qr')}`);
+    print(`  EAN-13 by category (before/app/zbar): ${kindCell('ean13')}`);
+    return result;
   } finally {
     rmSync(timedDir, { recursive: true, force: true });
   }
