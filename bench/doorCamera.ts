@@ -27,6 +27,7 @@ import {
 } from '../src/presentation/screens/scan/camera/confirmedSightings';
 import {
   frameCodeReader,
+  luminanceRange,
   READER_OPTIONS,
   type DetectCodes,
   type FramePixels,
@@ -38,6 +39,10 @@ import { launchChromium, runIfMain } from './support/harness';
 import { percentile } from './support/stats';
 
 const PER_CELL = Number(process.env.BENCH_DOOR_SET_PER_CELL ?? 4);
+/** Only these categories (comma-separated), while tuning. */
+const ONLY = process.env.BENCH_DOOR_SET_ONLY ? new Set(process.env.BENCH_DOOR_SET_ONLY.split(',')) : undefined;
+/** Print a line for every frame a reader missed. */
+const DETAIL = process.env.BENCH_DOOR_SET_DETAIL === '1';
 /** 640×480 frames whose decode is timed in Chromium (spread over the categories). */
 const TIMED_FRAMES = Number(process.env.BENCH_DOOR_SET_TIMED ?? 80);
 const FORMATS = ['qr_code', 'ean_13'];
@@ -114,7 +119,11 @@ export async function doorCamera(): Promise<DoorCameraResult> {
   prepareZXingModule({ overrides: { wasmBinary: readFileSync(WASM).buffer as ArrayBuffer } });
   const read: ReadBarcodes = (frame, options) =>
     readBarcodes(frame as ImageData, options as ReaderOptions) as Promise<readonly ReaderResult[]>;
-  const appRead: DetectCodes = frameCodeReader(FORMATS, read);
+  // While tuning: reader options over the app's (BENCH_DOOR_SET_OPTIONS, JSON).
+  const override = JSON.parse(process.env.BENCH_DOOR_SET_OPTIONS ?? '{}') as object;
+  const appRead: DetectCodes = frameCodeReader(FORMATS, (frame, options) =>
+    read(frame, { ...options, ...override }),
+  );
   const zbar = await zbarReader();
   const tallies = new Map<string, Tally>(CATEGORIES.map((c) => [c.name, emptyTally()]));
   const kinds = new Map<string, Tally>();
@@ -127,7 +136,7 @@ export async function doorCamera(): Promise<DoorCameraResult> {
   const FRAME_MS = 33;
   let clock = 0;
   try {
-    for await (const frame of doorSet(PER_CELL)) {
+    for await (const frame of doorSet(PER_CELL, undefined, ONLY)) {
       total += 1;
       const tally = tallies.get(frame.category) ?? emptyTally();
       const kindKey = `${frame.category} ${frame.kind}`;
@@ -169,6 +178,13 @@ export async function doorCamera(): Promise<DoorCameraResult> {
       if (expected !== '' && before[0] === expected) byKind.before += 1;
       if (wrongIn(anchor)) tally.anchorWrong += 1;
 
+      if (DETAIL && expected !== '' && (accepted[0] !== expected || anchor[0] !== expected)) {
+        const { low, high } = luminanceRange(pixels(frame));
+        console.log(
+          `    ${frame.category} ${frame.kind} ${frame.width} module ${frame.moduleSize.toFixed(1)} px, ` +
+            `range ${low}–${high}: before ${before[0] ?? '–'}, app ${first[0] ?? '–'} → ${accepted[0] ?? '–'}, zbar ${anchor[0] ?? '–'}`,
+        );
+      }
       if (frame.width === 640 && timed.length < TIMED_FRAMES && total % 2 === 1) {
         const file = `${timed.length}.rgba`;
         writeFileSync(join(timedDir, file), frame.data);

@@ -24,6 +24,8 @@ export interface DoorFrame {
   data: Uint8ClampedArray;
   /** Second capture of the same scene (EAN-13 only), for the two-frame rule. */
   next?: Uint8ClampedArray;
+  /** Pixels per module as drawn. */
+  moduleSize: number;
 }
 
 /** Deterministic pseudo-random numbers (mulberry32). */
@@ -293,7 +295,9 @@ function blotches(symbol: Symbol2D, share: number, random: () => number, kind: C
   const area = symbol.width * symbol.height;
   let covered = 0;
   while (covered < share * area) {
-    const r = (0.04 + random() * 0.08) * Math.min(symbol.width, symbol.height);
+    // A QR's blotches within its error correction are about a module or two across.
+    const small = kind === 'qr' && share < 0.15;
+    const r = (small ? 0.025 + random() * 0.025 : 0.04 + random() * 0.08) * Math.min(symbol.width, symbol.height);
     const blotch = {
       u: symbol.width * (0.15 + random() * 0.7),
       // An EAN-13's stains stay in the lower part within its margin: whole rows of bars remain.
@@ -304,6 +308,15 @@ function blotches(symbol: Symbol2D, share: number, random: () => number, kind: C
       r,
       ink: random() < 0.5 ? 1 : 0,
     };
+    // Within error correction, a QR's three finder patterns stay whole: without them no decoder
+    // finds the symbol at all, whatever the data.
+    const finders = [
+      [7.5, 7.5],
+      [symbol.width - 7.5, 7.5],
+      [7.5, symbol.height - 7.5],
+    ];
+    const onFinder = finders.some(([u, v]) => Math.hypot(blotch.u - u, blotch.v - v) < 6 + r);
+    if (kind === 'qr' && share < 0.15 && onFinder) continue;
     out.push(blotch);
     covered += Math.PI * r * r;
   }
@@ -333,8 +346,8 @@ function renderScene(scene: Scene, shake: { x: number; y: number }): Float32Arra
   const bezel = scene.phone ? sw * 0.08 : 0;
   // Crumpling: a smooth displacement and its shading, a few waves over the ticket.
   const waves = Array.from({ length: 4 }, () => ({
-    ku: ((random() - 0.5) * 2 * Math.PI * 2.5) / sw,
-    kv: ((random() - 0.5) * 2 * Math.PI * 2.5) / sh,
+    ku: ((random() - 0.5) * 2 * Math.PI * 1.2) / sw,
+    kv: ((random() - 0.5) * 2 * Math.PI * 1.2) / sh,
     phase: random() * 2 * Math.PI,
     du: gaussian(random),
     dv: gaussian(random),
@@ -564,7 +577,7 @@ const byWidth = (size: { width: number }, range: Range, pick: (range: Range) => 
 
 export const CATEGORIES: Category[] = [
   { name: 'clean', vary: (pick, _, s) => ({ moduleSize: byWidth(s, MODULE, pick) }) },
-  { name: 'small', vary: (pick) => ({ moduleSize: pick([1.5, 3]) }) },
+  { name: 'small', vary: (pick) => ({ moduleSize: pick([1.5, 3]), defocus: pick([0, 0.3]) }) },
   { name: 'large', vary: (pick, _, s) => ({ moduleSize: byWidth(s, [9, 13], pick) }) },
   {
     name: 'rotated',
@@ -629,8 +642,8 @@ export const CATEGORIES: Category[] = [
     name: 'dark',
     vary: (pick, _, s) => ({
       moduleSize: byWidth(s, MODULE, pick),
-      gain: pick([0.025, 0.07]),
-      noise: pick([0.02, 0.04]),
+      gain: pick([0.04, 0.12]),
+      noise: pick([0.01, 0.025]),
     }),
   },
   {
@@ -662,11 +675,11 @@ export const CATEGORIES: Category[] = [
   },
   {
     name: 'crumpled',
-    vary: (pick, _, s) => ({ moduleSize: byWidth(s, MODULE, pick), crumple: pick([0.4, 0.9]) }),
+    vary: (pick, _, s) => ({ moduleSize: byWidth(s, MODULE, pick), crumple: pick([0.3, 0.8]) }),
   },
   {
     name: 'damaged-within',
-    vary: (pick, _, s) => ({ moduleSize: byWidth(s, MODULE, pick), damage: pick([0.03, 0.07]) }),
+    vary: (pick, _, s) => ({ moduleSize: byWidth(s, MODULE, pick), damage: pick([0.015, 0.04]) }),
   },
   {
     name: 'damaged-beyond',
@@ -713,9 +726,17 @@ export const SIZES = [
  * The set: for every category, `perCell` frames of each code kind at each size (the no-code
  * category: that many per size). Deterministic for a given `seed`.
  */
-export async function* doorSet(perCell = 4, seed = 35): AsyncGenerator<DoorFrame> {
+export async function* doorSet(
+  perCell = 4,
+  seed = 35,
+  only?: ReadonlySet<string>,
+): AsyncGenerator<DoorFrame> {
   let n = 0;
   for (const category of CATEGORIES) {
+    if (only && !only.has(category.name)) {
+      n += perCell * SIZES.length * (category.empty ? 1 : 2);
+      continue;
+    }
     const kinds: (CodeKind | 'none')[] = category.empty ? ['none'] : ['qr', 'ean13'];
     for (const size of SIZES) {
       for (const kind of kinds) {
@@ -751,11 +772,16 @@ export async function* doorSet(perCell = 4, seed = 35): AsyncGenerator<DoorFrame
           Object.assign(scene, category.vary(pick, random, size));
           // A printed EAN-13's bars are about half a ticket QR's modules (0.33 mm against 0.7 mm),
           // and it must fit the frame; the small category sets its pixels per module itself.
-          if (kind === 'ean13' && category.name !== 'small')
-            scene.moduleSize = Math.min(scene.moduleSize * 0.5, (size.width * 0.8) / 113);
+          // Blur and motion were drawn in modules' terms: they shrink with the bars.
+          if (kind === 'ean13' && category.name !== 'small') {
+            const scale = Math.min(0.5, (size.width * 0.8) / 113 / scene.moduleSize);
+            scene.moduleSize *= scale;
+            scene.defocus *= scale;
+            scene.motion *= scale;
+          }
           const data = await capture(scene, false);
           const next = kind === 'ean13' ? await capture(scene, true) : undefined;
-          yield { category: category.name, kind, value: scene.value, ...size, data, next };
+          yield { category: category.name, kind, value: scene.value, ...size, data, next, moduleSize: scene.moduleSize };
         }
       }
     }

@@ -234,6 +234,9 @@ export const READER_OPTIONS = {
   binarizer: 'LocalAverage',
   textMode: 'Plain',
   maxNumberOfSymbols: 1,
+  // Three scan lines must agree on a one-dimensional code, not two: on small prints two lines
+  // agreed on a made-up value with a valid check digit, frame after frame.
+  minLineCount: 3,
 } as const;
 
 /** The reader's names of the browser's formats, and back. */
