@@ -40,7 +40,9 @@ import { percentile } from './support/stats';
 
 const PER_CELL = Number(process.env.BENCH_DOOR_SET_PER_CELL ?? 4);
 /** Only these categories (comma-separated), while tuning. */
-const ONLY = process.env.BENCH_DOOR_SET_ONLY ? new Set(process.env.BENCH_DOOR_SET_ONLY.split(',')) : undefined;
+const ONLY = process.env.BENCH_DOOR_SET_ONLY
+  ? new Set(process.env.BENCH_DOOR_SET_ONLY.split(','))
+  : undefined;
 /** Print a line for every frame a reader missed. */
 const DETAIL = process.env.BENCH_DOOR_SET_DETAIL === '1';
 /** 640×480 frames whose decode is timed in Chromium (spread over the categories). */
@@ -199,7 +201,10 @@ export async function doorCamera(): Promise<DoorCameraResult> {
     const kindCell = (kind: string) =>
       [...kinds]
         .filter(([key]) => key.endsWith(` ${kind}`))
-        .map(([key, t]) => `${key.split(' ')[0]} ${pct(t.before, t.frames)}/${pct(t.app, t.frames)}/${pct(t.anchor, t.frames)}`)
+        .map(
+          ([key, t]) =>
+            `${key.split(' ')[0]} ${pct(t.before, t.frames)}/${pct(t.app, t.frames)}/${pct(t.anchor, t.frames)}`,
+        )
         .join(', ');
     print(`  QR by category (before/app/zbar): ${kindCell('qr')}`);
     print(`  EAN-13 by category (before/app/zbar): ${kindCell('ean13')}`);

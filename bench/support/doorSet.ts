@@ -294,10 +294,14 @@ function blotches(symbol: Symbol2D, share: number, random: () => number, kind: C
   if (share <= 0) return out;
   const area = symbol.width * symbol.height;
   let covered = 0;
-  while (covered < share * area) {
+  // A ticket's QR is version 1: its error correction mends 5 codewords of 26, a few stains.
+  const limit = (kind === 'qr' && share < 0.15 ? 0.35 : 1) * share * area;
+  while (covered < limit) {
     // A QR's blotches within its error correction are about a module or two across.
     const small = kind === 'qr' && share < 0.15;
-    const r = (small ? 0.025 + random() * 0.025 : 0.04 + random() * 0.08) * Math.min(symbol.width, symbol.height);
+    const r =
+      (small ? 0.025 + random() * 0.025 : 0.04 + random() * 0.08) *
+      Math.min(symbol.width, symbol.height);
     const blotch = {
       u: symbol.width * (0.15 + random() * 0.7),
       // An EAN-13's stains stay in the lower part within its margin: whole rows of bars remain.
@@ -781,7 +785,15 @@ export async function* doorSet(
           }
           const data = await capture(scene, false);
           const next = kind === 'ean13' ? await capture(scene, true) : undefined;
-          yield { category: category.name, kind, value: scene.value, ...size, data, next, moduleSize: scene.moduleSize };
+          yield {
+            category: category.name,
+            kind,
+            value: scene.value,
+            ...size,
+            data,
+            next,
+            moduleSize: scene.moduleSize,
+          };
         }
       }
     }
