@@ -156,7 +156,7 @@ export async function doorCamera(): Promise<DoorCameraResult> {
       if (wrongIn(before)) tally.beforeWrong += 1;
 
       const t0 = performance.now();
-      const first = (await appRead(pixels(frame))).map((c) => c.rawValue);
+      const first = (await appRead(pixels(frame) as ImageData)).map((c) => c.rawValue);
       nodeTimes[String(frame.width)].push(performance.now() - t0);
       if (expected !== '' && first[0] === expected) tally.single += 1;
       if (wrongIn(first)) tally.singleWrong += 1;
@@ -167,7 +167,9 @@ export async function doorCamera(): Promise<DoorCameraResult> {
       const accepted = first.filter((data) => taken({ type, data }, clock));
       if (frame.next) {
         clock += FRAME_MS;
-        const second = (await appRead(pixels(frame, frame.next))).map((c) => c.rawValue);
+        const second = (await appRead(pixels(frame, frame.next) as ImageData)).map(
+          (c) => c.rawValue,
+        );
         accepted.push(...second.filter((data) => taken({ type, data }, clock)));
       }
       if (expected !== '' && accepted[0] === expected) tally.app += 1;
