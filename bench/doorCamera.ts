@@ -3,7 +3,7 @@
 //   on, the first one looked up; same zxing-wasm build, same options, maxNumberOfSymbols 255);
 // - the app: its own web reading of a frame (frameCodeReader in frameDecoder.web.ts: one code,
 //   contrast stretch of flat frames) and, for EAN-13, the two-frame rule (confirmedSightings.ts)
-//   on the sample's two captures;
+//   on the sample's three captures;
 // - the anchor: zbar compiled to wasm (@undecaf/zbar-wasm), an independent decoder.
 // A frame is read when the value taken is the printed one, wrong when any value given is not.
 // Rates are measured in Node (the same wasm as in the browser); the decode time of a 640×480
@@ -165,12 +165,10 @@ export async function doorCamera(): Promise<DoorCameraResult> {
       clock += 10 * CONFIRM_WITHIN_MS;
       const type = frame.kind === 'ean13' ? 'ean13' : 'qr';
       const accepted = first.filter((data) => taken({ type, data }, clock));
-      if (frame.next) {
+      for (const later of frame.next) {
         clock += FRAME_MS;
-        const second = (await appRead(pixels(frame, frame.next) as ImageData)).map(
-          (c) => c.rawValue,
-        );
-        accepted.push(...second.filter((data) => taken({ type, data }, clock)));
+        const codes = (await appRead(pixels(frame, later) as ImageData)).map((c) => c.rawValue);
+        accepted.push(...codes.filter((data) => taken({ type, data }, clock)));
       }
       if (expected !== '' && accepted[0] === expected) tally.app += 1;
       if (expected !== '' && accepted[0] === expected) byKind.app += 1;

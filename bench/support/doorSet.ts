@@ -4,9 +4,9 @@
 // rotation, tilt), then degraded: defocus, motion blur, exposure and noise, contrast, glare,
 // a phone screen's subpixels, bezel and bloom, crumpled and damaged prints, inversion, JPEG.
 //
-// A one-dimensional code is accepted by the app only when two frames agree, so every EAN-13
-// sample is two captures of the same scene (fresh noise, a pixel of hand shake): the second
-// frame of a pair is what the next camera frame would show.
+// A one-dimensional code is accepted by the app only when two frames within 500 ms agree, so
+// every EAN-13 sample is three captures of the same scene (fresh noise, a pixel of hand shake):
+// the next two frames of a camera that shows fifteen in that time, a sparing model of them.
 import QRCode from 'qrcode';
 import sharp from 'sharp';
 
@@ -22,8 +22,8 @@ export interface DoorFrame {
   height: number;
   /** RGBA, as a canvas hands it over. */
   data: Uint8ClampedArray;
-  /** Second capture of the same scene (EAN-13 only), for the two-frame rule. */
-  next?: Uint8ClampedArray;
+  /** The next captures of the same scene (EAN-13 only), for the two-frame rule. */
+  next: Uint8ClampedArray[];
   /** Pixels per module as drawn. */
   moduleSize: number;
 }
@@ -548,11 +548,12 @@ async function jpeg(
   return new Uint8ClampedArray(data.buffer, data.byteOffset, data.byteLength);
 }
 
-async function capture(scene: Scene, second: boolean): Promise<Uint8ClampedArray> {
-  const random = randomFrom(scene.seed * 7 + (second ? 1 : 0));
-  const shake = second ? { x: random() * 2 - 1, y: random() * 2 - 1 } : { x: 0, y: 0 };
+/** Capture `index` of a scene: the first as placed, the next ones a pixel or so off. */
+async function capture(scene: Scene, index: number): Promise<Uint8ClampedArray> {
+  const random = randomFrom(scene.seed * 7 + index);
+  const shake = index > 0 ? { x: random() * 2 - 1, y: random() * 2 - 1 } : { x: 0, y: 0 };
   const light = renderScene(scene, shake);
-  let rgba = expose(scene, light, scene.seed * 13 + (second ? 5 : 0));
+  let rgba = expose(scene, light, scene.seed * 13 + index * 5);
   if (scene.jpegQuality > 0) rgba = await jpeg(rgba, scene.width, scene.height, scene.jpegQuality);
   return rgba;
 }
@@ -783,8 +784,8 @@ export async function* doorSet(
             scene.defocus *= scale;
             scene.motion *= scale;
           }
-          const data = await capture(scene, false);
-          const next = kind === 'ean13' ? await capture(scene, true) : undefined;
+          const data = await capture(scene, 0);
+          const next = kind === 'ean13' ? [await capture(scene, 1), await capture(scene, 2)] : [];
           yield {
             category: category.name,
             kind,

@@ -288,7 +288,7 @@ describe('webFormatsOf', () => {
 });
 
 describe('pacing while nothing is found', () => {
-  it('decodes every second frame once nothing was found for a while, every frame after a find', async () => {
+  it('decodes one frame in three once nothing was found for a while, every frame after a find', async () => {
     let clock = 0;
     const { video, presentFrame } = fakeVideo();
     const { detect, calls } = controlledDetect();
@@ -311,11 +311,11 @@ describe('pacing while nothing is found', () => {
     };
     // The camera has just come up: every frame.
     expect(await frames(30)).toBe(30);
-    // Nothing found for longer than IDLE_AFTER_MS: one frame in two.
+    // Nothing found for longer than IDLE_AFTER_MS: one frame in IDLE_FRAME_STRIDE.
     clock += IDLE_AFTER_MS;
-    expect(await frames(10)).toBe(10 / IDLE_FRAME_STRIDE);
+    expect(await frames(4 * IDLE_FRAME_STRIDE)).toBe(4);
     // A code is found: every frame again.
-    expect(await frames(2, [QR])).toBe(1);
+    expect(await frames(IDLE_FRAME_STRIDE, [QR])).toBe(1);
     expect(await frames(10)).toBe(10);
   });
 });
