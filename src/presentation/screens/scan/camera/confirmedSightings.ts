@@ -12,7 +12,13 @@
  */
 export const CONFIRM_WITHIN_MS = 500;
 
-/** The camera's names (expo-camera's `BarcodeType`) of the codes that carry no error correction. */
+/**
+ * The camera's names (expo-camera's `BarcodeType`) of the codes that carry no error correction.
+ * The phones' preview hands them by these names: Android maps ML Kit's format to them
+ * (expo-camera android/…/ExpoCameraView.kt:813, records/CameraRecords.kt:91 `EAN13("ean13")`),
+ * iOS its metadata type (ios/Current/BarcodeScannerUtils.swift:30, BarcodeRecord.swift:16); the
+ * web decoder maps the reader's format to them (frameDecoder.web.ts, toScanningResult).
+ */
 const ONE_DIMENSIONAL = new Set([
   'ean13',
   'ean8',
