@@ -288,7 +288,7 @@ describe('webFormatsOf', () => {
 });
 
 describe('pacing while nothing is found', () => {
-  it('decodes one frame in three once nothing was found for a while, every frame after a find', async () => {
+  it('decodes one frame in IDLE_FRAME_STRIDE once nothing was found for a while, every frame after a find', async () => {
     let clock = 0;
     const { video, presentFrame } = fakeVideo();
     const { detect, calls } = controlledDetect();

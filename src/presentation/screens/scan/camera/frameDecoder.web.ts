@@ -57,7 +57,9 @@ export interface FrameDecoderOptions {
 export const FALLBACK_TICK_MS = 16;
 export const DEFAULT_MAX_SHARE = 0.25;
 export const IDLE_AFTER_MS = 2000;
-export const IDLE_FRAME_STRIDE = 3;
+// One frame in two: one in three took a third less at rest, but a code brought into view then
+// waited a frame more than before on average (bench/RESULTS.md, door camera set).
+export const IDLE_FRAME_STRIDE = 2;
 
 // expo-camera's barcode types and the names the browser's BarcodeDetector uses for them.
 const WEB_FORMAT_OF: Record<BarcodeType, string> = {
