@@ -7,6 +7,7 @@
 import { cpus, totalmem } from 'node:os';
 
 import { cameraDecode } from './cameraDecode';
+import { doorCamera } from './doorCamera';
 import { doorCycle } from './doorCycle';
 import { longShift } from './longShift';
 import { manyDoors } from './manyDoors';
@@ -24,6 +25,7 @@ const MIB = 2 ** 20;
 const cores = (value: number) => `${value.toFixed(2)} core`;
 const perMinute = (value: number) => `${value.toFixed(0)} /min`;
 const times = (value: number) => `×${value.toFixed(2)}`;
+const share = (value: number) => `${(100 * value).toFixed(1)} %`;
 
 /** Rounds of the figures that move most with the machine's load (cold start, quick check-in, camera, idle). */
 const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 2));
@@ -76,6 +78,8 @@ async function main(): Promise<void> {
       alternatedRounds(ROUNDS, baseline, (webRoot) => scanIdleCpu(webRoot)),
     );
     const doors = await timed('many doors', () => manyDoors());
+    // Reads the set's frames with this tree's decoding and the former one side by side: no build.
+    const doorSet = await timed('door camera set', () => doorCamera());
 
     /** This tree's median over its rounds, and the baseline's (absent without one). */
     const pair = <T>(sides: Sides<T>, pick: (result: T) => number | undefined) => ({
@@ -176,6 +180,38 @@ async function main(): Promise<void> {
         target: 0.02,
         better: 'lower',
         format: cores,
+      },
+      // The door camera set's base is the former reading of the same frames in this run.
+      {
+        label: 'door camera set, frames not read (base: former reading)',
+        value: 1 - doorSet.rate,
+        base: 1 - doorSet.beforeRate,
+        target: 0.2,
+        better: 'lower',
+        format: share,
+      },
+      {
+        label: 'door camera set, wrong reads (base: former reading)',
+        value: doorSet.wrong,
+        base: doorSet.beforeWrong,
+        target: 0,
+        better: 'lower',
+        format: (v) => v.toFixed(0),
+      },
+      {
+        label: 'door camera set, dark frames not read',
+        value: 1 - doorSet.darkRate,
+        target: 0.1,
+        better: 'lower',
+        format: share,
+      },
+      {
+        label: 'door camera set, decode p50 640×480, Chromium (base: former reading)',
+        value: doorSet.decodeP50,
+        base: doorSet.beforeDecodeP50,
+        target: 3,
+        better: 'lower',
+        format: (v) => `${v.toFixed(2)} ms`,
       },
       {
         label: 'cold start beyond the splash p50',

@@ -8,7 +8,7 @@ import { useCameraControls } from './useCameraControls';
 
 // Which twin decides the torch: the app project loads the native one; a test may pick the web one.
 const mockTwin = { web: false };
-jest.mock('barcode-detector', () => ({ setZXingModuleOverrides: () => {} }));
+jest.mock('zxing-wasm/reader', () => ({ setZXingModuleOverrides: () => {} }));
 jest.mock('./cameraPlatform', () => {
   const twin = (web: boolean) =>
     jest.requireActual(web ? './cameraPlatform.web' : './cameraPlatform.native').cameraPlatform;

@@ -1,9 +1,11 @@
+import type { BarcodeScanningResult } from 'expo-camera';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { ScanViewModel } from '../../../viewmodels/ScanViewModel';
+import { SAME_CODE_HOLD_MS, type ScanViewModel } from '../../../viewmodels/ScanViewModel';
 import { cameraPlatform } from './cameraPlatform';
 import type { CameraPreviewProps } from './cameraPlatform.types';
+import { confirmedSightings } from './confirmedSightings';
 
 const { Preview } = cameraPlatform;
 // Before the camera first scans: on the web the code reader must find its own wasm file.
@@ -12,9 +14,13 @@ cameraPlatform.prepareScanning();
 /**
  * The scan screen's camera, decoding only while the session takes codes. Its own observer: a
  * lookup redraws this alone, not the screen.
+ *
+ * Every code either platform's camera reads passes the two-frame rule here (confirmedSightings):
+ * a one-dimensional code reaches the screen only once two frames agree on it.
  */
 export const ScanCamera = observer(function ScanCamera({
   viewModel,
+  onBarcodeScanned,
   ...props
 }: CameraPreviewProps & { viewModel: ScanViewModel }) {
   const decoding = viewModel.acceptsCodes;
@@ -24,5 +30,26 @@ export const ScanCamera = observer(function ScanCamera({
     if (decoding && !wasDecoding.current) viewModel.decodingResumed();
     wasDecoding.current = decoding;
   }, [decoding, viewModel]);
-  return <Preview {...props} decoding={decoding} />;
+
+  const [taken] = useState(() => confirmedSightings(SAME_CODE_HOLD_MS));
+  const onScanned = useRef(onBarcodeScanned);
+  useEffect(() => {
+    onScanned.current = onBarcodeScanned;
+  });
+  // One identity for the preview's life: the web decoder keeps the callback it was first given.
+  const onConfirmed = useCallback(
+    (result: BarcodeScanningResult) => {
+      if (typeof result?.data !== 'string') return;
+      if (taken({ type: String(result.type), data: result.data }, viewModel.now()))
+        onScanned.current?.(result);
+    },
+    [taken, viewModel],
+  );
+  return (
+    <Preview
+      {...props}
+      onBarcodeScanned={onBarcodeScanned === undefined ? undefined : onConfirmed}
+      decoding={decoding}
+    />
+  );
 });

@@ -1,13 +1,13 @@
 // The web camera, loaded by its own name (the app project resolves the native twin).
 import { render } from '@testing-library/react-native';
-import { setZXingModuleOverrides } from 'barcode-detector';
+import { setZXingModuleOverrides } from 'zxing-wasm/reader';
 import type { BarcodeScanningResult } from 'expo-camera';
 
 import { cameraPlatform } from './cameraPlatform.web';
 import { startFrameDecoding } from './frameDecoder.web';
 
 jest.mock('expo-camera', () => ({ CameraView: () => null }));
-jest.mock('barcode-detector', () => ({ setZXingModuleOverrides: jest.fn() }));
+jest.mock('zxing-wasm/reader', () => ({ setZXingModuleOverrides: jest.fn() }));
 jest.mock('./cameraTrackSync.web', () => ({
   syncCameraTrack: () => ({ setTorch: () => {}, stop: () => {} }),
 }));

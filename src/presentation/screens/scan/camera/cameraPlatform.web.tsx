@@ -1,7 +1,7 @@
-import { setZXingModuleOverrides } from 'barcode-detector';
 import { CameraView } from 'expo-camera';
 import { type RefObject, useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { type ReaderOptions, readBarcodes, setZXingModuleOverrides } from 'zxing-wasm/reader';
 
 import type {
   CameraCapabilities,
@@ -12,7 +12,9 @@ import { claimCameraStreams, stopStream } from './cameraStreams.web';
 import { type CameraTrackSync, syncCameraTrack } from './cameraTrackSync.web';
 import {
   type DetectCodes,
-  type DetectedCode,
+  frameCodeReader,
+  type ReadBarcodes,
+  type ReaderResult,
   startFrameDecoding,
   webFormatsOf,
 } from './frameDecoder.web';
@@ -110,36 +112,24 @@ function useCameraTrackSync(
   }, [enableTorch]);
 }
 
-interface BarcodeDetectorLike {
-  detect(source: ImageData): Promise<DetectedCode[]>;
-}
-type BarcodeDetectorClass = new (options: { formats: string[] }) => BarcodeDetectorLike;
-
-const detectors = new Map<string, Promise<BarcodeDetectorLike>>();
+const readers = new Map<string, DetectCodes>();
+// Its wasm file is fetched and compiled on the first read.
+const readZxing: ReadBarcodes = (frame, options) =>
+  readBarcodes(frame as ImageData, options as ReaderOptions) as Promise<readonly ReaderResult[]>;
 
 /**
- * The reader the camera library itself uses on the web: the browser's own BarcodeDetector where
- * it has one, the zxing-wasm polyfill otherwise (loaded on first use). One reader per set of
- * formats, shared by every preview.
+ * zxing-wasm's reader, loaded on first use, called directly rather than through a BarcodeDetector
+ * (the browser's own or the polyfill): only so is a frame read for one code. One reader per set
+ * of formats, shared by every preview.
  */
 function codeDetectorFor(formats: readonly string[]): DetectCodes {
   const key = [...formats].sort().join(',');
-  let detector = detectors.get(key);
-  if (detector === undefined) {
-    detector = createDetector([...formats]);
-    // A failed load is tried again by the next preview rather than kept.
-    detector.catch(() => detectors.delete(key));
-    detectors.set(key, detector);
+  let reader = readers.get(key);
+  if (reader === undefined) {
+    reader = frameCodeReader(formats, readZxing);
+    readers.set(key, reader);
   }
-  const ready = detector;
-  return async (frame) => (await ready).detect(frame);
-}
-
-async function createDetector(formats: string[]): Promise<BarcodeDetectorLike> {
-  const native = (globalThis as { BarcodeDetector?: BarcodeDetectorClass }).BarcodeDetector;
-  if (native !== undefined) return new native({ formats });
-  const { BarcodeDetector } = await import('barcode-detector');
-  return new (BarcodeDetector as unknown as BarcodeDetectorClass)({ formats });
+  return reader;
 }
 
 // The reader's WebAssembly file is served by our own web build (copied from zxing-wasm by

@@ -1,10 +1,17 @@
 // The web frame decoder, loaded by its own name (the app project resolves the native twins).
 import {
   FALLBACK_TICK_MS,
+  frameCodeReader,
+  IDLE_AFTER_MS,
+  IDLE_FRAME_STRIDE,
+  luminanceRange,
   startFrameDecoding,
   toScanningResult,
   webFormatsOf,
   type DetectedCode,
+  type FramePixels,
+  type ReadBarcodes,
+  type ReaderResult,
 } from './frameDecoder.web';
 
 const QR: DetectedCode = {
@@ -277,5 +284,167 @@ describe('webFormatsOf', () => {
     [[], []],
   ] as const)('%p → %p', (types, formats) => {
     expect(webFormatsOf(types)).toEqual(formats);
+  });
+});
+
+describe('pacing while nothing is found', () => {
+  it('decodes one frame in IDLE_FRAME_STRIDE once nothing was found for a while, every frame after a find', async () => {
+    let clock = 0;
+    const { video, presentFrame } = fakeVideo();
+    const { detect, calls } = controlledDetect();
+    startFrameDecoding(video, { detect, onCode: jest.fn(), maxShare: 1, now: () => clock });
+    let resolved = 0;
+    /** Presents `count` frames 33 ms apart, each decode finding `codes`; gives how many were decoded. */
+    const frames = async (count: number, codes: DetectedCode[] = []) => {
+      const before = calls.length;
+      for (let i = 0; i < count; i += 1) {
+        clock += 33;
+        presentFrame();
+        await flush();
+        if (calls.length > resolved) {
+          calls[resolved].resolve(codes);
+          resolved = calls.length;
+          await flush();
+        }
+      }
+      return calls.length - before;
+    };
+    // The camera has just come up: every frame.
+    expect(await frames(30)).toBe(30);
+    // Nothing found for longer than IDLE_AFTER_MS: one frame in IDLE_FRAME_STRIDE.
+    clock += IDLE_AFTER_MS;
+    expect(await frames(4 * IDLE_FRAME_STRIDE)).toBe(4);
+    // A code is found: every frame again.
+    expect(await frames(IDLE_FRAME_STRIDE, [QR])).toBe(1);
+    expect(await frames(10)).toBe(10);
+  });
+});
+
+describe('frameCodeReader', () => {
+  /** A 640×480 frame of one grey level, with a block of `ink` in its middle. */
+  function frame(paper: number, ink = paper): FramePixels {
+    const width = 640;
+    const height = 480;
+    const data = new Uint8ClampedArray(width * height * 4);
+    for (let y = 0; y < height; y += 1) {
+      for (let x = 0; x < width; x += 1) {
+        const v = x > 200 && x < 440 && y > 120 && y < 360 ? ink : paper;
+        data.set([v, v, v, 255], (y * width + x) * 4);
+      }
+    }
+    return { width, height, data };
+  }
+  const result = (text: string, isValid = true): ReaderResult => ({
+    format: 'EAN13',
+    text,
+    isValid,
+    position: {
+      topLeft: { x: 10, y: 20 },
+      topRight: { x: 110, y: 20 },
+      bottomRight: { x: 110, y: 70 },
+      bottomLeft: { x: 10, y: 70 },
+    },
+  });
+  /** A reader that answers each read in turn, keeping the pixels and options it was given. */
+  function fakeRead(...answers: ReaderResult[][]) {
+    const seen: {
+      data: Uint8ClampedArray;
+      options: { maxNumberOfSymbols: number; formats: string[] };
+    }[] = [];
+    const read: ReadBarcodes = async (pixels, options) => {
+      seen.push({ data: Uint8ClampedArray.from(pixels.data), options });
+      return answers[seen.length - 1] ?? [];
+    };
+    return { read, seen };
+  }
+
+  it.each([
+    // paper, ink, answers of the reads → reads made, value found
+    [
+      'a print in good light: one plain read',
+      235,
+      20,
+      [[result('4006381333931')]],
+      1,
+      '4006381333931',
+    ],
+    ['a print in good light that holds no code', 235, 20, [[]], 1, undefined],
+    ['a dark print read as it is', 40, 12, [[result('4006381333931')]], 1, '4006381333931'],
+    [
+      'a dark print read once stretched',
+      40,
+      12,
+      [[], [result('4006381333931')]],
+      2,
+      '4006381333931',
+    ],
+    ['a dark frame with nothing in either read', 40, 12, [[], []], 2, undefined],
+    ['a flat frame, no contrast at all: no read', 128, 130, [[result('X')]], 0, undefined],
+    [
+      'a result the reader marks invalid is no code',
+      235,
+      20,
+      [[result('4006381333930', false)]],
+      1,
+      undefined,
+    ],
+  ])('%s', async (_, paper, ink, answers, reads, value) => {
+    const { read, seen } = fakeRead(...(answers as ReaderResult[][]));
+    const codes = await frameCodeReader(
+      ['qr_code', 'ean_13'],
+      read,
+    )(frame(paper, ink) as ImageData);
+    expect(seen).toHaveLength(reads);
+    expect(codes.map((code) => code.rawValue)).toEqual(value === undefined ? [] : [value]);
+    for (const { options } of seen) {
+      expect(options).toMatchObject({ maxNumberOfSymbols: 1, formats: ['QRCode', 'EAN13'] });
+    }
+  });
+
+  it('hands the stretched read grey pixels spread over the full range, darkest to black', async () => {
+    const { read, seen } = fakeRead([], []);
+    await frameCodeReader(['ean_13'], read)(frame(40, 12) as ImageData);
+    const stretched = seen[1].data;
+    const levels = new Set<number>();
+    for (let i = 0; i < stretched.length; i += 4) {
+      expect(stretched[i]).toBe(stretched[i + 1]);
+      expect(stretched[i]).toBe(stretched[i + 2]);
+      levels.add(stretched[i]);
+    }
+    expect([...levels].sort((a, b) => a - b)).toEqual([0, 255]);
+  });
+
+  it('reports a found code in the browser’s terms', async () => {
+    const { read } = fakeRead([result('4006381333931')]);
+    const [code] = await frameCodeReader(['ean_13'], read)(frame(235, 20) as ImageData);
+    expect(code).toEqual({
+      format: 'ean_13',
+      rawValue: '4006381333931',
+      boundingBox: { x: 10, y: 20, width: 100, height: 50 },
+      cornerPoints: [
+        { x: 10, y: 20 },
+        { x: 110, y: 20 },
+        { x: 110, y: 70 },
+        { x: 10, y: 70 },
+      ],
+    });
+  });
+});
+
+describe('luminanceRange', () => {
+  it('ignores a few stray pixels: the range is that of the picture', () => {
+    const width = 640;
+    const height = 480;
+    const data = new Uint8ClampedArray(width * height * 4);
+    for (let i = 0; i < data.length; i += 4) {
+      const v = 30 + ((i / 4) % 40);
+      data.set([v, v, v, 255], i);
+    }
+    // Ten hot pixels where the subsampled histogram looks.
+    for (let k = 0; k < 10; k += 1) data.set([255, 255, 255, 255], ((2 + 4 * k) * width + 2) * 4);
+    const { low, high } = luminanceRange({ width, height, data });
+    expect(low).toBeGreaterThanOrEqual(30);
+    expect(high).toBeLessThanOrEqual(69);
+    expect(high - low).toBeGreaterThan(30);
   });
 });

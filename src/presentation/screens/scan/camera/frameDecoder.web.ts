@@ -12,6 +12,9 @@ import type { BarcodeScanningResult, BarcodeType } from 'expo-camera';
  * - The frame is drawn on one canvas kept for the decoder and its pixels handed to the reader:
  *   a bitmap per frame, which the reader would draw on a canvas of its own anyway, cost a
  *   quarter of each decode.
+ * - While nothing has been found for `IDLE_AFTER_MS`, only every `IDLE_FRAME_STRIDE`th frame is
+ *   decoded: an empty door costs a fraction of a core, and the first code found brings back
+ *   every frame.
  */
 
 /** What one decode of a picture finds: the code's text, its format and where it sits. */
@@ -43,12 +46,20 @@ export interface FrameDecoderOptions {
   mirrored?: boolean;
   /** Highest share of the main thread the decodes may take (0 < share ≤ 1). */
   maxShare?: number;
+  /** Nothing found for this long: decoding paces itself (default IDLE_AFTER_MS). */
+  idleAfterMs?: number;
+  /** While idle, one frame in this many is decoded (default IDLE_FRAME_STRIDE). */
+  idleFrameStride?: number;
   now?: () => number;
 }
 
 /** Without frame callbacks: about two frames of a 30 fps camera. */
 export const FALLBACK_TICK_MS = 16;
 export const DEFAULT_MAX_SHARE = 0.25;
+export const IDLE_AFTER_MS = 2000;
+// One frame in two: one in three took a third less at rest, but a code brought into view then
+// waited a frame more than before on average (bench/RESULTS.md, door camera set).
+export const IDLE_FRAME_STRIDE = 2;
 
 // expo-camera's barcode types and the names the browser's BarcodeDetector uses for them.
 const WEB_FORMAT_OF: Record<BarcodeType, string> = {
@@ -137,10 +148,15 @@ export function startFrameDecoding(
   const { detect, onCode, onError, mirrored = false } = options;
   const maxShare = Math.min(1, Math.max(0.01, options.maxShare ?? DEFAULT_MAX_SHARE));
   const now = options.now ?? (() => performance.now());
+  const idleAfterMs = options.idleAfterMs ?? IDLE_AFTER_MS;
+  const idleStride = Math.max(1, Math.round(options.idleFrameStride ?? IDLE_FRAME_STRIDE));
   const readFrame = frameReader();
   let stopped = false;
   let busy = false;
   let restUntil = 0;
+  // The camera has just come up: a code is likely, so every frame to begin with.
+  let foundAt = now();
+  let framesSinceDecode = idleStride;
   let frameHandle: number | undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;
 
@@ -161,6 +177,7 @@ export function startFrameDecoding(
         width: video.clientWidth || size.width,
         height: video.clientHeight || size.height,
       };
+      if (codes.length > 0) foundAt = now();
       for (const code of codes) onCode(toScanningResult(code, size, view, mirrored));
     } catch (error) {
       if (!stopped) onError?.(error);
@@ -178,8 +195,12 @@ export function startFrameDecoding(
     // A decode still running, or its rest not over: this frame is skipped.
     const ready =
       video.readyState >= video.HAVE_ENOUGH_DATA && video.videoWidth > 0 && video.videoHeight > 0;
-    if (!busy && ready && now() >= restUntil) {
+    framesSinceDecode += 1;
+    const at = now();
+    const paced = at - foundAt >= idleAfterMs && framesSinceDecode < idleStride;
+    if (!busy && ready && at >= restUntil && !paced) {
       busy = true;
+      framesSinceDecode = 0;
       void decode();
     }
     waitForFrame();
@@ -191,5 +212,156 @@ export function startFrameDecoding(
     if (frameHandle !== undefined && hasFrameCallbacks(video))
       video.cancelVideoFrameCallback(frameHandle);
     if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
+/** The pixels of a frame, as zxing-wasm reads them (an ImageData, or its like outside a page). */
+export interface FramePixels {
+  width: number;
+  height: number;
+  data: Uint8ClampedArray;
+}
+
+/**
+ * What the barcode polyfill hands zxing-wasm (its defaults, as barcode-detector 3.2.5 sets them:
+ * tryHarder, tryRotate, tryInvert, tryDownscale and the LocalAverage binarizer each earn codes on
+ * door frames), but one code per frame: a second result is most often a made-up value with a
+ * valid check digit from the downscale pass, and the search for it doubles the decode.
+ */
+export const READER_OPTIONS = {
+  tryHarder: true,
+  tryRotate: true,
+  tryInvert: true,
+  tryDownscale: true,
+  binarizer: 'LocalAverage',
+  textMode: 'Plain',
+  maxNumberOfSymbols: 1,
+  // Three scan lines must agree on a one-dimensional code, not two: on small prints two lines
+  // agreed on a made-up value with a valid check digit, frame after frame.
+  minLineCount: 3,
+} as const;
+
+/** The reader's names of the browser's formats, and back. */
+const ZXING_FORMAT_OF: Record<string, string> = {
+  aztec: 'Aztec',
+  codabar: 'Codabar',
+  code_39: 'Code39',
+  code_93: 'Code93',
+  code_128: 'Code128',
+  data_matrix: 'DataMatrix',
+  ean_8: 'EAN8',
+  ean_13: 'EAN13',
+  itf: 'ITF',
+  pdf417: 'PDF417',
+  qr_code: 'QRCode',
+  upc_a: 'UPCA',
+  upc_e: 'UPCE',
+};
+const WEB_FORMAT_OF_ZXING: Record<string, string> = Object.fromEntries(
+  Object.entries(ZXING_FORMAT_OF).map(([web, zxing]) => [zxing, web]),
+);
+
+/** What of zxing-wasm's result is used. */
+export interface ReaderResult {
+  format: string;
+  text: string;
+  isValid: boolean;
+  position: Record<'topLeft' | 'topRight' | 'bottomRight' | 'bottomLeft', { x: number; y: number }>;
+}
+export type ReadBarcodes = (
+  frame: FramePixels,
+  options: typeof READER_OPTIONS & { formats: string[] },
+) => Promise<readonly ReaderResult[]>;
+
+/** The luminance zxing computes from RGB (its RGBToLum), in 1/1024ths. */
+const lum = (data: Uint8ClampedArray, i: number) =>
+  (306 * data[i] + 601 * data[i + 1] + 117 * data[i + 2] + 512) >> 10;
+
+/**
+ * Where the darkest and the lightest 0.1 % of the frame begin, on a subsampled histogram: a small
+ * code in a plain scene is a few tenths of a percent of its pixels.
+ */
+export function luminanceRange(frame: FramePixels, step = 4): { low: number; high: number } {
+  const histogram = new Uint32Array(256);
+  let count = 0;
+  const { width, height, data } = frame;
+  for (let y = step >> 1; y < height; y += step) {
+    for (let x = step >> 1; x < width; x += step) {
+      histogram[lum(data, (y * width + x) * 4)] += 1;
+      count += 1;
+    }
+  }
+  const tail = Math.floor(count / 1000);
+  let low = 0;
+  for (let seen = 0; low < 255 && seen + histogram[low] <= tail; low += 1) seen += histogram[low];
+  let high = 255;
+  for (let seen = 0; high > 0 && seen + histogram[high] <= tail; high -= 1) seen += histogram[high];
+  return { low, high: Math.max(low, high) };
+}
+
+/** Narrower than this (levels between the tails): dark or flat, stretched before a decode. */
+export const NARROW_RANGE = 100;
+/** Narrower than this: nothing but noise on one tone, no code to find, no decode spent. */
+export const FLAT_RANGE = 6;
+
+/**
+ * The frame's luminance spread over the full range, as grey pixels (the same in R, G and B, so
+ * that the reader's own conversion keeps them). `into` is reused when it is the right size.
+ */
+export function stretchedFrame(
+  frame: FramePixels,
+  range: { low: number; high: number },
+  into?: Uint8ClampedArray,
+): FramePixels {
+  const { width, height, data } = frame;
+  const out = into?.length === data.length ? into : new Uint8ClampedArray(data.length);
+  const table = new Uint8ClampedArray(256);
+  const span = Math.max(1, range.high - range.low);
+  for (let v = 0; v < 256; v += 1) table[v] = ((v - range.low) * 255) / span;
+  for (let i = 0; i < data.length; i += 4) {
+    const v = table[lum(data, i)];
+    out[i] = v;
+    out[i + 1] = v;
+    out[i + 2] = v;
+    out[i + 3] = 255;
+  }
+  return { width, height, data: out };
+}
+
+function toDetected(result: ReaderResult): DetectedCode {
+  const { topLeft, topRight, bottomRight, bottomLeft } = result.position;
+  const xs = [topLeft.x, topRight.x, bottomRight.x, bottomLeft.x];
+  const ys = [topLeft.y, topRight.y, bottomRight.y, bottomLeft.y];
+  const x = Math.min(...xs);
+  const y = Math.min(...ys);
+  return {
+    format: WEB_FORMAT_OF_ZXING[result.format] ?? result.format,
+    rawValue: result.text,
+    boundingBox: { x, y, width: Math.max(...xs) - x, height: Math.max(...ys) - y },
+    cornerPoints: [topLeft, topRight, bottomRight, bottomLeft],
+  };
+}
+
+/**
+ * The app's reading of one frame with zxing-wasm's `readBarcodes` (`read`): at most one code; a
+ * frame with no contrast at all is not decoded; a dark or flat one is decoded as it is and, when
+ * that finds nothing, stretched to the full range.
+ */
+export function frameCodeReader(formats: readonly string[], read: ReadBarcodes): DetectCodes {
+  const options = {
+    ...READER_OPTIONS,
+    formats: formats.map((format) => ZXING_FORMAT_OF[format] ?? format),
+  };
+  let buffer: Uint8ClampedArray | undefined;
+  const found = (results: readonly ReaderResult[]) =>
+    results.filter((result) => result.isValid && result.text !== '').map(toDetected);
+  return async (frame) => {
+    const range = luminanceRange(frame);
+    if (range.high - range.low < FLAT_RANGE) return [];
+    const plain = found(await read(frame, options));
+    if (plain.length > 0 || range.high - range.low >= NARROW_RANGE) return plain;
+    const stretched = stretchedFrame(frame, range, buffer);
+    buffer = stretched.data;
+    return found(await read(stretched, options));
   };
 }
