@@ -51,6 +51,7 @@ const nodeOnly = [
   '<rootDir>/src/data/**/*.test.ts',
   '<rootDir>/src/domain/**/*.test.ts',
   '<rootDir>/src/presentation/viewmodels/**/*.test.ts',
+  '<rootDir>/src/presentation/door/**/*.test.ts',
   '<rootDir>/devserver/**/*.test.ts',
   '<rootDir>/bench/**/*.test.ts',
   '<rootDir>/scripts/**/*.test.ts',
