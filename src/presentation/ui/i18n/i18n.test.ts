@@ -49,8 +49,8 @@ describe('initI18n', () => {
 });
 
 describe('string tables', () => {
-  it('hold the same 141 keys in the same order, none empty', () => {
-    expect(Object.keys(en)).toHaveLength(141);
+  it('hold the same 142 keys in the same order, none empty', () => {
+    expect(Object.keys(en)).toHaveLength(142);
     expect(Object.keys(es)).toEqual(Object.keys(en));
     expect([...Object.values(en), ...Object.values(es)].filter((text) => !text.trim())).toEqual([]);
   });
