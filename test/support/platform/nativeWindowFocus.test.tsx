@@ -13,10 +13,15 @@ import {
 type Routes = { Below: undefined; Above: undefined; Ahead: undefined };
 const Stack = createNativeStackNavigator<Routes>();
 
-const field = (testID: string) => () => <TextInput testID={testID} />;
-const Below = field('below-field');
-const Above = field('above-field');
-const Ahead = field('ahead-field');
+function Below() {
+  return <TextInput testID="below-field" />;
+}
+function Above() {
+  return <TextInput testID="above-field" />;
+}
+function Ahead() {
+  return <TextInput testID="ahead-field" />;
+}
 
 let phone: NativeWindowFocus;
 const blurs: string[] = [];
