@@ -2,12 +2,12 @@ import { NavigationContainerRefContext } from '@react-navigation/native';
 import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
 
 import { readerRoute, ReaderTargets, type ReaderTarget } from '../../door/readerRoute';
-import { DOOR_SIGNALS } from '../../ui/feedback/doorSignal';
 import { useStableCallback } from '../../ui/hooks/useStableCallback';
 import { useTranslation } from '../../ui/i18n/useTranslation';
 import { isSignedInRoute } from '../../ui/navigation/sessionRouteListeners';
 import { showErrorToast } from '../../ui/overlays/showErrorToast';
 import { HardwareCodeReader } from './HardwareCodeReader';
+import { playRefusalSignal } from './playRefusalSignal';
 
 const ReaderTargetsContext = createContext<ReaderTargets | null>(null);
 
@@ -45,11 +45,7 @@ export function CodeReaderRoot({ children }: { children?: ReactNode }) {
         target?.take(code);
         return;
       case 'refuse':
-        // The tones' player comes with the screens of the door (its own chunk on the web), not
-        // with the app's first screen.
-        void import('../../ui/feedback/playDoorSignal').then(({ playDoorSignal }) =>
-          playDoorSignal(DOOR_SIGNALS.refusal),
-        );
+        playRefusalSignal();
         showErrorToast(t('open_event_to_read_codes'));
         return;
       case 'ignore':

@@ -45,10 +45,11 @@ jest.mock('../../../assets/sounds', () => ({
   alreadySound: 'already.mp3',
   errorSound: 'error.mp3',
 }));
+const mockPlayed: unknown[] = [];
 jest.mock('expo-audio', () => ({
   setAudioModeAsync: jest.fn(() => Promise.resolve()),
-  createAudioPlayer: jest.fn(() => ({
-    play: () => {},
+  createAudioPlayer: jest.fn((source: unknown) => ({
+    play: () => mockPlayed.push(source),
     addListener: () => ({ remove: () => {} }),
     remove: () => {},
   })),
@@ -66,6 +67,7 @@ beforeAll(() => {
   initI18n([{ languageCode: 'en' }]);
 });
 beforeEach(() => {
+  mockPlayed.length = 0;
   jest.useFakeTimers();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'info').mockImplementation(() => {});
@@ -220,6 +222,31 @@ describe(`a hardware reader on ${process.env.__PROJECT_PLATFORM__ ?? 'the phone'
   });
 });
 
+describe('a reader code on another signed-in screen', () => {
+  it('over the open event: back to its scan screen, where it is looked up', async () => {
+    const door = await openDoor();
+    act(() => door.nav.navigation().navigate('ScanHistoryScreen', { event: { ...SCAN_EVENT } }));
+    await settle();
+    expect(door.nav.current().name).toBe('ScanHistoryScreen');
+    expect(await reader('QR-1')).toBe('scan-hardware-reader');
+    expect(door.nav.routeNames()).not.toContain('ScanHistoryScreen');
+    expect(door.asked()).toEqual(['QR-1']);
+    await door.answer('QR-1');
+    expect(shownTicket()).toHaveTextContent('QR-1');
+  });
+
+  it('with no scan event open: refused with a word on what to do', async () => {
+    function EventChoice() {
+      return null;
+    }
+    renderScreen(EventChoice, { routeName: 'CheckInScreen' });
+    await settle(400);
+    expect(await reader('QR-1')).toBe('scan-hardware-reader');
+    expect(await screen.findByText('Open an event to read codes')).toBeOnTheScreen();
+    expect(mockPlayed).toEqual(['error.mp3']);
+  });
+});
+
 describe('the sign-in screen', () => {
   it('keeps its fields’ focus: the reader takes none and asks for none', async () => {
     renderScreen(LoginScreen, { routeName: 'LoginScreen' });
@@ -230,6 +257,11 @@ describe('the sign-in screen', () => {
     act(() => (email?.instance as { focus(): void }).focus());
     await settle();
     expect(phone.focused()?.props.testID).toBe('login-email-input');
+    // A reader's keys here are the field's: nothing reaches the door, nothing is refused.
+    expect(await reader('staff@ovalia.test')).toBe('login-email-input');
+    expect(phone.focused()?.props.testID).toBe('login-email-input');
+    expect(mockPlayed).toEqual([]);
+    expect(screen.queryByText('Open an event to read codes')).toBeNull();
     act(() => phone.releaseFocus());
     await settle();
     expect(phone.focused()).toBeNull();
