@@ -34,8 +34,9 @@ function swallow(event: KeyboardEvent): void {
 }
 
 /**
- * On the web, the page's keys: a reader's burst is taken whatever has focus outside a field, and
- * none of its keys acts on the focused control. Enter and Space are the keys that press one: the
+ * On the web, the page's keys, heard on the document for the whole signed-in app: a reader's
+ * burst is taken whatever has focus outside a field, and none of its keys acts on the focused
+ * control; into a field, the burst replaces the field's text and the field reads its own Enter. Enter and Space are the keys that press one: the
  * burst's Enter and its spaces are kept from it. A space that may begin a burst is held back for
  * as long as a burst's keys lie apart; when no burst follows it was a person's, and it is handed
  * to the focused control after all.
