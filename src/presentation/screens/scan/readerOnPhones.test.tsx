@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { CameraViewProps } from 'expo-camera';
-import { TextInput } from 'react-native';
+import { Platform, TextInput } from 'react-native';
 
 import { containerWith, renderScreen } from '../../../../test/renderWithProviders';
 import {
@@ -147,7 +147,7 @@ async function reader(code: string): Promise<string | null> {
 
 const shownTicket = () => screen.queryByTestId('ticket-number');
 
-describe(`a hardware reader on ${process.env.__PROJECT_PLATFORM__ ?? 'the phone'}`, () => {
+describe(`a hardware reader on ${Platform.OS}`, () => {
   it.each([false, true])(
     'codes read during a lookup are looked up next, in order (quick mode %p)',
     async (quick) => {
