@@ -39,6 +39,9 @@ test.describe('a restart keeps the shift', () => {
     await openScanForTyping(page, MAIN);
     await expectScanScreen(page, MAIN);
 
+    // The splash lasts as long as the session check; on loopback that can be gone before the
+    // page is looked at, so the check is held long enough to be seen.
+    await backend.setFaults({ latencyMs: { ms: 800, only: 'mobile/events', times: 1 } });
     await page.reload();
     await expect(page.getByTestId('splash-screen')).toBeVisible();
     await expectScanScreen(page, MAIN);

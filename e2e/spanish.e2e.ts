@@ -1,6 +1,6 @@
 // A browser whose preferred language is Spanish: every screen speaks Spanish, except the texts
 // that stay as they are in every language (tab names, "LIVE"/"Past", the search hint, the
-// backend's and the error mapping's messages).
+// backend's own words other than its known fixed texts).
 import { SEED } from '../devserver/fixtures/seed';
 import {
   DEMO,
@@ -185,6 +185,13 @@ test.describe('in Spanish', () => {
     await expect(refused).toContainText('La entrada ya fue actualizada.');
     await expect(refused).toContainText(/Check-in registrado el \d{2} de [a-z]+ de \d{4}/);
     await page.getByTestId('ticket-error-dialog-button').click();
+
+    // The backend's own "Ticket not found" for an unknown code, in Spanish too.
+    await typeCode(page, 'NO-SUCH-TICKET');
+    const unknown = page.getByTestId('scan-error-dialog');
+    await expect(unknown).toContainText('No se encontró el ticket');
+    await expect(unknown).not.toContainText('Ticket not found');
+    await page.getByTestId('scan-error-dialog-button').click();
 
     await typeCode(page, '  ');
     await expect(page.getByTestId('scan-not-found-dialog')).toContainText(

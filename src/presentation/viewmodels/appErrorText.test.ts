@@ -30,11 +30,31 @@ describe('appErrorText', () => {
     ['a 400', mapped(400), 'Ocurrió un error inesperado.'],
     ['a 404 without a detail', mapped(404), 'Ocurrió un error.'],
     ['a 403 with the backend’s words', mapped(403, { detail: 'Evento cerrado' }), 'Evento cerrado'],
-    // The backend's words are its own, even when they read like one of ours.
+    // The backend's known fixed texts, and the mapping's own, read in the screen's language.
+    [
+      'the backend’s "Ticket not found"',
+      mapped(404, { detail: 'Ticket not found' }),
+      'No se encontró el ticket',
+    ],
+    [
+      'the same in other case and blanks',
+      mapped(404, { detail: ' ticket NOT found ' }),
+      'No se encontró el ticket',
+    ],
+    [
+      'the backend’s "Event not found"',
+      mapped(403, { detail: 'Event not found' }),
+      'Evento no encontrado',
+    ],
     [
       'a 404 whose detail reads "Invalid credentials"',
       mapped(404, { detail: 'Invalid credentials' }),
-      'Invalid credentials',
+      'Credenciales no válidas',
+    ],
+    [
+      'other backend words as they came',
+      mapped(404, { detail: 'Ticket not found here' }),
+      'Ticket not found here',
     ],
     [
       'an unknown code',

@@ -3,7 +3,7 @@ import { AppErrorType } from '../../data/errors/AppErrorType';
 import { ErrorMessages } from '../../data/errors/ErrorHandler';
 import type { TranslationKey } from '../ui/i18n/en';
 import { displayExplanation } from '../ui/text/displayText';
-import { ownMessageKey } from '../ui/text/failureText';
+import { knownBackendTextKey, ownMessageKey } from '../ui/text/failureText';
 
 /** What a screen knows of a failure it shows: its English message and, when it is an app error, its kind. */
 export interface ShownFailure {
@@ -28,7 +28,7 @@ const FIXED_TEXTS: Partial<Record<AppErrorType, TranslationKey>> = {
 /**
  * The message of a failure in the current language. The error mapping's own texts are chosen by
  * the error's kind; a refusal the backend explained (403/404 with a `detail`) keeps the backend's
- * words, except the mapping's generic text for a refusal without one. A failure that is not an
+ * words, except its known fixed texts and the mapping's generic text for a refusal without one. A failure that is not an
  * app error shows the general text.
  */
 export function appErrorText(failure: ShownFailure, t: (key: TranslationKey) => string): string {
@@ -46,6 +46,8 @@ export function appErrorText(failure: ShownFailure, t: (key: TranslationKey) => 
   if (type === AppErrorType.NOT_FOUND && message === ErrorMessages.GENERIC_DETAIL) {
     return t('error_generic_detail');
   }
-  // The backend's own explanation, as it came, within the screen's bounds.
-  return displayExplanation(message);
+  // A text the backend is known to send is translated; any other explanation is shown as it
+  // came, within the screen's bounds.
+  const known = knownBackendTextKey(message);
+  return known !== undefined ? t(known) : displayExplanation(message);
 }

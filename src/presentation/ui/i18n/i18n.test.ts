@@ -49,8 +49,7 @@ describe('initI18n', () => {
 });
 
 describe('string tables', () => {
-  it('hold the same 142 keys in the same order, none empty', () => {
-    expect(Object.keys(en)).toHaveLength(142);
+  it('hold the same keys in the same order, none empty', () => {
     expect(Object.keys(es)).toEqual(Object.keys(en));
     expect([...Object.values(en), ...Object.values(es)].filter((text) => !text.trim())).toEqual([]);
   });

@@ -3,6 +3,8 @@ import { StatusBar } from 'expo-status-bar';
 import { type ReactNode, useState } from 'react';
 
 import { focusScreenStart } from '../accessibility/focusScreenStart';
+import { useTranslation } from '../i18n/useTranslation';
+import { documentTitleOf } from '../navigation/documentTitle';
 import type { NavigationMemory } from '../navigation/NavigationMemory';
 import { navigationLinking } from '../navigation/navigationLinking';
 import { theme } from './theme';
@@ -17,6 +19,7 @@ export interface ThemeProviderProps {
 export function ThemeProvider({ children, navigationMemory }: ThemeProviderProps) {
   // Read once, when the container is made: afterwards it holds its own state.
   const [initialState] = useState(() => navigationMemory?.state);
+  const { t } = useTranslation();
   return (
     <>
       {/* Dark content; the white behind it is the status-bar overlay's strip, since the
@@ -28,6 +31,8 @@ export function ThemeProvider({ children, navigationMemory }: ThemeProviderProps
         theme={DefaultTheme}
         initialState={initialState ?? navigationLinking.initialState}
         linking={navigationLinking.linking}
+        // The web page's title names the screen and its event, in the screen's language.
+        documentTitle={{ formatter: (_options, route) => documentTitleOf(route, t) }}
         onStateChange={(state) => {
           navigationMemory?.remember(state);
           focusScreenStart();
