@@ -27,6 +27,7 @@ const transformed = [
   'mobx-react-lite',
   'inversify',
   '@inversifyjs/.*',
+  '@noble/hashes',
 ];
 
 // babel-preset-expo runs the React Compiler only for a caller that says it supports it, which
@@ -65,7 +66,9 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: nodeOnly,
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
-      transformIgnorePatterns: ['node_modules/(?!(mobx|mobx-react-lite|inversify|@inversifyjs)/)'],
+      transformIgnorePatterns: [
+        'node_modules/(?!(mobx|mobx-react-lite|inversify|@inversifyjs|@noble/hashes)/)',
+      ],
       haste: { defaultPlatform: 'web', platforms: ['web', 'native', 'ios', 'android'] },
       moduleNameMapper: {
         '^expo/virtual/env$': '<rootDir>/test/expoEnv.ts',

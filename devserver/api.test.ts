@@ -113,6 +113,34 @@ describe('authentication', () => {
     }
   });
 
+  it('signs in a second staff account, each with its own record and only its own password', async () => {
+    const other = await startDevServer({ secondEmail: 'door9@example.test', secondPassword: 'p9' });
+    try {
+      const login = (email: string, password: string) =>
+        call(other, 'v1/auth/login', {
+          method: 'POST',
+          body: JSON.stringify({ email, password }),
+          headers: { 'Content-Type': 'application/json' },
+        });
+      const second = await login(' Door9@Example.test', 'p9');
+      expect(second.status).toBe(200);
+      const { token: secondToken, user } = second.body as { token: string; user: unknown };
+      expect(user).toEqual(expect.objectContaining({ email: 'door9@example.test' }));
+      expect(user).not.toEqual(other.state.account.user);
+      expect((await call(other, eventsPath(false), { token: secondToken })).status).toBe(200);
+      expect((await login(SEED.account.email, SEED.account.password)).status).toBe(200);
+      // Neither account's password opens the other.
+      for (const [email, password] of [
+        ['door9@example.test', SEED.account.password],
+        [SEED.account.email, 'p9'],
+      ]) {
+        expect((await login(email, password)).body).toEqual({ detail: 'Invalid credentials' });
+      }
+    } finally {
+      await other.close();
+    }
+  });
+
   it('stops accepting a token after logout', async () => {
     expect((await call(server, 'auth/logout', { method: 'POST', token })).status).toBe(200);
     expect((await call(server, eventsPath(false), { token })).status).toBe(401);
@@ -400,6 +428,31 @@ describe('bookkeeping', () => {
     const answer = await call(server, path);
     expect(answer.headers.get('server-timing')).toMatch(/^app;dur=\d+(\.\d+)?$/);
   });
+
+  it.each<[string, string, { method?: string; faults?: DevServer['faults'] }]>([
+    ['a sign-in without its fields', 'v1/auth/login', { method: 'POST' }],
+    ['a lookup', infoPath(codes.checkedIn, main.id), {}],
+    ['a check-in refused', checkinPath(codes.checkedIn, main.id), { method: 'POST' }],
+    ['an injected failure', eventsPath(false), { faults: { failStatus: 503 } }],
+    ['a malformed body', eventsPath(false), { faults: { malformedBody: true } }],
+    ['an unknown path', 'v1/nothing/here', {}],
+  ])(
+    'lets a page of another origin read the clock and the timing of %s',
+    async (_name, path, { method, faults }) => {
+      if (faults) server.faults = faults;
+      const answer = await call(server, path, {
+        method,
+        token,
+        headers: { Origin: 'http://127.0.0.1:1' },
+      });
+      expect(answer.headers.get('access-control-allow-origin')).toBe('*');
+      const exposed = (answer.headers.get('access-control-expose-headers') ?? '')
+        .split(',')
+        .map((name) => name.trim().toLowerCase());
+      expect(exposed).toEqual(expect.arrayContaining(['date', 'server-timing']));
+      expect(Number.isNaN(Date.parse(answer.headers.get('date') ?? ''))).toBe(false);
+    },
+  );
 
   it('reset re-seeds the data, clears requests and faults, and keeps tokens valid', async () => {
     const state = server.state;

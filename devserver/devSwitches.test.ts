@@ -64,6 +64,36 @@ describe('the test switches', () => {
     expect(answer.status).toBe(200);
   });
 
+  // Every spelling the router takes to a switch: checked as the router sees the path, not as the
+  // request line spells it. The first column of each row proves the spelling reaches a switch.
+  it.each<[string, string, string]>([
+    ['a doubled leading slash', 'GET', '//__dev/faults'],
+    ['doubled slashes inside and a trailing one', 'GET', '///__dev//requests/'],
+    ['percent-encoded underscores', 'POST', '/%5F%5Fdev/restart'],
+    ['percent-encoded in lower case', 'POST', '/%5f%5fdev/reset'],
+    ['a percent-encoded letter of the folder', 'GET', '/__de%76/faults'],
+    ['a percent-encoded letter of the switch', 'DELETE', '/__dev/%66aults'],
+    ['a path parameter behind an encoded folder', 'GET', '/%5F%5Fdev/counters/101'],
+    ['the absolute form of the request line', 'GET', 'http://127.0.0.1/__dev/requests'],
+  ])('guard %s (%s %s) as the plain path', async (_case, method, path) => {
+    expect(await send(path, { [DEV_SWITCH_HEADER]: '1' }, method)).toBe(200);
+    expect(await send(path, {}, method)).toBe(403);
+    expect(await send(path, { [DEV_SWITCH_HEADER]: '1', Host: 'dev.example.org' }, method)).toBe(
+      403,
+    );
+  });
+
+  it('a refused restart under another spelling keeps the sessions', async () => {
+    const token = await signIn(server);
+    for (const path of ['//__dev/restart', '/%5F%5Fdev/restart', '/__dev/%72estart']) {
+      expect(await send(path, {}, 'POST')).toBe(403);
+    }
+    const answer = await fetch(`${server.apiBaseUrl}v1/mobile/events/?authorize=false`, {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    expect(answer.status).toBe(200);
+  });
+
   it('hand out the requests with passwords and tokens masked', async () => {
     const token = await signIn(server);
     await fetch(`${server.apiBaseUrl}v1/web/events/`, {

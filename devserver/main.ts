@@ -2,7 +2,12 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
-import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from './fixtures/seed';
+import {
+  DEFAULT_DEMO_EMAIL,
+  DEFAULT_DEMO_PASSWORD,
+  DEFAULT_SECOND_EMAIL,
+  DEFAULT_SECOND_PASSWORD,
+} from './fixtures/seed';
 import { startDevServer } from './server';
 
 async function main(): Promise<void> {
@@ -15,6 +20,8 @@ async function main(): Promise<void> {
   );
   const demoEmail = process.env.DEVSERVER_DEMO_EMAIL ?? DEFAULT_DEMO_EMAIL;
   const demoPassword = process.env.DEVSERVER_DEMO_PASSWORD ?? DEFAULT_DEMO_PASSWORD;
+  const secondEmail = process.env.DEVSERVER_SECOND_EMAIL ?? DEFAULT_SECOND_EMAIL;
+  const secondPassword = process.env.DEVSERVER_SECOND_PASSWORD ?? DEFAULT_SECOND_PASSWORD;
   const hasWebApp = existsSync(path.join(webRoot, 'index.html'));
   // A web build made for an API or pictures elsewhere may reach them under the served policy.
   const webAppOrigins = [
@@ -28,6 +35,8 @@ async function main(): Promise<void> {
     webRoot: hasWebApp ? webRoot : undefined,
     demoEmail,
     demoPassword,
+    secondEmail,
+    secondPassword,
     log: process.env.DEVSERVER_QUIET !== '1',
     webAppOrigins,
   });
@@ -41,6 +50,7 @@ async function main(): Promise<void> {
       : '  Web app:  not built (npx expo export --platform web), API only',
   );
   console.log(`  Demo account: ${demoEmail} / ${demoPassword}`);
+  console.log(`  Second account: ${secondEmail} / ${secondPassword}`);
 
   const stop = () => {
     server.close().then(

@@ -12,6 +12,8 @@ import { parseFaults, replaceFaults, takeFaults } from './faults';
 import {
   DEFAULT_DEMO_EMAIL,
   DEFAULT_DEMO_PASSWORD,
+  DEFAULT_SECOND_EMAIL,
+  DEFAULT_SECOND_PASSWORD,
   HOME_EVENT_IMAGE_FOLDER,
   createSeedState,
 } from './fixtures/seed';
@@ -45,6 +47,9 @@ export interface DevServerOptions {
   webRoot?: string;
   demoEmail?: string;
   demoPassword?: string;
+  /** The second staff account (defaults in fixtures/seed.ts). */
+  secondEmail?: string;
+  secondPassword?: string;
   /** Replaces the standard seed; called again on every reset(). */
   seed?: (today: Date) => DevState;
   /** One console line per request. */
@@ -120,6 +125,15 @@ const splitUrl = (url: string): { path: string; query: string } => {
 
 const isApiPath = (path: string): boolean => path === '/api' || path.startsWith('/api/');
 
+const isDevPath = (path: string): boolean => path === '/__dev' || path.startsWith('/__dev/');
+
+/** Only a local test tool that names itself may flip a switch or read what the app sent. */
+const mayUseSwitches = (request: FastifyRequest): boolean =>
+  request.headers[DEV_SWITCH_HEADER] !== undefined && isLoopbackHost(request.headers.host);
+
+const refuseSwitches = (reply: FastifyReply) =>
+  reply.code(403).send({ detail: 'Test switches answer local test tools only' });
+
 const digest = (text: string): Buffer => createHash('sha256').update(text).digest();
 
 /** Compares without an early exit, so timing tells nothing about which part was wrong. */
@@ -167,8 +181,13 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     email: options.demoEmail ?? DEFAULT_DEMO_EMAIL,
     password: options.demoPassword ?? DEFAULT_DEMO_PASSWORD,
   };
+  const secondAccount = {
+    email: options.secondEmail ?? DEFAULT_SECOND_EMAIL,
+    password: options.secondPassword ?? DEFAULT_SECOND_PASSWORD,
+  };
   const startDay = new Date();
-  const seed = () => (options.seed ? options.seed(startDay) : createSeedState(startDay, account));
+  const seed = () =>
+    options.seed ? options.seed(startDay) : createSeedState(startDay, account, secondAccount);
   const state: DevState = seed();
   const requests: RecordedRequest[] = [];
   const faults: FaultSwitches = {};
@@ -233,14 +252,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   app.addHook('onRequest', async (request, reply) => {
     startedAt.set(request, process.hrtime.bigint());
     const { path } = splitUrl(request.url);
-    if (path === '/__dev' || path.startsWith('/__dev/')) {
-      if (
-        request.headers[DEV_SWITCH_HEADER] === undefined ||
-        !isLoopbackHost(request.headers.host)
-      ) {
-        return reply.code(403).send({ detail: 'Test switches answer local test tools only' });
-      }
-    }
+    // The switches' own routes carry the guard too (below): this catches the paths under /__dev/
+    // that no switch answers, so none of them falls through to the web app.
+    if (isDevPath(path) && !mayUseSwitches(request)) return refuseSwitches(reply);
     // Browsers ask before a cross-origin call from the Expo web dev server; that is not an API request.
     if (request.method === 'OPTIONS' && isApiPath(path)) {
       return reply
@@ -291,7 +305,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       const ms = Number(process.hrtime.bigint() - started) / 1e6;
       reply.header('Server-Timing', `app;dur=${ms.toFixed(3)}`);
       reply.header('Access-Control-Allow-Origin', '*');
-      reply.header('Access-Control-Expose-Headers', 'Server-Timing');
+      // The app reads the backend's clock from Date (a check-in time is this press's only if it
+      // is not older than the press); a page of another origin sees it only when it is exposed.
+      reply.header('Access-Control-Expose-Headers', 'Date, Server-Timing');
       reply.header('Timing-Allow-Origin', '*');
     }
     return payload;
@@ -330,14 +346,20 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     if (!body || typeof body.email !== 'string' || typeof body.password !== 'string') {
       return reply.code(422).send({ detail: 'email and password are required' });
     }
-    // Both parts are always compared, and both failures answer alike.
-    const emailOk = sameText(body.email.trim().toLowerCase(), state.account.email.toLowerCase());
-    const passwordOk = sameText(body.password, state.account.password);
-    if (!(emailOk && passwordOk))
-      return reply.code(401).send({ detail: INVALID_CREDENTIALS_DETAIL });
+    // Every account and both parts are always compared, and every failure answers alike.
+    const email = body.email.trim().toLowerCase();
+    const password = body.password;
+    const staff = [state.account, ...(state.secondAccount ? [state.secondAccount] : [])];
+    const matches = staff.map(
+      (candidate) =>
+        Number(sameText(email, candidate.email.toLowerCase())) &
+        Number(sameText(password, candidate.password)),
+    );
+    const signedIn = staff[matches.indexOf(1)];
+    if (!signedIn) return reply.code(401).send({ detail: INVALID_CREDENTIALS_DETAIL });
     const token = randomBytes(24).toString('base64url');
     tokens.add(token);
-    return { success: 1, token, user: state.account.user };
+    return { success: 1, token, user: signedIn.user };
   });
 
   app.post('/api/auth/logout', async (request) => {
@@ -488,38 +510,49 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     return parsed;
   };
 
-  app.get('/__dev/faults', async () => faults);
-  app.post('/__dev/faults', async (request, reply) => {
-    let next: FaultSwitches;
-    try {
-      next = parseFaults(devBody(request));
-    } catch (error) {
-      return reply.code(400).send({ detail: (error as Error).message });
-    }
-    replaceFaults(faults, next);
-    return faults;
-  });
-  app.delete('/__dev/faults', async () => {
-    replaceFaults(faults, {});
-    return faults;
-  });
-  app.post('/__dev/reset', async () => {
-    reset();
-    return { ok: true };
-  });
-  app.post('/__dev/restart', async () => {
-    restart();
-    return { ok: true };
-  });
-  // Masked like the app's own log: the record outlives the test that made it.
-  app.get('/__dev/requests', async () => requests.map(maskedRequest));
-  // The backend's own view of an event, for tests that must know what it recorded whatever the
-  // app shows (the app may be signed out, or showing values from before a fault).
-  app.get<{ Params: { id: string } }>('/__dev/counters/:id', async (request, reply) => {
-    const event = findEvent(state, request.params.id);
-    if (!event) return reply.code(404).send({ detail: EVENT_NOT_FOUND_DETAIL });
-    return countersOf(state, event.id);
-  });
+  // The guard sits on the switches' own routes: whatever spelling of a path the router takes
+  // to one of them (doubled slashes, percent-encoded letters, an absolute address), it is checked
+  // as the router sees it, not as the request line spells it.
+  void app.register(
+    async (dev) => {
+      dev.addHook('onRequest', async (request, reply) => {
+        if (!mayUseSwitches(request)) return refuseSwitches(reply);
+      });
+      dev.get('/faults', async () => faults);
+      dev.post('/faults', async (request, reply) => {
+        let next: FaultSwitches;
+        try {
+          next = parseFaults(devBody(request));
+        } catch (error) {
+          return reply.code(400).send({ detail: (error as Error).message });
+        }
+        replaceFaults(faults, next);
+        return faults;
+      });
+      dev.delete('/faults', async () => {
+        replaceFaults(faults, {});
+        return faults;
+      });
+      dev.post('/reset', async () => {
+        reset();
+        return { ok: true };
+      });
+      dev.post('/restart', async () => {
+        restart();
+        return { ok: true };
+      });
+      // Masked like the app's own log: the record outlives the test that made it.
+      dev.get('/requests', async () => requests.map(maskedRequest));
+      // The backend's own view of an event, for tests that must know what it recorded whatever the
+      // app shows (the app may be signed out, or showing values from before a fault).
+      dev.get<{ Params: { id: string } }>('/counters/:id', async (request, reply) => {
+        const event = findEvent(state, request.params.id);
+        if (!event) return reply.code(404).send({ detail: EVENT_NOT_FOUND_DETAIL });
+        return countersOf(state, event.id);
+      });
+    },
+    { prefix: '/__dev' },
+  );
 
   // --- everything else: unknown API paths, the web app, or nothing
 

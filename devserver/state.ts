@@ -50,6 +50,8 @@ export interface DevBanner {
 
 export interface DevState {
   account: DemoAccount;
+  /** Another staff account that may sign in beside the demo one (a seed of one's own may omit it). */
+  secondAccount?: DemoAccount;
   events: DevEvent[];
   tickets: DevTicket[];
   homeEvents: DevHomeEvent[];

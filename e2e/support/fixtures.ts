@@ -54,8 +54,12 @@ export const test = base.extend<{ consoleLines: string[]; cspViolations: string[
   ],
 });
 
-/** Passwords the journeys type: the demo account's and the rejected one of the sign-in journeys. */
-export const TYPED_PASSWORDS = [SEED.account.password, 'wrong-password'];
+/** Passwords the journeys type: the two accounts' and the rejected one of the sign-in journeys. */
+export const TYPED_PASSWORDS = [
+  SEED.account.password,
+  SEED.secondAccount.password,
+  'wrong-password',
+];
 
 function leaksSecret(line: string): boolean {
   return TYPED_PASSWORDS.some((p) => line.includes(p)) || /Bearer (?!\*\*\*)\S/.test(line);

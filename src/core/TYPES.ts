@@ -40,6 +40,9 @@ export const TYPES = {
   PendingCheckInStore: Symbol.for('PendingCheckInStore'),
   ForgetSessionUseCase: Symbol.for('ForgetSessionUseCase'),
   StartUpViewModel: Symbol.for('StartUpViewModel'),
+  // Door settings, per event and per device.
+  DoorSettingsStore: Symbol.for('DoorSettingsStore'),
+  DoorSettingsViewModel: Symbol.for('DoorSettingsViewModel'),
 } as const;
 
 export type ServiceIdentifier = (typeof TYPES)[keyof typeof TYPES];

@@ -37,11 +37,13 @@ import { HomeViewModel } from '../presentation/viewmodels/HomeViewModel';
 import { ClaimScanHistoryUseCase } from '../domain/usecases/ClaimScanHistoryUseCase';
 import { LogOutUseCase } from '../domain/usecases/LogOutUseCase';
 import { LoginViewModel } from '../presentation/viewmodels/LoginViewModel';
+import { DoorSettingsViewModel } from '../presentation/viewmodels/DoorSettingsViewModel';
 import { OnBoardingViewModel } from '../presentation/viewmodels/OnBoardingViewModel';
 import { ScanHistoryViewModel } from '../presentation/viewmodels/ScanHistoryViewModel';
 import { ScanViewModel } from '../presentation/viewmodels/ScanViewModel';
 import { SplashScreenViewModel } from '../presentation/viewmodels/SplashScreenViewModel';
 import { TicketDetailViewModel } from '../presentation/viewmodels/TicketDetailViewModel';
+import { DoorSettingsStore } from '../data/storage/DoorSettingsStore';
 import { createContainer } from './container';
 import { TYPES, type ServiceIdentifier } from './TYPES';
 
@@ -164,6 +166,17 @@ const bindings: [keyof typeof TYPES, Newable, Record<string, Newable>][] = [
     },
   ],
   ['StartUpViewModel', StartUpViewModel, {}],
+  ['DoorSettingsStore', DoorSettingsStore, {}],
+  [
+    'DoorSettingsViewModel',
+    DoorSettingsViewModel,
+    {
+      mStore: DoorSettingsStore,
+      mLoginUseCase: LoginUseCase,
+      mGetDataUseCase: GetDataUseCase,
+      mGetScanHistoryUseCase: GetScanHistoryUseCase,
+    },
+  ],
 ];
 
 // Held once per container: its write queue must be the one every caller goes through.
@@ -173,6 +186,7 @@ const singletons: (keyof typeof TYPES)[] = [
   // The app's single instances, shared with the navigator and the check-in call sites.
   'LastScanEventStore',
   'PendingCheckInStore',
+  'DoorSettingsStore',
 ];
 
 let server: DevServer;

@@ -10,6 +10,7 @@ import type { CounterSampleRepository } from '../data/storage/CounterSampleRepos
 import { CounterSampleRepositoryImpl } from '../data/storage/CounterSampleRepositoryImpl';
 import type { DataStoreRepository } from '../data/storage/DataStoreRepository';
 import { DataStoreRepositoryImpl } from '../data/storage/DataStoreRepositoryImpl';
+import { DoorSettingsStore } from '../data/storage/DoorSettingsStore';
 import type { ScanHistoryRepository } from '../data/storage/ScanHistoryRepository';
 import { ScanHistoryRepositoryImpl } from '../data/storage/ScanHistoryRepositoryImpl';
 import { ClearAllScanHistoryUseCase } from '../domain/usecases/ClearAllScanHistoryUseCase';
@@ -178,6 +179,14 @@ export function createContainer(): Container {
       (r: CounterSampleRepository) => new GetCounterSamplesUseCase(r),
       [TYPES.CounterSampleRepository],
     );
+  // One instance: the scan screen and the Door settings screen share its write queue.
+  container
+    .bind<DoorSettingsStore>(TYPES.DoorSettingsStore)
+    .toResolvedValue(
+      (r: DataStoreRepository) => new DoorSettingsStore(r),
+      [TYPES.DataStoreRepository],
+    )
+    .inSingletonScope();
   container
     .bind(TYPES.LogOutUseCase)
     .toResolvedValue(

@@ -4,4 +4,6 @@ import type { SessionBroadcast } from './sessionBroadcast.types';
 export const sessionBroadcast: SessionBroadcast = {
   announceLogOut: () => undefined,
   onLogOutElsewhere: () => () => undefined,
+  announceSignIn: () => undefined,
+  onSignInElsewhere: () => () => undefined,
 };

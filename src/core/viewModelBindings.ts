@@ -1,5 +1,6 @@
 import type { Container } from 'inversify';
 
+import type { DoorSettingsStore } from '../data/storage/DoorSettingsStore';
 import type { AuthorizeRequestsUseCase } from '../domain/usecases/AuthorizeRequestsUseCase';
 import type { ClaimScanHistoryUseCase } from '../domain/usecases/ClaimScanHistoryUseCase';
 import type { ClearScanHistoryUseCase } from '../domain/usecases/ClearScanHistoryUseCase';
@@ -20,6 +21,7 @@ import type { SaveSecureDataUseCase } from '../domain/usecases/SaveSecureDataUse
 import type { UpdateTicketStatusUseCase } from '../domain/usecases/UpdateTicketStatusUseCase';
 import { ArrivalsViewModel } from '../presentation/viewmodels/ArrivalsViewModel';
 import { CheckInViewModel } from '../presentation/viewmodels/CheckInViewModel';
+import { DoorSettingsViewModel } from '../presentation/viewmodels/DoorSettingsViewModel';
 import { HomeViewModel } from '../presentation/viewmodels/HomeViewModel';
 import { LoginViewModel } from '../presentation/viewmodels/LoginViewModel';
 import { OnBoardingViewModel } from '../presentation/viewmodels/OnBoardingViewModel';
@@ -118,6 +120,19 @@ export function bindViewModels(container: Container): void {
     .toResolvedValue(
       (a: GetCounterSamplesUseCase) => new ArrivalsViewModel(a),
       [TYPES.GetCounterSamplesUseCase],
+    )
+    .inTransientScope();
+  container
+    .bind<DoorSettingsViewModel>(TYPES.DoorSettingsViewModel)
+    .toResolvedValue(
+      (a: DoorSettingsStore, b: LoginUseCase, c: GetDataUseCase, d: GetScanHistoryUseCase) =>
+        new DoorSettingsViewModel(a, b, c, d),
+      [
+        TYPES.DoorSettingsStore,
+        TYPES.LoginUseCase,
+        TYPES.GetDataUseCase,
+        TYPES.GetScanHistoryUseCase,
+      ],
     )
     .inTransientScope();
 }

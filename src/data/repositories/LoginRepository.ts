@@ -10,4 +10,6 @@ export interface LoginRepository {
   authorize(token: string): void;
   /** Later requests go without a bearer token. */
   deauthorize(): void;
+  /** Whether requests carry a token now: this window holds a session. */
+  isAuthorized(): boolean;
 }

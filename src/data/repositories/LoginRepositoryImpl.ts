@@ -1,4 +1,4 @@
-import { clearAuthorizationToken, setAuthorizationToken } from '../api/apiClient';
+import { apiClient, clearAuthorizationToken, setAuthorizationToken } from '../api/apiClient';
 import { ApiServices, type DoorCallOptions } from '../api/ApiServices';
 import type { LoginRequest, LoginResponse } from '../api/models';
 import { AppError } from '../errors/AppError';
@@ -16,6 +16,10 @@ export class LoginRepositoryImpl implements LoginRepository {
 
   deauthorize(): void {
     clearAuthorizationToken();
+  }
+
+  isAuthorized(): boolean {
+    return apiClient.defaults.headers.common.Authorization !== undefined;
   }
 
   async logout(): Promise<void> {

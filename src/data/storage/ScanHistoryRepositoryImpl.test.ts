@@ -196,6 +196,44 @@ describe('what the scan history keeps, and for whom', () => {
     expect(codesOf(await store.entriesOf('101'))).toEqual(codes);
   });
 
+  // Two windows (web tabs) over one storage, each with its own instance, as the app makes them.
+  it.each<[string, (elsewhere: ScanHistoryRepositoryImpl) => Promise<void>, string[]]>([
+    ['another account signs in there', (other) => other.belongTo('door2@ovalia.test'), []],
+    [
+      'the same account signs in there',
+      (other) => other.belongTo(' Staff@Ovalia.test'),
+      ['LATE', 'MINE'],
+    ],
+    ['staff log out there', (other) => other.clearAll(), []],
+  ])(
+    'a read of this window that ends after %s goes in only under its own account',
+    async (_case, elsewhere, codes) => {
+      const here = storeAt(NOW);
+      await here.belongTo('staff@ovalia.test');
+      await here.record(entry('MINE', { time: NOW }));
+      const there = storeAt(NOW);
+      await elsewhere(there);
+
+      await here.record(entry('LATE', { time: NOW + 1 }));
+
+      expect(codesOf(await storeAt(NOW).entriesOf('101'))).toEqual(codes);
+      // The other window's own reads go in as ever.
+      await there.record(entry('THERE', { time: NOW + 2 }));
+      expect(codesOf(await storeAt(NOW).entriesOf('101'))).toEqual(['THERE', ...codes]);
+    },
+  );
+
+  it('a window that resumed a session knows its account from the storage it started with', async () => {
+    await storeAt(NOW).belongTo('staff@ovalia.test');
+    const resumed = storeAt(NOW);
+    await resumed.record(entry('MINE', { time: NOW }));
+    await storeAt(NOW).belongTo('door2@ovalia.test');
+
+    await resumed.record(entry('LATE', { time: NOW + 1 }));
+
+    expect(codesOf(await storeAt(NOW).entriesOf('101'))).toEqual([]);
+  });
+
   it('clears every history key in storage on Log out, those the index lost included', async () => {
     const store = storeAt(NOW);
     await store.record(entry('A', { time: NOW }));

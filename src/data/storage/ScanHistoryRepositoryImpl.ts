@@ -85,16 +85,37 @@ export class ScanHistoryRepositoryImpl implements ScanHistoryRepository {
   private readonly store: DataStoreRepository;
   private readonly now: () => number;
   private queue: Promise<unknown> = Promise.resolve();
+  /**
+   * The owner as this instance (this window) knows it: read when it was made, then set by its own
+   * claims and Log out. Another window over the same storage may give the history to another
+   * account or clear it; a read of this window that ends after that is not recorded, so no entry
+   * goes under an account other than the one that read it. Undefined when unknown: no check.
+   */
+  private knownOwner: string | null | undefined;
 
   constructor(store: DataStoreRepository, now: () => number = () => Date.now()) {
     this.store = store;
     this.now = now;
+    void this.serially(async () => {
+      try {
+        this.knownOwner = await this.store.getData(StorageKeys.SCAN_HISTORY_OWNER);
+      } catch {
+        this.knownOwner = undefined;
+      }
+    });
   }
 
   record(entry: ScanHistoryEntry): Promise<void> {
     const clean = entryOf(entry);
     if (clean === null) return Promise.reject(new TypeError('Not a scan history entry'));
     return this.serially(async () => {
+      if (
+        this.knownOwner !== undefined &&
+        (await this.store.getData(StorageKeys.SCAN_HISTORY_OWNER)) !== this.knownOwner
+      ) {
+        console.info('A read of a session that another window ended was not recorded');
+        return;
+      }
       const oldest = this.now() - SCAN_HISTORY_MAX_AGE_MS;
       const recent = (entries: ScanHistoryEntry[]) => entries.filter((e) => e.time >= oldest);
       const key = scanHistoryKey(clean.eventId);
@@ -132,10 +153,14 @@ export class ScanHistoryRepositoryImpl implements ScanHistoryRepository {
   belongTo(account: string): Promise<void> {
     const owner = account.trim().toLowerCase();
     return this.serially(async () => {
-      if ((await this.store.getData(StorageKeys.SCAN_HISTORY_OWNER)) === owner) return;
-      // Another staff member's reads (or reads of nobody known) are not this one's to see.
-      await this.removeEverything();
-      await this.store.saveData(StorageKeys.SCAN_HISTORY_OWNER, owner);
+      // Unknown until the claim holds: a claim that failed half-way must not stop the history.
+      this.knownOwner = undefined;
+      if ((await this.store.getData(StorageKeys.SCAN_HISTORY_OWNER)) !== owner) {
+        // Another staff member's reads (or reads of nobody known) are not this one's to see.
+        await this.removeEverything();
+        await this.store.saveData(StorageKeys.SCAN_HISTORY_OWNER, owner);
+      }
+      this.knownOwner = owner;
     });
   }
 
@@ -155,7 +180,11 @@ export class ScanHistoryRepositoryImpl implements ScanHistoryRepository {
   }
 
   clearAll(): Promise<void> {
-    return this.serially(() => this.removeEverything());
+    return this.serially(async () => {
+      this.knownOwner = undefined;
+      await this.removeEverything();
+      this.knownOwner = null;
+    });
   }
 
   /**

@@ -16,4 +16,9 @@ export class AuthorizeRequestsUseCase {
   revoke(): void {
     this.mRepository.deauthorize();
   }
+
+  /** Whether this window holds a session (its requests carry a token). */
+  isAuthorized(): boolean {
+    return this.mRepository.isAuthorized();
+  }
 }

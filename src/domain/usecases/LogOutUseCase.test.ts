@@ -30,6 +30,9 @@ const store = new DataStoreRepositoryImpl();
 const container = createContainer();
 const history = container.get<ScanHistoryRepository>(TYPES.ScanHistoryRepository);
 
+/** The sign-ins of other windows play no part in these Log outs. */
+const NO_SIGN_INS = { announceSignIn: () => undefined, onSignInElsewhere: () => () => undefined };
+
 function logOutWith(broadcast: SessionBroadcast): LogOutUseCase {
   const login = new LoginRepositoryImpl();
   const forget = new ForgetSessionUseCase(store, login, lastScanEventStore, pendingCheckInStore);
@@ -66,6 +69,7 @@ describe('Log out, whatever the backend answers to it', () => {
       await logOutWith({
         announceLogOut: () => announced.push('logged out'),
         onLogOutElsewhere: () => () => undefined,
+        ...NO_SIGN_INS,
       }).execute();
 
       // The backend was asked with the token it issued, and the client sends it no more.
@@ -92,6 +96,7 @@ describe('Log out, whatever the backend answers to it', () => {
     await logOutWith({
       announceLogOut: () => undefined,
       onLogOutElsewhere: () => () => undefined,
+      ...NO_SIGN_INS,
     }).execute();
 
     const answer = await fetch(`${backend.server.apiBaseUrl}v1/mobile/events/?authorize=false`, {
@@ -113,6 +118,7 @@ it('a Log out in another window ends the session of this one', async () => {
       elsewhere = listener;
       return () => (elsewhere = () => undefined);
     },
+    ...NO_SIGN_INS,
   });
 
   elsewhere();

@@ -9,6 +9,7 @@ import { AppError } from '../../data/errors/AppError';
 import { AppErrorType } from '../../data/errors/AppErrorType';
 import { StorageKeys } from '../../data/storage/StorageKeys';
 import { GetSecureDataUseCase } from '../../domain/usecases/GetSecureDataUseCase';
+import type { SaveDataUseCase } from '../../domain/usecases/SaveDataUseCase';
 import type { SaveSecureDataUseCase } from '../../domain/usecases/SaveSecureDataUseCase';
 import type { ClaimScanHistoryUseCase } from '../../domain/usecases/ClaimScanHistoryUseCase';
 import type { GetScanHistoryUseCase } from '../../domain/usecases/GetScanHistoryUseCase';
@@ -390,4 +391,52 @@ describe('what a sign-in leaves on the device', () => {
       [],
     );
   });
+});
+
+describe('the other windows', () => {
+  function viewModelTelling(announced: string[], userRecordFails = false): LoginViewModel {
+    const c = createContainer();
+    const save = c.get<SaveDataUseCase>(TYPES.SaveDataUseCase);
+    const failing = {
+      execute: (key: string, value: unknown) =>
+        key === StorageKeys.KEY_STORE_USER
+          ? Promise.reject(new Error('disk full'))
+          : save.execute(key, value),
+    } as SaveDataUseCase;
+    return new LoginViewModel(
+      c.get(TYPES.LoginUseCase),
+      userRecordFails ? failing : save,
+      c.get(TYPES.SaveSecureDataUseCase),
+      c.get(TYPES.GetSecureDataUseCase),
+      c.get(TYPES.GetDataUseCase),
+      c.get(TYPES.AuthorizeRequestsUseCase),
+      c.get(TYPES.ClaimScanHistoryUseCase),
+      false,
+      { announceSignIn: (account) => announced.push(account) },
+    );
+  }
+
+  it.each<[string, string, string, FaultSwitches, boolean, string[]]>([
+    ['the demo account', demoEmail, demoPassword, {}, false, [demoEmail]],
+    [
+      'the second account',
+      SEED.secondAccount.email,
+      SEED.secondAccount.password,
+      {},
+      false,
+      [SEED.secondAccount.email],
+    ],
+    ['a refused password', demoEmail, 'wrong-password', {}, false, []],
+    ['a sign-in without an answer', demoEmail, demoPassword, { dropConnection: true }, false, []],
+    ['a sign-in whose session cannot be stored', demoEmail, demoPassword, {}, true, []],
+  ])(
+    'hear of %s only once the sign-in holds',
+    async (_case, email, password, faults, userRecordFails, told) => {
+      backend.server.faults = faults;
+      const announced: string[] = [];
+      const vm = viewModelTelling(announced, userRecordFails);
+      await vm.login(email, password, false);
+      expect([vm.goToHomeScreen, announced]).toEqual([told.length > 0, told]);
+    },
+  );
 });

@@ -6,6 +6,8 @@ import { AppErrorType } from '../../data/errors/AppErrorType';
 import { StorageKeys } from '../../data/storage/StorageKeys';
 import { withoutSecrets } from '../../core/maskSecrets';
 import { REMEMBERS_PASSWORD } from '../../core/remembersPassword';
+import { sessionBroadcast } from '../../core/sessionBroadcast';
+import type { SessionBroadcast } from '../../core/sessionBroadcast.types';
 import type { AuthorizeRequestsUseCase } from '../../domain/usecases/AuthorizeRequestsUseCase';
 import type { GetDataUseCase } from '../../domain/usecases/GetDataUseCase';
 import type { GetSecureDataUseCase } from '../../domain/usecases/GetSecureDataUseCase';
@@ -30,6 +32,8 @@ export class LoginViewModel {
   mClaimScanHistoryUseCase?: ClaimScanHistoryUseCase;
   /** Whether "Remember me" keeps the password too (not in a browser). */
   readonly remembersPassword: boolean;
+  /** Tells the app's other windows who signed in here. */
+  readonly mBroadcast: Pick<SessionBroadcast, 'announceSignIn'>;
 
   flagLoginInvalidCredentials: boolean;
   /** One-shot: the message of a failed sign-in other than refused credentials, for the toast. */
@@ -55,6 +59,7 @@ export class LoginViewModel {
     authorizeRequestsUseCase: AuthorizeRequestsUseCase,
     claimScanHistoryUseCase?: ClaimScanHistoryUseCase,
     remembersPassword: boolean = REMEMBERS_PASSWORD,
+    broadcast: Pick<SessionBroadcast, 'announceSignIn'> = sessionBroadcast,
   ) {
     this.mLoginUseCase = loginUseCase;
     this.mSaveDataUseCase = saveDataUseCase;
@@ -64,6 +69,7 @@ export class LoginViewModel {
     this.mAuthorizeRequestsUseCase = authorizeRequestsUseCase;
     this.mClaimScanHistoryUseCase = claimScanHistoryUseCase;
     this.remembersPassword = remembersPassword;
+    this.mBroadcast = broadcast;
     this.flagLoginInvalidCredentials = false;
     this.loginErrorMessage = null;
     this.flagPasswordRestored = false;
@@ -146,6 +152,8 @@ export class LoginViewModel {
         if (!isFilledText(response.token)) throw new Error('Sign-in answer without a token');
         await this.saveLoginData(email, password, rememberMe, response.token, response.user);
         signedIn = true;
+        // The storage is this account's now: the other windows of another account end theirs.
+        this.mBroadcast.announceSignIn(email);
       } else {
         failed = true;
       }

@@ -10,3 +10,9 @@ export function rememberSessionEmail(email: string): void {
 export function sessionEmail(): string | null {
   return current;
 }
+
+/** Whether `account` names the session's account (e-mails compare without blanks or case). */
+export function isSessionAccount(account: string, session: string | null): boolean {
+  const normal = (email: string) => email.trim().toLowerCase();
+  return session !== null && normal(account) !== '' && normal(account) === normal(session);
+}

@@ -12,6 +12,7 @@ import { Fonts } from '../../ui/theme/Fonts';
 import { Size } from '../../ui/theme/Size';
 import { usePalette } from '../../ui/theme/usePalette';
 import { getStatusFromDate } from '../../viewmodels/getStatusFromDate';
+import { safePictureUrl } from '../home/safeAddresses';
 
 export interface CheckInCardProps {
   event: EventsResponseDto;
@@ -23,6 +24,9 @@ export function CheckInCard({ event, onPress }: CheckInCardProps) {
   const colors = usePalette();
   const tag = getStatusFromDate(event.enddate);
   const solds = event.solds ?? '';
+  // The backend's picture address obeys the home pictures' rule: https, plain http only from this
+  // machine; any other is not requested at all.
+  const picture = safePictureUrl(event.image);
   return (
     <CardView
       testID={`checkin-card-${event.id}`}
@@ -31,10 +35,10 @@ export function CheckInCard({ event, onPress }: CheckInCardProps) {
       style={styles.card}
     >
       <View style={styles.content}>
-        {/* A picture that fails to load leaves the square empty. */}
+        {/* A picture that fails to load, or may not be loaded, leaves the square empty. */}
         <Image
           testID={`checkin-card-image-${event.id}`}
-          source={event.image ? { uri: event.image } : undefined}
+          source={picture ? { uri: picture } : undefined}
           style={styles.picture}
           resizeMode="cover"
         />

@@ -138,6 +138,37 @@ describe('CheckInScreen', () => {
     expect(item).not.toBe(general[1]);
   });
 
+  it.each<[string, unknown, string | undefined]>([
+    ['an https picture', 'https://img.test/1.png', 'https://img.test/1.png'],
+    [
+      'an https picture with blanks around it',
+      ' https://img.test/1.png ',
+      'https://img.test/1.png',
+    ],
+    [
+      'an http picture of this machine',
+      'http://127.0.0.1:8080/images/1.png',
+      'http://127.0.0.1:8080/images/1.png',
+    ],
+    ['an http picture of another host', 'http://img.test/1.png', undefined],
+    [
+      'an http picture of a name that only starts like this machine',
+      'http://127.0.0.1.img.test/1.png',
+      undefined,
+    ],
+    ['a data: picture', 'data:image/png;base64,AAAA', undefined],
+    ['a javascript: address', 'javascript:alert(1)', undefined],
+    ['a picture that is not a text', 42, undefined],
+  ])('asks for %s as the home pictures would: %s', async (_case, image, requested) => {
+    const { useCase } = renderCheckIn();
+    await useCase.answer(0, [{ ...event(1, 'Rock night'), image: image as string }]);
+
+    expect(screen.getByText('Rock night')).toBeOnTheScreen();
+    const source = screen.getByTestId('checkin-card-image-1').props.source as
+      { uri?: string } | undefined;
+    expect(source?.uri).toBe(requested);
+  });
+
   it('shows an empty list, without placeholder, when there are no events', async () => {
     const { useCase } = renderCheckIn();
     await useCase.answer(0, []);

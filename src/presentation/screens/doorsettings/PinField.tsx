@@ -1,0 +1,71 @@
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import { TextView } from '../../ui/components/TextView';
+import { scaledText } from '../../ui/theme/textScaling';
+import { usePalette } from '../../ui/theme/usePalette';
+import { PIN_MAX_DIGITS } from '../../door/settings/pinRule';
+
+export interface PinFieldProps {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  onSubmitEditing?: () => void;
+  isEnabled?: boolean;
+  testID: string;
+}
+
+const inputText = scaledText(20);
+
+/** A hidden PIN of digits: its visible label is its accessible name. */
+export function PinField({
+  label,
+  value,
+  onChangeText,
+  onSubmitEditing,
+  isEnabled = true,
+  testID,
+}: PinFieldProps) {
+  const colors = usePalette();
+  return (
+    <View style={styles.field}>
+      <TextView text={label} fontSize={12} color={colors.grayColor600} />
+      <TextInput
+        testID={testID}
+        accessibilityLabel={label}
+        value={value}
+        onChangeText={onChangeText}
+        onSubmitEditing={onSubmitEditing ? () => onSubmitEditing() : undefined}
+        editable={isEnabled}
+        aria-disabled={!isEnabled}
+        secureTextEntry
+        keyboardType="number-pad"
+        inputMode="numeric"
+        maxLength={PIN_MAX_DIGITS}
+        autoComplete="off"
+        autoCorrect={false}
+        importantForAutofill="no"
+        maxFontSizeMultiplier={inputText.maxFontSizeMultiplier}
+        style={[
+          styles.input,
+          {
+            color: colors.textTitle,
+            fontSize: inputText.fontSize,
+            borderColor: colors.inputBorderColor,
+            backgroundColor: isEnabled ? colors.white : colors.background,
+          },
+        ]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { gap: 6 },
+  input: {
+    minHeight: 48,
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    letterSpacing: 4,
+  },
+});
