@@ -179,15 +179,25 @@ describe(`a hardware reader on ${Platform.OS}`, () => {
     expect(shownTicket()).toHaveTextContent('QR-1');
   });
 
-  it.each(['Re-scan', 'back'] as const)(
+  it.each(['Re-scan on the success dialog', 'Re-scan', 'back'] as const)(
     'a code after the ticket detail was left by %s is looked up (and the one after that)',
     async (way) => {
       const door = await openDoor();
       await reader('QR-1');
-      // A cancelled ticket: its detail offers Re-scan.
-      await door.answer('QR-1', undefined, ticketFixture({ qrcode: 'QR-1', activo: 4 }));
+      // A valid ticket is checked in first; a cancelled one's detail offers Re-scan at once.
+      const checkIn = way === 'Re-scan on the success dialog';
+      await door.answer(
+        'QR-1',
+        undefined,
+        ticketFixture({ qrcode: 'QR-1', activo: checkIn ? 5 : 4 }),
+      );
       expect(shownTicket()).toHaveTextContent('QR-1');
-      if (way === 'Re-scan') {
+      if (checkIn) {
+        expect(screen.getByTestId('ticket-footer-button')).toHaveTextContent('Check in');
+        await act(async () => fireEvent.press(screen.getByTestId('ticket-footer-button')));
+        await settle();
+        fireEvent.press(screen.getByTestId('ticket-success-dialog-button'));
+      } else if (way === 'Re-scan') {
         expect(screen.getByTestId('ticket-footer-button')).toHaveTextContent('Re-scan');
         fireEvent.press(screen.getByTestId('ticket-footer-button'));
       } else {
