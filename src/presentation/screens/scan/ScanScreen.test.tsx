@@ -5,6 +5,7 @@ import type { ComponentType } from 'react';
 import { AppState, type AppStateStatus, Linking, Platform, Text, Vibration } from 'react-native';
 
 import { containerWith, renderScreen } from '../../../../test/renderWithProviders';
+import { systemBack } from '../../../../test/support/platform/systemBack';
 import { alreadySound, errorSound, successSound } from '../../../assets/sounds';
 import { TYPES } from '../../../core/TYPES';
 import type { EventsResponseDto, TicketInfoResponseModel } from '../../../data/api/models';
@@ -146,16 +147,6 @@ const readerInput = () =>
 async function typeAndConfirm(code: string) {
   fireEvent.changeText(screen.getByTestId('scan-search-input'), code);
   await act(async () => fireEvent.press(screen.getByTestId('scan-confirm')));
-}
-
-/** The system back action on the dialog shown: the modal host's close request. */
-function systemBack() {
-  const hosts = screen.UNSAFE_root.findAll(
-    (node) => node.props.visible === true && typeof node.props.onRequestClose === 'function',
-  );
-  const dialogHost = hosts.find((node) => within(node).queryAllByTestId(/-dialog$/).length > 0);
-  if (!dialogHost) throw new Error('no dialog is shown');
-  act(() => dialogHost.props.onRequestClose());
 }
 
 /** The vibration a signal gives on the platform under test. */
@@ -577,7 +568,8 @@ describe('ScanScreen in quick check-in mode', () => {
 
 describe('ScanScreen camera sleep', () => {
   const brightness = () => jest.mocked(Brightness.setBrightnessAsync).mock.calls.map(([v]) => v);
-  const asleep = () => screen.queryByRole('button', { name: 'Tap to scan' }) !== null;
+  // Drawn or not, under a dialog too (where screen readers cannot reach it).
+  const asleep = () => screen.queryByText('Tap to scan', { includeHiddenElements: true }) !== null;
   beforeEach(() => {
     jest.mocked(Brightness.setBrightnessAsync).mockClear();
   });
@@ -594,10 +586,11 @@ describe('ScanScreen camera sleep', () => {
     expect(screen.getByTestId('scan-error-dialog')).toBeOnTheScreen();
     await pass(80_000);
     expect(asleep()).toBe(false);
-    expect(screen.getByTestId('scan-camera')).toBeOnTheScreen();
+    // Under the dialog, out of reach of screen readers but still drawn.
+    expect(screen.getByTestId('scan-camera', { includeHiddenElements: true })).toBeOnTheScreen();
     await pass(10_000);
     expect(asleep()).toBe(true);
-    expect(screen.queryByTestId('scan-camera')).toBeNull();
+    expect(screen.queryByTestId('scan-camera', { includeHiddenElements: true })).toBeNull();
     expect(brightness()).toEqual([0.9 / 3]);
   });
 

@@ -4,6 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { containerWith, renderScreen } from '../../../../test/renderWithProviders';
 import { phonesWithSystemBars } from '../../../../test/safeAreas';
+import { systemBack } from '../../../../test/support/platform/systemBack';
 import { TYPES } from '../../../core/TYPES';
 import type { TicketInfoResponseModel } from '../../../data/api/models';
 import { ticketFixture } from '../../../../test/support/screens/fixtures';
@@ -63,15 +64,6 @@ function openDetail(
 const footer = () => screen.getByTestId('ticket-footer-button');
 const NETWORK = 'Network error occurred. Please check your connection.';
 
-/** The platform's close request (the back button) on the dialog shown. */
-function systemBack() {
-  const hosts = screen.UNSAFE_root.findAll(
-    (node) => node.props.visible === true && typeof node.props.onRequestClose === 'function',
-  );
-  const dialogHost = hosts.find((node) => within(node).queryAllByTestId(/-dialog$/).length > 0);
-  if (!dialogHost) throw new Error('no dialog is shown');
-  act(() => dialogHost.props.onRequestClose());
-}
 const loaderShown = () => screen.queryByTestId('loader-overlay') !== null;
 
 beforeAll(() => {

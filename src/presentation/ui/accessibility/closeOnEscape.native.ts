@@ -1,4 +1,4 @@
 import type { CloseOnEscape } from './closeOnEscape.types';
 
-// No Escape key on a phone: the back button reaches the modal's own close request.
+// No Escape key on a phone: the overlay host takes the back button through BackHandler.
 export const closeOnEscape: CloseOnEscape = () => () => {};

@@ -1,7 +1,7 @@
 import type { CloseOnEscape } from './closeOnEscape.types';
 
-// The web modal listens for Escape only once it counts itself the active one, which it does not
-// reliably do while the loader's modal comes and goes; so the dialog host listens itself.
+// The overlay is a layer of the page, not a window that hears keys of its own: the dialog host
+// listens on the document.
 export const closeOnEscape: CloseOnEscape = (close) => {
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key === 'Escape') close();

@@ -42,8 +42,8 @@ export interface LoaderProviderProps {
 }
 
 /**
- * Holds the loader's state. The loader is drawn by the modal host below it, in the one window
- * that also holds the dialogs: iOS presents a single modal window at a time.
+ * Holds the loader's state. The loader is drawn by the modal host below it, in the one overlay
+ * layer that also holds the dialogs, in front of them.
  */
 export function LoaderProvider({ children }: LoaderProviderProps) {
   // A flag, not a count: one hideLoader undoes any number of showLoader calls.

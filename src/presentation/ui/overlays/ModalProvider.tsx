@@ -33,7 +33,10 @@ export interface ModalProviderProps {
   children?: ReactNode;
 }
 
-/** Holds the dialog shown, and draws it with the loader of the LoaderProvider above, if any. */
+/**
+ * Holds the dialog shown, and draws it with the loader of the LoaderProvider above, if any, in
+ * one layer above its children (the navigator).
+ */
 export function ModalProvider({ children }: ModalProviderProps) {
   const [visible, setVisible] = useState(false);
   const [content, setContent] = useState<ReactNode>(null);
@@ -74,7 +77,7 @@ export function ModalProvider({ children }: ModalProviderProps) {
       void moveFocusIntoDialog(panelRef.current);
     });
   }, [visible]);
-  // Escape is the keyboard's close request, like the back button.
+  // Escape is the keyboard's close request, like the back button (which the host takes).
   useEffect(
     () => (visible ? closeOnEscape(handleRequestClose) : undefined),
     [visible, handleRequestClose],
@@ -82,13 +85,14 @@ export function ModalProvider({ children }: ModalProviderProps) {
 
   return (
     <ModalContext.Provider value={controls}>
-      {children}
       <OverlayHost
         dialogVisible={visible}
         content={content}
         onDialogRequestClose={handleRequestClose}
         panelRef={panelRef}
-      />
+      >
+        {children}
+      </OverlayHost>
     </ModalContext.Provider>
   );
 }

@@ -1,16 +1,18 @@
-import { type ReactNode, type Ref, useEffect, useState } from 'react';
+import { type ReactNode, type Ref, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
+  BackHandler,
   Easing,
-  Modal,
   Pressable,
   StyleSheet,
   Text,
   useWindowDimensions,
   View,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { keepFocusInOverlay } from '../accessibility/keepFocusInOverlay';
 import { useTranslation } from '../i18n/useTranslation';
 import { usePalette } from '../theme/usePalette';
 import { type LoaderState, useLoaderState } from './LoaderProvider';
@@ -21,16 +23,11 @@ const WHITE = '#FFFFFF';
 
 /** The loader's dimming fades in by itself (below). */
 const FADE_IN_MS = 200;
-/** A dialog that comes into a window already open slides in like the window would. */
+/** A dialog slides in from the bottom of the window. */
 const SLIDE_IN_MS = 250;
 
 /** The element that names the dialog shown: its title (one dialog at a time). */
 export const DIALOG_TITLE_ID = 'dialog-title';
-
-// Neither a touch nor the back button may dismiss the loader; only hideLoader does.
-const ignoreCloseRequest = () => {};
-
-type WindowAnimation = 'slide' | 'none';
 
 export interface OverlayHostProps {
   dialogVisible: boolean;
@@ -38,80 +35,101 @@ export interface OverlayHostProps {
   /** The system's close request (the back button) while a dialog is in front. */
   onDialogRequestClose: () => void;
   panelRef: Ref<View>;
+  /** The app's screens: drawn beneath the overlays, out of reach while one shows. */
+  children?: ReactNode;
 }
 
 /**
- * The app's one modal window: the dialogs and, in front of them, the loader. UIKit presents one
- * modal at a time and refuses another while one is shown or still going, so the loader and the
- * dialogs never have windows of their own.
+ * The app's screens and, above them in the same window, one layer for the dialogs and, in front
+ * of them, the loader. No overlay is a window of its own (a native `Modal`): on Android such a
+ * window takes every key from a hardware keyboard, so a code reader typing into the screens'
+ * input would be lost under the loader; and nothing here has to be presented as a window.
  */
 export function OverlayHost({
   dialogVisible,
   content,
   onDialogRequestClose,
   panelRef,
+  children,
 }: OverlayHostProps) {
   const loader = useLoaderState();
   const loaderVisible = loader?.visible ?? false;
   const open = loaderVisible || dialogVisible;
   const colors = usePalette();
+  // The screens keep the room below the status bar strip drawn before them; the layer and the
+  // content both span the whole window, so toasts and overlays are placed as in a window.
+  const insets = useSafeAreaInsets();
 
-  // A window opened for a dialog slides in and out; one opened for the loader appears at once
-  // (its dimming fades in itself). Chosen as the window opens and kept until it has gone: Android
-  // builds a new window when the animation changes.
-  const [shown, setShown] = useState<{ open: boolean; animation: WindowAnimation }>({
-    open: false,
-    animation: 'none',
-  });
-  if (shown.open !== open) {
-    setShown({
-      open,
-      animation: open ? (loaderVisible ? 'none' : 'slide') : shown.animation,
+  // The system's close request goes to what is in front: the loader ignores it, a dialog closes.
+  const requestClose = () => {
+    if (!loaderVisible) onDialogRequestClose();
+  };
+  // Android's back button: taken either way, so the navigator beneath never goes back under an
+  // overlay.
+  useEffect(() => {
+    if (!open) return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (!loaderVisible) onDialogRequestClose();
+      return true;
     });
-  }
-  const animation = shown.animation;
+    return () => subscription.remove();
+  }, [open, loaderVisible, onDialogRequestClose]);
 
-  // A window without animation is not kept once hidden: no window, and so no focus trap, stays
-  // for even one frame past the screen that comes after it. A sliding one leaves by sliding.
-  if (!open && animation === 'none') return null;
+  const layerRef = useRef<View>(null);
+  useEffect(() => (open ? keepFocusInOverlay(layerRef.current) : undefined), [open]);
 
   return (
-    <Modal
-      transparent
-      visible={open}
-      animationType={animation}
-      // The back button goes to what is in front: the loader ignores it, a dialog closes.
-      onRequestClose={loaderVisible ? ignoreCloseRequest : onDialogRequestClose}
-      statusBarTranslucent
-      {...(loaderVisible ? { 'aria-label': 'loading' } : { 'aria-labelledby': DIALOG_TITLE_ID })}
-    >
-      {dialogVisible ? (
-        <DialogLayer
-          // The window opened for the loader: the dialog slides in by itself.
-          slideIn={shown.open && animation === 'none'}
-          covered={loaderVisible}
-          panelRef={panelRef}
-          panelColor={colors.white}
+    <>
+      <View
+        style={[styles.fill, { paddingTop: insets.top }]}
+        testID="overlay-content"
+        // Kept a view of its own, so nothing of the screens (a raised card) is drawn above the layer.
+        collapsable={false}
+        // Out of reach of touches and of screen readers while an overlay shows (Android; iOS
+        // hides the layer's siblings through accessibilityViewIsModal below).
+        pointerEvents={open ? 'none' : 'auto'}
+        importantForAccessibility={open ? 'no-hide-descendants' : 'auto'}
+      >
+        {children}
+      </View>
+      {open ? (
+        <View
+          ref={layerRef}
+          style={[styles.fill, styles.layer]}
+          testID="overlay-layer"
+          collapsable={false}
+          accessibilityViewIsModal
+          // VoiceOver's escape gesture, iOS's close request for a modal view.
+          onAccessibilityEscape={requestClose}
+          role="dialog"
+          aria-modal
+          {...(loaderVisible
+            ? { 'aria-label': 'loading' }
+            : { 'aria-labelledby': DIALOG_TITLE_ID })}
         >
-          {content}
-        </DialogLayer>
+          {dialogVisible ? (
+            <DialogLayer covered={loaderVisible} panelRef={panelRef} panelColor={colors.white}>
+              {content}
+            </DialogLayer>
+          ) : null}
+          {loader && loaderVisible ? <LoaderLayer loader={loader} /> : null}
+        </View>
       ) : null}
-      {loader && loaderVisible ? <LoaderLayer loader={loader} /> : null}
-    </Modal>
+    </>
   );
 }
 
 interface DialogLayerProps {
-  slideIn: boolean;
   covered: boolean;
   panelRef: Ref<View>;
   panelColor: string;
   children: ReactNode;
 }
 
-function DialogLayer({ slideIn, covered, panelRef, panelColor, children }: DialogLayerProps) {
+// Slides in from below the window as it is drawn; a dialog that replaces another stays in place.
+function DialogLayer({ covered, panelRef, panelColor, children }: DialogLayerProps) {
   const { height } = useWindowDimensions();
-  const [offset] = useState(() => new Animated.Value(slideIn ? height : 0));
+  const [offset] = useState(() => new Animated.Value(height));
   useEffect(() => {
     const slide = Animated.timing(offset, {
       toValue: 0,
@@ -145,9 +163,7 @@ function DialogLayer({ slideIn, covered, panelRef, panelColor, children }: Dialo
 
 function LoaderLayer({ loader }: { loader: LoaderState }) {
   const { t } = useTranslation();
-  // The layer appears at once and its dimming fades in: a web window that is still animating
-  // is not yet the page's active modal, and would be marked modal without the dialog role that
-  // allows it, which screen readers are told is invalid.
+  // The layer appears at once and its dimming fades in.
   const [fade] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const fadeIn = Animated.timing(fade, {
@@ -183,6 +199,10 @@ function LoaderLayer({ loader }: { loader: LoaderState }) {
 }
 
 const styles = StyleSheet.create({
+  fill: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  // Like a window, it shows nothing of a dialog still sliding in from below it (and gives the
+  // page nothing to scroll to).
+  layer: { overflow: 'hidden' },
   backdrop: { flex: 1, backgroundColor: DIM, alignItems: 'center', justifyContent: 'center' },
   panel: {
     width: '90%',

@@ -1,5 +1,5 @@
-// The loader going away, heard by the modal host: a platform that gives the focus back to where
-// it was before the loader showed would take it out of a dialog that opened under the loader.
+// The loader going away, heard by the modal host: a dialog that opened under the loader takes the
+// focus back from the loader's controls, which are gone.
 type Listener = () => void;
 const listeners = new Set<Listener>();
 

@@ -1,10 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+// The door's flows through the one overlay layer, on both presets: every loader and dialog is
+// drawn in the layer above the screens, which are out of reach while it shows and back after;
+// none is a window of its own (on Android a Modal window would take the reader's keys).
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { BarcodeScanningResult, CameraViewProps } from 'expo-camera';
-import { Modal, Platform, Text, Vibration, View } from 'react-native';
+import { Text, Vibration } from 'react-native';
 
 import { containerWith, renderScreen } from '../../../../test/renderWithProviders';
-import { uikitModal } from '../../../../test/uikitModal';
+import { androidWindows } from '../../../../test/support/platform/androidModal';
 import { announceSessionEnded } from '../../../core/sessionEvents';
 import { TYPES } from '../../../core/TYPES';
 import { AppError } from '../../../data/errors/AppError';
@@ -15,10 +18,10 @@ import { initI18n } from '../i18n/initI18n';
 import { SessionEndWatcher } from '../navigation/SessionEndWatcher';
 import { SCAN_EVENT, ticketFixture } from '../../../../test/support/screens/fixtures';
 
-// Every Modal of these tests meets UIKit's rule: one presented window at a time.
+// A Modal shown anywhere in these flows would be a Dialog window of its own on Android.
 jest.mock(
   'react-native/Libraries/Modal/Modal',
-  () => jest.requireActual('../../../../test/uikitModal').uikitModalModule,
+  () => jest.requireActual('../../../../test/support/platform/androidModal').androidModalModule,
 );
 
 // The camera: the test delivers codes through the latest props.
@@ -122,7 +125,7 @@ const networkDown = async () => {
 beforeAll(() => initI18n([{ languageCode: 'en' }]));
 beforeEach(() => {
   jest.useFakeTimers();
-  uikitModal.reset();
+  androidWindows.reset();
   mockCamera.props = null;
   jest.spyOn(Vibration, 'vibrate').mockImplementation(() => {});
   jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -135,95 +138,44 @@ afterEach(async () => {
   await AsyncStorage.clear();
 });
 
-describe('the UIKit model of modal windows', () => {
-  // The model must catch the fault it stands for, or its silence below proves nothing.
-  it('refuses a second window while one is shown, and shows nothing of it', () => {
-    render(
-      <>
-        <Modal visible animationType="none">
-          <View testID="first" />
-        </Modal>
-        <Modal visible animationType="slide">
-          <View testID="second" />
-        </Modal>
-      </>,
-    );
-    expect(uikitModal.refusals).toEqual([{ window: 'second', reason: 'another window is shown' }]);
-    expect(screen.getByTestId('first')).toBeOnTheScreen();
-    expect(screen.queryByTestId('second')).toBeNull();
-  });
+/** What a screen reader and a finger can reach now: the screens, or only the layer above. */
+function inReach(): 'screens' | 'layer' {
+  const hidden = { includeHiddenElements: true };
+  const content = screen.getByTestId('overlay-content', hidden);
+  const layer = screen.queryByTestId('overlay-layer', hidden);
+  const screensHidden =
+    content.props.importantForAccessibility === 'no-hide-descendants' &&
+    content.props.pointerEvents === 'none';
+  if (layer && screensHidden && layer.props.accessibilityViewIsModal === true) return 'layer';
+  if (!layer && !screensHidden) return 'screens';
+  throw new Error('the screens and the overlay layer disagree on what is in front');
+}
 
-  it('refuses a window shown as one without animation goes in the same commit, not after it', async () => {
-    const windows = (first: boolean, second: boolean) => (
-      <View>
-        {first ? (
-          <Modal visible animationType="none">
-            <View testID="first" />
-          </Modal>
-        ) : null}
-        <Modal visible={second} animationType="slide">
-          <View testID="second" />
-        </Modal>
-      </View>
-    );
-    const view = render(windows(true, false));
-    view.rerender(windows(false, true));
-    expect(uikitModal.refusals).toEqual([
-      { window: 'second', reason: 'a window is still dismissing' },
-    ]);
+/** The element with `testID` is drawn in the overlay layer. */
+function inLayer(testID: string): boolean {
+  const layer = screen.queryByTestId('overlay-layer');
+  return layer !== null && layer.findAll((node) => node.props.testID === testID).length > 0;
+}
 
-    uikitModal.reset();
-    view.rerender(windows(true, false));
-    view.rerender(windows(false, false));
-    await act(async () => {});
-    view.rerender(windows(false, true));
-    expect(uikitModal.refusals).toEqual([]);
-    expect(screen.getByTestId('second')).toBeOnTheScreen();
-  });
-
-  it('refuses a window shown as an animated one is dismissed, and allows it after the dismissal', () => {
-    const windows = (first: boolean, second: boolean) => (
-      <>
-        <Modal visible={first} animationType="slide">
-          <View testID="first" />
-        </Modal>
-        <Modal visible={second} animationType="none">
-          <View testID="second" />
-        </Modal>
-      </>
-    );
-    const view = render(windows(true, false));
-    view.rerender(windows(false, false));
-    view.rerender(windows(false, true));
-    expect(uikitModal.refusals).toEqual([
-      { window: 'second', reason: 'a window is still dismissing' },
-    ]);
-    expect(screen.queryByTestId('second')).toBeNull();
-
-    view.rerender(windows(false, false));
-    act(() => jest.advanceTimersByTime(300));
-    view.rerender(windows(false, true));
-    expect(screen.getByTestId('second')).toBeOnTheScreen();
-    expect(uikitModal.refusals).toHaveLength(1);
-  });
-});
-
-// The rule is UIKit's: the flows run through it on the iOS preset.
-const onIOS = Platform.OS === 'ios' ? describe : describe.skip;
-
-onIOS('every dialog of the door shows on iOS, through one modal window', () => {
+describe('every overlay of the door shows in the one layer above the screens', () => {
   it('a failed lookup: the loader, then the error dialog; Re-scan, and the next code does the same', async () => {
     await renderDoor({ lookup: notFound });
+    expect(inReach()).toBe('screens');
     await deliver('QR-9');
+    expect(inLayer('loader-overlay')).toBe(true);
+    expect(inReach()).toBe('layer');
     await pass(200);
     expect(screen.getByTestId('scan-error-dialog')).toBeOnTheScreen();
+    expect(inLayer('scan-error-dialog')).toBe(true);
+    expect(inReach()).toBe('layer');
     await press('scan-error-dialog-button');
     expect(screen.queryByTestId('scan-error-dialog')).toBeNull();
+    expect(inReach()).toBe('screens');
 
     await deliver('QR-8');
     await pass(200);
     expect(screen.getByTestId('scan-error-dialog')).toBeOnTheScreen();
-    expect(uikitModal.refusals).toEqual([]);
+    expect(androidWindows.opened).toEqual([]);
   });
 
   it.each([
@@ -239,19 +191,24 @@ onIOS('every dialog of the door shows on iOS, through one modal window', () => {
 
       await press('ticket-footer-button');
       expect(screen.getByTestId('loader-overlay')).toBeOnTheScreen();
+      expect(inReach()).toBe('layer');
       // A failed one is looked up again before it is reported.
       await pass(6000);
       expect(screen.getByTestId(dialog)).toBeOnTheScreen();
+      expect(inLayer(dialog)).toBe(true);
       expect(screen.queryByTestId('loader-overlay')).toBeNull();
 
       await press(`${dialog}-button`);
       expect(screen.getByTestId('scan-screen')).toBeOnTheScreen();
+      expect(inReach()).toBe('screens');
       // The next code at once: its loader opens as the dialog leaves.
       await deliver('QR-2');
       expect(screen.getByTestId('loader-overlay')).toBeOnTheScreen();
+      expect(inReach()).toBe('layer');
       await pass(200);
       expect(screen.getByTestId('ticket-footer-button')).toBeOnTheScreen();
-      expect(uikitModal.refusals).toEqual([]);
+      expect(inReach()).toBe('screens');
+      expect(androidWindows.opened).toEqual([]);
     },
   );
 
@@ -260,11 +217,13 @@ onIOS('every dialog of the door shows on iOS, through one modal window', () => {
     await deliver('QR-1');
     await pass(200);
     expect(screen.getByTestId('scan-error-dialog')).toBeOnTheScreen();
+    expect(inReach()).toBe('layer');
     act(() => announceSessionEnded());
     await pass(400);
     expect(screen.getByTestId('sign-in')).toBeOnTheScreen();
     expect(screen.queryByTestId('scan-error-dialog')).toBeNull();
-    expect(uikitModal.refusals).toEqual([]);
+    expect(inReach()).toBe('screens');
+    expect(androidWindows.opened).toEqual([]);
   });
 
   it('quick check-ins: the loader, then a panel, for a ticket checked in and for a failure', async () => {
@@ -273,14 +232,19 @@ onIOS('every dialog of the door shows on iOS, through one modal window', () => {
       lookup: (code) => (code === 'QR-1' ? Promise.resolve(VALID) : networkDown()),
     });
     await deliver('QR-1');
+    expect(inLayer('loader-overlay')).toBe(true);
     await pass(600);
     expect(screen.getByTestId('quick-panel-green')).toBeOnTheScreen();
+    // The panels belong to the scan screen: in reach once the loader has gone.
+    expect(inReach()).toBe('screens');
 
     await deliver('QR-2');
     expect(screen.getByTestId('loader-overlay')).toBeOnTheScreen();
+    expect(inReach()).toBe('layer');
     await pass(600);
     expect(screen.getByTestId('quick-panel-red')).toBeOnTheScreen();
     expect(screen.queryByTestId('loader-overlay')).toBeNull();
-    expect(uikitModal.refusals).toEqual([]);
+    expect(inReach()).toBe('screens');
+    expect(androidWindows.opened).toEqual([]);
   });
 });
