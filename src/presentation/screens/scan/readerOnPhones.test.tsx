@@ -4,6 +4,7 @@ import type { CameraViewProps } from 'expo-camera';
 import { Platform, TextInput } from 'react-native';
 
 import { containerWith, renderScreen } from '../../../../test/renderWithProviders';
+import { androidWindows, MAIN_WINDOW } from '../../../../test/support/platform/androidModal';
 import {
   modelNativeWindowFocus,
   releaseModelledFocus,
@@ -20,8 +21,17 @@ import { TicketDetailScreen } from '../ticketdetail/TicketDetailScreen';
 import { ScanScreen } from './ScanScreen';
 
 // A hardware reader on a phone, through the platform's rules of windows and focus
-// (test/support/platform/nativeWindowFocus.ts): each code must reach the door on every screen the
-// door passes through, and never take a field's focus.
+// (test/support/platform/nativeWindowFocus.ts), and on Android of the Dialog window a shown
+// `Modal` is (test/support/platform/androidModal.tsx: it takes the key-downs of a hardware
+// keyboard): each code must reach the door on every screen the door passes through, and never
+// take a field's focus.
+
+// Android's Modal windows under the Android preset; iOS keeps the preset's stand-in.
+jest.mock('react-native/Libraries/Modal/Modal', () =>
+  (globalThis as { __PROJECT_PLATFORM__?: string }).__PROJECT_PLATFORM__ === 'android'
+    ? jest.requireActual('../../../../test/support/platform/androidModal').androidModalModule
+    : jest.requireActual('react-native/Libraries/Modal/Modal'),
+);
 
 jest.mock('expo-camera', () => {
   const { createElement } = jest.requireActual('react');
@@ -67,6 +77,7 @@ beforeAll(() => {
   initI18n([{ languageCode: 'en' }]);
 });
 beforeEach(() => {
+  androidWindows.reset();
   mockPlayed.length = 0;
   jest.useFakeTimers();
   jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -135,11 +146,14 @@ async function openDoor({ quick = false } = {}) {
   return { ...view, lookups, answer, asked };
 }
 
-/** A reader's code and Enter, as the phone delivers them: to the input that holds focus. */
+/**
+ * A reader's code and Enter, as the phone delivers them: to the input that holds focus, in the
+ * window that takes the keys (on Android a shown Modal's Dialog takes them from the app's own).
+ */
 async function reader(code: string): Promise<string | null> {
   let into: string | null = null;
   await act(async () => {
-    into = phone.type(code);
+    into = androidWindows.keyWindow() === MAIN_WINDOW ? phone.type(code) : null;
   });
   await settle();
   return into;
