@@ -44,6 +44,85 @@ const observerAsMemo = {
   },
 };
 
+// Engines read date texts differently (Hermes refuses forms V8 takes), so the app reads every
+// time it is sent in src/core/backendTime.ts alone: elsewhere no `Date.parse`, and no
+// `new Date(x)` of one argument unless x is plainly a number (a numeric literal, arithmetic,
+// `Date.now()`, `getTime()`, or a name declared `number` or set from one of these).
+const NUMERIC_CALLS = new Set([
+  'now',
+  'UTC',
+  'getTime',
+  'valueOf',
+  'round',
+  'floor',
+  'ceil',
+  'max',
+  'min',
+]);
+
+function isNumeric(node, scope, seen = new Set()) {
+  if (!node) return false;
+  switch (node.type) {
+    case 'Literal':
+      return typeof node.value === 'number';
+    case 'UnaryExpression':
+      return node.operator === '-' || node.operator === '+';
+    case 'BinaryExpression':
+      if (['-', '*', '/', '%', '**'].includes(node.operator)) return true;
+      return (
+        node.operator === '+' &&
+        isNumeric(node.left, scope, seen) &&
+        isNumeric(node.right, scope, seen)
+      );
+    case 'CallExpression': {
+      const { callee } = node;
+      if (callee.type === 'Identifier') return callee.name === 'Number';
+      return callee.type === 'MemberExpression' && NUMERIC_CALLS.has(callee.property.name);
+    }
+    case 'TSAsExpression':
+      return node.typeAnnotation.type === 'TSNumberKeyword';
+    case 'Identifier': {
+      if (seen.has(node.name)) return false;
+      seen.add(node.name);
+      let variable = null;
+      for (let s = scope; s && !variable; s = s.upper) variable = s.set.get(node.name) ?? null;
+      const def = variable?.defs[0];
+      if (!def || variable.defs.length !== 1) return false;
+      const declared = def.name.typeAnnotation?.typeAnnotation;
+      if (declared) return declared.type === 'TSNumberKeyword';
+      const isConst = def.type === 'Variable' && def.parent?.kind === 'const';
+      return isConst && isNumeric(def.node.init, scope, seen);
+    }
+    default:
+      return false;
+  }
+}
+
+const noDateText = {
+  meta: {
+    type: 'problem',
+    messages: {
+      parse: 'Read backend times with src/core/backendTime.ts, not Date.parse.',
+      text: 'new Date(x) of a text reads differently per engine: read it with src/core/backendTime.ts (or make x plainly a number).',
+    },
+    schema: [],
+  },
+  create(context) {
+    const isDate = (node) => node.type === 'Identifier' && node.name === 'Date';
+    return {
+      MemberExpression(node) {
+        const name = node.computed ? node.property.value : node.property.name;
+        if (isDate(node.object) && name === 'parse') context.report({ node, messageId: 'parse' });
+      },
+      NewExpression(node) {
+        if (!isDate(node.callee) || node.arguments.length !== 1) return;
+        const scope = context.sourceCode.getScope(node);
+        if (!isNumeric(node.arguments[0], scope)) context.report({ node, messageId: 'text' });
+      },
+    };
+  },
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -84,6 +163,12 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/core/backendTime.ts'],
+    plugins: { dates: { rules: { 'no-date-text': noDateText } } },
+    rules: { 'dates/no-date-text': 'error' },
   },
   {
     files: ['src/**/*.tsx'],

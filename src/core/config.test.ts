@@ -20,9 +20,14 @@ describe('readConfig', () => {
     ['http on 127.0.0.1', 'http://127.0.0.1:8080/api/'],
     ['http on localhost', 'http://localhost/api/'],
     ['http on [::1]', 'http://[::1]:8080/'],
-    ['an upper-case scheme and host', 'HTTP://LOCALHOST:8080/api/'],
   ])('accepts an API URL with %s', (_case, url) => {
     expect(readConfig({ ...good, EXPO_PUBLIC_API_BASE_URL: url }).apiBaseUrl).toBe(url);
+  });
+
+  it('accepts an upper-case scheme and host, and keeps them in lower case', () => {
+    expect(
+      readConfig({ ...good, EXPO_PUBLIC_API_BASE_URL: 'HTTP://LOCALHOST:8080/api/' }).apiBaseUrl,
+    ).toBe('http://localhost:8080/api/');
   });
 
   it.each([

@@ -29,6 +29,34 @@ const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 const ABSOLUTE_URL =
   /^([a-z][a-z0-9+.-]*):\/\/(?:[^@/?#\s]*@)?(\[[0-9a-f:.]+\]|[^:/?#\s[\]@]+)(?::(\d{1,5}))?(\/[^?#\s]*)?$/i;
 
+// Any absolute address, with a query or not: the final address of an answer.
+const ANY_ADDRESS = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)([\s\S]*)$/i;
+const DEFAULT_PORTS: Readonly<Record<string, string>> = { http: '80', https: '443' };
+
+/**
+ * An address in the form both phone platforms can be compared in: scheme and host in lower
+ * case, the scheme's default port dropped, the rest as it stands. Android's networking reports an
+ * answer's address this way (OkHttp's `HttpUrl.toString()`), iOS as it was written, so the
+ * configured base and every final address are put in this form before they are compared.
+ * Anything that is not an absolute address is returned unchanged.
+ */
+export function normalizeAddress(address: string): string {
+  const match = ANY_ADDRESS.exec(address);
+  if (!match) return address;
+  const scheme = match[1].toLowerCase();
+  const authority = match[2];
+  const at = authority.lastIndexOf('@');
+  const userInfo = at >= 0 ? authority.slice(0, at + 1) : '';
+  const hostPort = authority.slice(at + 1);
+  // A port follows the last ":" outside an IPv6 literal's brackets.
+  const port = /:(\d*)$/.exec(hostPort.replace(/^\[[^\]]*\]/, ''));
+  const host = (port ? hostPort.slice(0, -port[0].length) : hostPort).toLowerCase();
+  const portNumber = port && port[1] !== '' ? String(Number(port[1])) : '';
+  const keptPort =
+    portNumber !== '' && portNumber !== DEFAULT_PORTS[scheme] ? `:${portNumber}` : '';
+  return `${scheme}://${userInfo}${host}${keptPort}${match[3]}`;
+}
+
 function required(env: ConfigEnv, name: keyof ConfigEnv): string {
   const value = env[name];
   if (typeof value !== 'string' || value.trim() === '') {
@@ -71,7 +99,7 @@ function baseUrl(env: ConfigEnv, name: keyof ConfigEnv, release: boolean): strin
   if (!value.endsWith('/')) {
     throw new Error(`${name} must end in "/", got "${value}"`);
   }
-  return value;
+  return normalizeAddress(value);
 }
 
 export interface ReadConfigOptions {

@@ -1,5 +1,6 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
 
+import { normalizeAddress } from '../../core/readConfig';
 import { invalidData } from '../repositories/callBackend';
 import { noteBackendDate } from './backendClock';
 
@@ -10,6 +11,8 @@ export const MAX_BODY_BYTES = 1024 * 1024;
 export const OVERSIZED_BODY = Object.freeze({ refused: 'answer over 1 MiB' });
 
 const JSON_TYPE = /^\s*application\/(?:[\w.-]+\+)?json\s*(?:;|$)/i;
+// RFC 9457's problem details: a report of a failure, whatever the status says.
+const PROBLEM_TYPE = /^\s*application\/problem\+json\s*(?:;|$)/i;
 
 function utf8Length(text: string): number {
   // Only counted when it could matter: every character takes at least one byte, at most three.
@@ -39,16 +42,19 @@ function finalUrlOf(response: AxiosResponse): string | undefined {
 /** The API root the request was sent under, as an absolute address. */
 function apiRootOf(response: AxiosResponse): string | undefined {
   const base = response.config?.baseURL;
-  return typeof base === 'string' ? base.replace(/\/+$/, '/') : undefined;
+  return typeof base === 'string' ? normalizeAddress(base.replace(/\/+$/, '/')) : undefined;
 }
 
 /**
  * Why a 2xx answer is not the backend's own word, or undefined when it is: it came from
  * another address than the API's (a redirect the platform followed), it is not JSON (a portal's
- * page, an empty 204), or it is too large to read.
+ * page, an empty 204), it is a problem report (`application/problem+json`), or it is too large
+ * to read.
  */
 export function answerProblem(response: AxiosResponse): string | undefined {
-  const finalUrl = finalUrlOf(response);
+  // Compared as addresses: Android reports the final one in its normalised form.
+  const reported = finalUrlOf(response);
+  const finalUrl = reported === undefined ? undefined : normalizeAddress(reported);
   const root = apiRootOf(response);
   if (finalUrl !== undefined && root !== undefined && !finalUrl.startsWith(root)) {
     return 'redirected away from the API';
@@ -56,7 +62,9 @@ export function answerProblem(response: AxiosResponse): string | undefined {
   if (response.data === OVERSIZED_BODY) return 'body over the size limit';
   const length = Number(headerOf(response, 'content-length'));
   if (Number.isFinite(length) && length > MAX_BODY_BYTES) return 'body over the size limit';
-  if (!JSON_TYPE.test(headerOf(response, 'content-type') ?? '')) return 'not a JSON answer';
+  const type = headerOf(response, 'content-type') ?? '';
+  if (!JSON_TYPE.test(type)) return 'not a JSON answer';
+  if (PROBLEM_TYPE.test(type)) return 'a problem report';
   return undefined;
 }
 

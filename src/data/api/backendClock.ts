@@ -2,14 +2,16 @@
 // device's own time when the answer arrived. A door compares the backend's check-in times with
 // its own presses only through this estimate, never through the device's clock alone.
 
+import { readHttpDate } from '../../core/backendTime';
+
 let offsetMs: number | undefined;
 let now: () => number = () => Date.now();
 
 /** Notes one answer's `Date` header; an absent or unreadable one changes nothing. */
 export function noteBackendDate(header: string | undefined, receivedAt: number = now()): void {
   if (header === undefined) return;
-  const backendTime = Date.parse(header);
-  if (!Number.isFinite(backendTime)) return;
+  const backendTime = readHttpDate(header);
+  if (backendTime === undefined) return;
   offsetMs = backendTime - receivedAt;
 }
 

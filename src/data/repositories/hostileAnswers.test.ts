@@ -21,6 +21,7 @@ import {
 import { EventRepositoryImpl } from './EventRepositoryImpl';
 import { LoginRepositoryImpl } from './LoginRepositoryImpl';
 import { TicketRepositoryImpl } from './TicketRepositoryImpl';
+import { lookupVerdict } from '../../../test/support/data/ticketAnswer';
 
 const backend = setUpHostileBackend();
 let log: CapturedConsole;
@@ -45,8 +46,13 @@ const looselyOne = (value: unknown) =>
   value === true ||
   (typeof value === 'string' && value.trim() !== '' && Number(value) === 1);
 
-/** How the operation judges a 2xx body: `null` to return it unchanged, else the error it throws. */
-type Verdict = (body: unknown) => { type: AppErrorType; message: string } | null;
+/**
+ * How the operation judges a 2xx body: `null` to return it unchanged, `{ resolved }` to return
+ * what it reads of it, else the error it throws.
+ */
+type Verdict = (
+  body: unknown,
+) => { type: AppErrorType; message: string } | { resolved: unknown } | null;
 
 const operations: [string, () => Promise<unknown>, fc.Arbitrary<unknown>, Verdict][] = [
   [
@@ -93,15 +99,28 @@ const operations: [string, () => Promise<unknown>, fc.Arbitrary<unknown>, Verdic
     'getTicketInfo',
     () => tickets.getTicketInfo(' A B ', '101'),
     ticketShape,
-    (body) => (isRecord(body) ? null : INVALID_DATA),
+    // A ticket about the code read, or not found, or "Invalid Data" (test/support/data/ticketAnswer.ts).
+    (body) => {
+      const verdict = lookupVerdict(body, ' A B ');
+      return 'ticket' in verdict ? { resolved: verdict.ticket } : verdict;
+    },
   ],
   [
     'updateTicketStatus',
     () => tickets.updateTicketStatus({ tid: 'MAIN-0001', eventid: '101', status: 1 }),
     ticketShape,
-    // The backend's word only: a record whose `success`, when it has one, says no failure.
+    // The backend's word only: a record that does not say it failed.
     (body) =>
-      isRecord(body) && !(body.success === 0 || body.success === false || body.success === '0')
+      isRecord(body) &&
+      !(
+        'success' in body &&
+        [false, 'false', 0, '0', -1, '-1', null].includes(body.success as never)
+      ) &&
+      !('error' in body || 'errors' in body) &&
+      !(
+        typeof body.detail === 'string' &&
+        body.detail.includes('Ticket not found or already updated')
+      )
         ? null
         : INVALID_DATA,
   ],
@@ -145,8 +164,8 @@ describe.each(operations)('%s, whatever the backend answers', (_name, call, shap
           const body = decodedBody(answer);
           // A 2xx that is not JSON (a portal's page) is nobody's verdict on anything.
           const refusal = isJsonAnswer(answer) ? verdict(body) : INVALID_DATA;
-          if (refusal === null) {
-            expect(outcome).toEqual({ resolved: body });
+          if (refusal === null || 'resolved' in refusal) {
+            expect(outcome).toEqual(refusal ?? { resolved: body });
           } else {
             expect({ type: failure?.type, message: failure?.message }).toEqual(refusal);
           }

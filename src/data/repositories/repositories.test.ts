@@ -291,6 +291,42 @@ describe('answers of an unexpected form', () => {
     else expect(await failureOf(call)).toEqual(invalid);
   });
 
+  const notFound = (message: string) => ({ type: AppErrorType.NOT_FOUND, message });
+  // A lookup answer is read for the code read: another code's ticket is no answer to it, an
+  // answer with no ticket member found nothing, a member of an unexpected type is left out.
+  it.each<[string, string, unknown, { ticket: unknown } | { type: AppErrorType; message: string }]>(
+    [
+      ['another code', 'MAIN-0001', { qrcode: 'VIP-0007', status: 1, activo: 5 }, invalid],
+      ['another code, as a number', '4006381333931', { qrcode: 4006381333932, status: 1 }, invalid],
+      [
+        'the code in other case and with blanks',
+        'main-0001',
+        { qrcode: ' MAIN-0001 ', status: 1, activo: 5 },
+        { ticket: { qrcode: ' MAIN-0001 ', status: 1, activo: 5 } },
+      ],
+      ['no qrcode at all', 'X', { status: '1', fn: 'Ana' }, { ticket: { status: '1', fn: 'Ana' } }],
+      ['{}', 'X', {}, notFound('An error occurred.')],
+      [
+        'only a detail',
+        'X',
+        { detail: 'No ticket with that code' },
+        notFound('No ticket with that code'),
+      ],
+      ['only an error', 'X', { error: ' Unknown code ' }, notFound('Unknown code')],
+      [
+        'status an object, names a number',
+        'X',
+        { qrcode: 'X', status: { code: 1 }, activo: 5, fn: 7, ln: 'Ruiz', checkinDatetime: 12 },
+        { ticket: { qrcode: 'X', activo: 5, ln: 'Ruiz' } },
+      ],
+    ],
+  )('a lookup answered with %s', async (_case, code, value, expected) => {
+    answer(value);
+    const call = tickets.getTicketInfo(code, mainId);
+    if ('ticket' in expected) await expect(call).resolves.toEqual(expected.ticket);
+    else expect(await failureOf(call)).toEqual(expected);
+  });
+
   it('refuses a code over 512 characters before sending it', async () => {
     const sent: string[] = [];
     canned.on('request', (request: { url?: string }) => sent.push(request.url ?? ''));
@@ -298,8 +334,10 @@ describe('answers of an unexpected form', () => {
       type: AppErrorType.UNKNOWN_ERROR,
       message: 'Code too long',
     });
-    answer({ qrcode: 'x' });
-    await expect(tickets.getTicketInfo('x'.repeat(512), mainId)).resolves.toEqual({ qrcode: 'x' });
+    answer({ qrcode: 'x'.repeat(512) });
+    await expect(tickets.getTicketInfo('x'.repeat(512), mainId)).resolves.toEqual({
+      qrcode: 'x'.repeat(512),
+    });
     expect(sent).toHaveLength(1);
   });
 

@@ -11,7 +11,18 @@ export interface PendingCheckIn {
   pressedAt: number;
   /** The ticket's check-in time before the press, if it had one: that time confirms nothing. */
   knownCheckinDatetime?: string;
+  /** The press on the backend's clock, when an answer had told that clock. */
+  pressedOnBackend?: number;
+  /** The run of the app that pressed (`THIS_RUN` then); absent once handed to the next settle. */
+  run?: string;
 }
+
+/**
+ * This run of the app, told apart from earlier ones without the device's clock (which staff or
+ * the network may set at any time): the start-up settles only the check-ins of earlier runs,
+ * never one of this run still waiting for its answer.
+ */
+export const THIS_RUN = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
 
 /** More are never in flight at one door; a longer list was written by something else. */
 export const PENDING_LIMIT = 20;
@@ -19,7 +30,10 @@ const MAX_TEXT = 512;
 
 function pendingOf(value: unknown): PendingCheckIn | null {
   if (value === null || typeof value !== 'object') return null;
-  const { code, eventId, pressedAt, knownCheckinDatetime } = value as Record<string, unknown>;
+  const { code, eventId, pressedAt, pressedOnBackend, knownCheckinDatetime, run } = value as Record<
+    string,
+    unknown
+  >;
   if (typeof code !== 'string' || typeof eventId !== 'string') return null;
   if (typeof pressedAt !== 'number' || !Number.isFinite(pressedAt)) return null;
   const pending: PendingCheckIn = {
@@ -29,6 +43,9 @@ function pendingOf(value: unknown): PendingCheckIn | null {
   };
   if (typeof knownCheckinDatetime === 'string' && knownCheckinDatetime.trim() !== '')
     pending.knownCheckinDatetime = knownCheckinDatetime.slice(0, MAX_TEXT);
+  if (typeof pressedOnBackend === 'number' && Number.isFinite(pressedOnBackend))
+    pending.pressedOnBackend = pressedOnBackend;
+  if (typeof run === 'string' && run !== '') pending.run = run.slice(0, MAX_TEXT);
   return pending;
 }
 
@@ -51,6 +68,11 @@ export class PendingCheckInStore {
   /** Every pending check-in, oldest first; empty when none (or nothing readable) is stored. */
   all(): Promise<PendingCheckIn[]> {
     return this.serially(() => this.read());
+  }
+
+  /** The pending check-ins that earlier runs of the app left, oldest first. */
+  async fromEarlierRuns(): Promise<PendingCheckIn[]> {
+    return (await this.all()).filter((p) => p.run !== THIS_RUN);
   }
 
   add(pending: PendingCheckIn): Promise<void> {
@@ -84,7 +106,12 @@ export class PendingCheckInStore {
       return [];
     }
     if (!Array.isArray(parsed)) return [];
-    return parsed.map(pendingOf).filter((p): p is PendingCheckIn => p !== null);
+    // The limit holds on read too: a longer list (written by something else) starts no more
+    // than 20 lookups.
+    return parsed
+      .slice(-PENDING_LIMIT)
+      .map(pendingOf)
+      .filter((p): p is PendingCheckIn => p !== null);
   }
 
   private write(list: PendingCheckIn[]): Promise<void> {

@@ -13,5 +13,5 @@ export interface ScanHistoryRepository {
   /** Every event's history, every key of it found in storage, as on Log out. */
   clearAll(): Promise<void>;
   /** Gives the history to the account signing in; another account's history is removed first. */
-  belongTo(account: string): Promise<void>;
+  belongTo(account: string): Promise<boolean>;
 }

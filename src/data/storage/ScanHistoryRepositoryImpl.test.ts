@@ -171,6 +171,25 @@ describe('what the scan history keeps, and for whom', () => {
     expect(await historyKeys()).toEqual([scanHistoryKey('2'), 'SCAN_HISTORY_EVENTS']);
   });
 
+  // Stored by an older version, or left since the last write: never shown.
+  it.each<[string, number[], number[]]>([
+    [
+      'older than the week',
+      [NOW - 1000, NOW - SCAN_HISTORY_MAX_AGE_MS, NOW - SCAN_HISTORY_MAX_AGE_MS - 1],
+      [NOW - 1000, NOW - SCAN_HISTORY_MAX_AGE_MS],
+    ],
+    [
+      'beyond the newest 500',
+      Array.from({ length: 502 }, (_, i) => NOW - i),
+      Array.from({ length: 500 }, (_, i) => NOW - i),
+    ],
+  ])('reads no entry %s, even before the next write', async (_case, stored, shown) => {
+    const list = stored.map((time, i) => entry(`C${i}`, { time }));
+    await AsyncStorage.setItem(scanHistoryKey('101'), JSON.stringify(list));
+    const store = new ScanHistoryRepositoryImpl(new DataStoreRepositoryImpl(), () => NOW);
+    expect((await store.entriesOf('101')).map((e) => e.time)).toEqual(shown);
+  });
+
   it('keeps the 20 events written last', async () => {
     const store = storeAt(NOW);
     for (let id = 1; id <= SCAN_HISTORY_EVENT_LIMIT + 2; id += 1) {
@@ -197,7 +216,7 @@ describe('what the scan history keeps, and for whom', () => {
   });
 
   // Two windows (web tabs) over one storage, each with its own instance, as the app makes them.
-  it.each<[string, (elsewhere: ScanHistoryRepositoryImpl) => Promise<void>, string[]]>([
+  it.each<[string, (elsewhere: ScanHistoryRepositoryImpl) => Promise<unknown>, string[]]>([
     ['another account signs in there', (other) => other.belongTo('door2@ovalia.test'), []],
     [
       'the same account signs in there',

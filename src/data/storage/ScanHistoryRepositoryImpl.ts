@@ -13,7 +13,7 @@ export const SCAN_HISTORY_LIMIT = 500;
 /** Events that keep a history; a record for one more drops the event written longest ago. */
 export const SCAN_HISTORY_EVENT_LIMIT = 20;
 
-/** Attendees' names stay on the device no longer than a week: older entries go at the next write. */
+/** Attendees' names stay on the device no longer than a week: older entries are never read, and go at the next write. */
 export const SCAN_HISTORY_MAX_AGE_MS = 7 * 24 * 60 * 60 * 1000;
 
 // A reader that never sends Enter could type without end: each stored text is bounded so that
@@ -150,22 +150,34 @@ export class ScanHistoryRepositoryImpl implements ScanHistoryRepository {
     });
   }
 
-  belongTo(account: string): Promise<void> {
+  /** Whether the history changed hands (the one kept was another account's, or nobody's). */
+  belongTo(account: string): Promise<boolean> {
     const owner = account.trim().toLowerCase();
     return this.serially(async () => {
       // Unknown until the claim holds: a claim that failed half-way must not stop the history.
       this.knownOwner = undefined;
+      let changedHands = false;
       if ((await this.store.getData(StorageKeys.SCAN_HISTORY_OWNER)) !== owner) {
         // Another staff member's reads (or reads of nobody known) are not this one's to see.
         await this.removeEverything();
         await this.store.saveData(StorageKeys.SCAN_HISTORY_OWNER, owner);
+        changedHands = true;
       }
       this.knownOwner = owner;
+      return changedHands;
     });
   }
 
+  /**
+   * The event's entries, newest first: within the limits even before the next write drops what
+   * is beyond them (a week old, or past the 500 newest), whatever the storage holds.
+   */
   entriesOf(eventId: string): Promise<ScanHistoryEntry[]> {
-    return this.serially(() => this.readEntries(scanHistoryKey(eventId)));
+    return this.serially(async () => {
+      const oldest = this.now() - SCAN_HISTORY_MAX_AGE_MS;
+      const entries = await this.readEntries(scanHistoryKey(eventId));
+      return entries.filter((e) => e.time >= oldest).slice(0, SCAN_HISTORY_LIMIT);
+    });
   }
 
   clearEvent(eventId: string): Promise<void> {

@@ -23,6 +23,8 @@ export const StorageKeys = {
   LAST_SCAN_EVENT: 'LAST_SCAN_EVENT',
   /** Check-ins sent whose outcome was not known yet; a start settles them by a lookup. */
   PENDING_CHECKINS: 'PENDING_CHECKINS',
+  /** iOS: the phone's brightness before the sleeping camera dimmed it; put back at the next start. */
+  BRIGHTNESS_BEFORE_DIM: 'BRIGHTNESS_BEFORE_DIM',
   /** The e-mail of the session on this device: the sign-in after a session end fills it in. */
   SESSION_EMAIL: 'SESSION_EMAIL',
 } as const;

@@ -122,6 +122,13 @@ describe('pending check-ins', () => {
     expect(await store.all()).toEqual([pending('E')]);
   });
 
+  it(`keep ${PENDING_LIMIT} on read too: 5 000 stored entries are read as the newest ${PENDING_LIMIT}`, async () => {
+    const stored = Array.from({ length: 5000 }, (_, i) => pending(`S${i}`, i));
+    await AsyncStorage.setItem(StorageKeys.PENDING_CHECKINS, JSON.stringify(stored));
+    const read = await new PendingCheckInStore(new DataStoreRepositoryImpl()).all();
+    expect(read.map((p) => p.code)).toEqual(stored.slice(-PENDING_LIMIT).map((p) => p.code));
+  });
+
   it('a check-in whose outcome comes before its pending write has landed leaves nothing pending', async () => {
     const { store: slow, finishAll } = slowStore();
     const store = new PendingCheckInStore(slow);

@@ -6,14 +6,15 @@ import { TICKET_ALREADY_UPDATED_DETAIL } from '../../data/errors/ErrorHandler';
 import { isInvalidData } from '../../data/repositories/callBackend';
 import { AppErrorType } from '../../data/errors/AppErrorType';
 import type { CheckInOutcome } from './CheckInOutcome';
+import { isUnanswered, leaveUnsettled } from './pendingCheckIn';
+import { judgeSettle } from './settleRule';
 
 export const UNEXPECTED_FAILURE_MESSAGE = 'An unexpected error occurred.';
 export const ALREADY_UPDATED_MESSAGE = 'The ticket has already been updated.';
 /** Lookups after an unanswered check-in, and the pause between them. */
 export const SETTLE_TRIES = 3;
 export const SETTLE_PAUSE_MS = 2000;
-/** The backend's `Date` is whole seconds: a check-in up to this much before the press may be it. */
-export const CLOCK_ALLOWANCE_MS = 2000;
+export { CLOCK_ALLOWANCE_MS } from './settleRule';
 
 export interface CheckInAttempt {
   update: TicketStatusUpdate;
@@ -71,16 +72,6 @@ function answerLost(failure: unknown, signal?: AbortSignal): boolean {
 }
 
 /**
- * Whether a check-in time the lookup shows may be this press's: not earlier than the press on
- * the backend's clock, less the allowance. Without an estimate of that clock every new time counts.
- */
-function madeAfterPress(checkinDatetime: string, pressedOnBackend: number | undefined): boolean {
-  if (pressedOnBackend === undefined) return true;
-  const time = Date.parse(checkinDatetime);
-  return Number.isFinite(time) && time >= pressedOnBackend - CLOCK_ALLOWANCE_MS;
-}
-
-/**
  * Checks a ticket in and decides what the door is told. A check-in without an answer is looked up
  * again once the connection allows, at most three times 2 s apart; a refusal as already updated is
  * looked up once for its time. Never throws.
@@ -108,37 +99,37 @@ export async function checkInAndSettle(
         await collaborators.untilConnected();
         try {
           const ticket = await collaborators.lookUp(update.tid, update.eventid);
-          const checkinDatetime = checkinTimeOf(ticket);
-          // A time the ticket had before this attempt confirms nothing of this attempt.
-          if (checkinDatetime !== undefined && checkinDatetime === attempt.knownCheckinDatetime) {
-            return {
-              kind: 'alreadyCheckedIn',
-              message: ALREADY_UPDATED_MESSAGE,
-              errorType: AppErrorType.TICKET_ALREADY_UPDATED,
-              checkinDatetime,
-            };
+          const verdict = judgeSettle(checkinTimeOf(ticket), {
+            knownCheckinDatetime: attempt.knownCheckinDatetime,
+            pressedOnBackend: backendTime(pressedAt),
+          });
+          switch (verdict.kind) {
+            case 'confirmed':
+              return {
+                kind: 'confirmedAfterConnectionProblem',
+                checkinDatetime: verdict.checkinDatetime,
+              };
+            case 'alreadyCheckedIn':
+              return {
+                kind: 'alreadyCheckedIn',
+                message: ALREADY_UPDATED_MESSAGE,
+                errorType: AppErrorType.TICKET_ALREADY_UPDATED,
+                checkinDatetime: verdict.checkinDatetime,
+              };
+            case 'notCheckedIn':
+              return { kind: 'notCheckedIn', message, ...errorType };
           }
-          // Another door's check-in before this press is no confirmation of it.
-          if (
-            checkinDatetime !== undefined &&
-            !madeAfterPress(checkinDatetime, backendTime(pressedAt))
-          ) {
-            return {
-              kind: 'alreadyCheckedIn',
-              message: ALREADY_UPDATED_MESSAGE,
-              errorType: AppErrorType.TICKET_ALREADY_UPDATED,
-              checkinDatetime,
-            };
-          }
-          if (checkinDatetime !== undefined) {
-            return { kind: 'confirmedAfterConnectionProblem', checkinDatetime };
-          }
-          return { kind: 'notCheckedIn', message, ...errorType };
         } catch (lookupFailure) {
-          // Only a lookup that got no answer is worth another try.
-          if (!answerLost(lookupFailure)) break;
+          // Only a lookup that got no answer is worth another try; a 401 ends the session.
+          if (!answerLost(lookupFailure)) {
+            if (!isUnanswered(lookupFailure))
+              return { kind: 'notCheckedIn', message, ...errorType };
+            break;
+          }
         }
       }
+      // No lookup answered: nothing is known, and the pending entry waits for the next settle.
+      leaveUnsettled(update.tid, update.eventid);
       return { kind: 'notCheckedIn', message, ...errorType };
     }
     if (isAppError(failure) && failure.type === AppErrorType.SERVER_ERROR) {

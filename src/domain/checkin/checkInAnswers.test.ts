@@ -106,8 +106,29 @@ describe('a check-in answered with', () => {
     ['204 without a body', 'notCheckedIn', (_request, response) => response.writeHead(204).end()],
     ['a 302 to another host', 'notCheckedIn', redirect(302)],
     ['a 307 to another host', 'notCheckedIn', redirect(307)],
+    // JSON that says it failed: settled by the lookup, like a lost answer.
+    ['{"success":"false"}', 'notCheckedIn', json('{"success":"false"}')],
+    ['{"success":-1}', 'notCheckedIn', json('{"success":-1}')],
+    ['{"success":null}', 'notCheckedIn', json('{"success":null}')],
+    ['an "error" member', 'notCheckedIn', json('{"error":"Ticket locked"}')],
+    ['an "errors" member', 'notCheckedIn', json('{"ok":true,"errors":[{"msg":"locked"}]}')],
+    [
+      '200 application/problem+json',
+      'notCheckedIn',
+      (_request, response) =>
+        response
+          .writeHead(200, { 'Content-Type': 'application/problem+json' })
+          .end('{"title":"Conflict","status":409}'),
+    ],
+    [
+      '200 with the backend\'s "Ticket not found or already updated"',
+      'notCheckedIn',
+      json('{"detail":"Ticket not found or already updated"}'),
+    ],
     ['a plain 200 JSON record', 'checkedIn', json('{"message":"Ticket checked in"}')],
     ['200 {"success":1}', 'checkedIn', json('{"success":1}')],
+    ['200 {}', 'checkedIn', json('{}')],
+    ['200 {"success":"true"}', 'checkedIn', json('{"success":"true"}')],
   ])('%s: %s', async (_case, kind, answer) => {
     checkInAnswer = answer;
     lookupAnswer = json(ticket());

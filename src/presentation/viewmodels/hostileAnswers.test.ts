@@ -25,6 +25,7 @@ import {
   type Answer,
   type ReceivedRequest,
 } from '../../../test/support/data/hostileBackend';
+import { lookupVerdict } from '../../../test/support/data/ticketAnswer';
 import { canCheckInTicket } from './canCheckInTicket';
 import { EventType, type CheckInViewModel } from './CheckInViewModel';
 import type { HomeViewModel } from './HomeViewModel';
@@ -167,7 +168,8 @@ describe('a ticket from the camera to the check-in, whatever the backend answers
           expect(backend.received[0].query.get('qrcode')).toBe(code);
           expect(scan.loading).toBe(false);
           const lookupBody = decodedBody(lookup);
-          const found = answered(lookup) && isRecord(lookupBody);
+          const verdict = lookupVerdict(lookupBody, code);
+          const found = answered(lookup) && isRecord(lookupBody) && 'ticket' in verdict;
           expect([scan.goToTicketDetail, scan.ticketNotFoundError]).toEqual([found, !found]);
           if (!found) {
             expect(shown).toEqual([['error', expect.stringMatching(/\S/)]]);
@@ -175,7 +177,7 @@ describe('a ticket from the camera to the check-in, whatever the backend answers
             return;
           }
           expect(shown).toEqual([]);
-          expect(scan.mTicketInfoResponseModel).toEqual(lookupBody);
+          expect(scan.mTicketInfoResponseModel).toEqual('ticket' in verdict && verdict.ticket);
 
           // The ticket detail, as the scan screen opens it.
           const ticket = { ...toJS(scan.mTicketInfoResponseModel) } as TicketInfoResponseModel;

@@ -68,11 +68,17 @@ jest.mock('expo-camera', () => {
   };
 });
 
-// The screen's brightness: the test reads what was set.
-jest.mock('expo-brightness', () => ({
-  getBrightnessAsync: jest.fn(() => Promise.resolve(0.9)),
-  setBrightnessAsync: jest.fn(() => Promise.resolve()),
-}));
+// The screen's brightness: the test reads each level shown. The system's is 0.9; Android gives
+// it back by taking the app's own level off the window.
+jest.mock('expo-brightness', () => {
+  const shown: number[] = [];
+  return {
+    shown,
+    getBrightnessAsync: jest.fn(() => Promise.resolve(0.9)),
+    setBrightnessAsync: jest.fn((level: number) => Promise.resolve(void shown.push(level))),
+    restoreSystemBrightnessAsync: jest.fn(() => Promise.resolve(void shown.push(0.9))),
+  };
+});
 
 // Sound: every play is recorded with the file it plays. Under jest-expo every asset
 // require gives the same number, so the two files get names here.
@@ -567,11 +573,11 @@ describe('ScanScreen in quick check-in mode', () => {
 });
 
 describe('ScanScreen camera sleep', () => {
-  const brightness = () => jest.mocked(Brightness.setBrightnessAsync).mock.calls.map(([v]) => v);
+  const brightness = () => (Brightness as unknown as { shown: number[] }).shown;
   // Drawn or not, under a dialog too (where screen readers cannot reach it).
   const asleep = () => screen.queryByText('Tap to scan', { includeHiddenElements: true }) !== null;
   beforeEach(() => {
-    jest.mocked(Brightness.setBrightnessAsync).mockClear();
+    brightness().length = 0;
   });
 
   it('sleeps after 90 s with nothing read or touched: no camera, a button, the screen at a third', async () => {

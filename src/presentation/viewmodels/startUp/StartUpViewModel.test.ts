@@ -5,12 +5,17 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createContainer } from '../../../core/container';
 import { connectionState } from '../../../core/connectionState';
 import { onSessionEnded } from '../../../core/sessionEvents';
+import { AppError } from '../../../data/errors/AppError';
+import { AppErrorType } from '../../../data/errors/AppErrorType';
 import { TYPES } from '../../../core/TYPES';
 import { clearAuthorizationToken } from '../../../data/api/apiClient';
 import { hasAuthorization } from '../../../data/api/authorization';
 import { lastScanEventStore } from '../../../data/storage/LastScanEventStore';
 import { pendingCheckInStore } from '../../../data/storage/PendingCheckInStore';
 import { StorageKeys } from '../../../data/storage/StorageKeys';
+import { beginPendingCheckIn } from '../../../domain/checkin/pendingCheckIn';
+import { askForSettle } from '../../../domain/checkin/settleRequests';
+import type { ScanRecord } from '../../../domain/usecases/RecordScanUseCase';
 import type { ScanHistoryEntry } from '../../../domain/models/ScanHistoryEntry';
 import type { GetTicketInfoGlobalUseCase } from '../../../domain/usecases/GetTicketInfoGlobalUseCase';
 import type { GetScanHistoryUseCase } from '../../../domain/usecases/GetScanHistoryUseCase';
@@ -19,7 +24,7 @@ import type { SaveSecureDataUseCase } from '../../../domain/usecases/SaveSecureD
 import type { UpdateTicketStatusUseCase } from '../../../domain/usecases/UpdateTicketStatusUseCase';
 import { SEED, captureConsole, setUpBackend } from '../../../../test/support/viewmodels/backend';
 import type { AppPlace, StartUpPlan } from './startUpPlan';
-import type { StartUpViewModel } from './StartUpViewModel';
+import { StartUpViewModel, type StartUpServices } from './StartUpViewModel';
 
 const backend = setUpBackend();
 captureConsole();
@@ -151,7 +156,7 @@ describe('check-ins a restart cut short', () => {
     ['the backend made it', CODE, 'made', 'checked_in'],
     ['the backend never made it', CODE, 'not made', 'not_checked_in'],
     // The time it had before the press confirms nothing of the press.
-    ['the ticket was checked in before the press', CODE, 'made before', 'not_checked_in'],
+    ['the ticket was checked in before the press', CODE, 'made before', 'already_checked_in'],
     ['the lookup finds no ticket', SEED.codes.unknown, 'not made', 'not_checked_in'],
   ])(
     '%s → one lookup, one history entry, nothing pending',
@@ -184,6 +189,24 @@ describe('check-ins a restart cut short', () => {
     },
   );
 
+  // A check-in pressed in this run may still wait for its answer: settling it too could leave
+  // both "Not checked in" and "Checked in" for one press.
+  it('settles only the check-ins of earlier runs, never one of this run still in flight', async () => {
+    await storedSession();
+    const vm = startUp();
+    await vm.plan(true, null);
+    const earlier = { code: CODE, eventId: String(MAIN.id), pressedAt: 1 };
+    await pendingCheckInStore.add(earlier);
+    const inFlight = beginPendingCheckIn({ code: SEED.codes.unknown, eventId: String(MAIN.id) });
+    const lookupsBefore = backend.requestsTo('tickets/info').length;
+
+    const settled = await vm.settlePending();
+
+    expect(settled.map((s) => s.pending.code)).toEqual([CODE]);
+    expect(backend.requestsTo('tickets/info').length - lookupsBefore).toBe(1);
+    expect(await pendingCheckInStore.all()).toEqual([inFlight]);
+  });
+
   it('waits for the connection before its one lookup', async () => {
     await storedSession();
     const vm = startUp();
@@ -197,5 +220,59 @@ describe('check-ins a restart cut short', () => {
     connectionState.report(true);
     expect(await settling).toHaveLength(1);
     expect(backend.requestsTo('tickets/info')).toHaveLength(1);
+  });
+});
+
+describe('a settle that got no answer is tried again', () => {
+  const left = { code: 'MAIN-0001', eventId: '101', pressedAt: 1 };
+
+  /** A start-up whose first lookup gets no answer and whose later ones find the check-in. */
+  function startUpWith() {
+    let list = [left];
+    const recorded: ScanRecord[] = [];
+    let lookups = 0;
+    const services = {
+      pendingCheckIns: {
+        fromEarlierRuns: async () => [...list],
+        remove: async () => {
+          list = [];
+        },
+      },
+      getTicketInfo: {
+        execute: async () => {
+          lookups += 1;
+          if (lookups === 1) throw new AppError(AppErrorType.NETWORK_ERROR, 'Network Error');
+          return { qrcode: 'MAIN-0001', checkinDatetime: '2025-05-01 18:30:06-05' };
+        },
+      },
+      recordScan: { execute: async (scan: ScanRecord) => void recorded.push(scan) },
+    } as unknown as StartUpServices;
+    return { vm: new StartUpViewModel(services), recorded, pending: () => list };
+  }
+
+  it.each<[string, () => void]>([
+    [
+      'when the connection comes back',
+      () => {
+        connectionState.report(false);
+        connectionState.report(true);
+      },
+    ],
+    ['when the same account signs in again', () => askForSettle()],
+  ])('%s', async (_case, trigger) => {
+    const { vm, recorded, pending } = startUpWith();
+    expect(await vm.settlePending()).toEqual([]);
+    expect([recorded, pending()]).toEqual([[], [left]]);
+
+    trigger();
+    // Nothing else asks: the watch alone settles it.
+    for (let turn = 0; turn < 50 && recorded.length === 0; turn += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+
+    expect(recorded.map((scan) => [scan.code, scan.outcome])).toEqual([
+      ['MAIN-0001', 'checked_in'],
+    ]);
+    expect(pending()).toEqual([]);
   });
 });

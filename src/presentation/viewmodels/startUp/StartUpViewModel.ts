@@ -10,6 +10,7 @@ import {
   settlePendingCheckIns,
   type SettledCheckIn,
 } from '../../../domain/checkin/settlePendingCheckIns';
+import { onSettleAsked } from '../../../domain/checkin/settleRequests';
 import type { AuthorizeRequestsUseCase } from '../../../domain/usecases/AuthorizeRequestsUseCase';
 import type { GetMobileEventsUseCase } from '../../../domain/usecases/GetMobileEventsUseCase';
 import type { GetSecureDataUseCase } from '../../../domain/usecases/GetSecureDataUseCase';
@@ -31,6 +32,11 @@ import {
  * session through the session-end rule.
  */
 export const SESSION_CHECK_LIMIT_MS = 5000;
+
+// One settle at a time for the whole app: two at once would look up and record one entry twice.
+let settling: Promise<unknown> = Promise.resolve();
+// The start-up in charge now: the watch settles through it.
+let current: StartUpViewModel | null = null;
 
 export interface StartUpServices {
   getSecureData: GetSecureDataUseCase;
@@ -92,6 +98,8 @@ export class StartUpViewModel {
     place: AppPlace | null,
     sessionCheck: Promise<SessionCheck> = this.checkSession(),
   ): Promise<StartUpPlan> {
+    // Whatever the start, the same account's next sign-in settles what a 401 left pending.
+    this.watchPending();
     const session = await sessionCheck;
     const kept = session === 'valid' || session === 'unreachable';
     const remembered = kept ? await this.m.lastScanEvent.recall() : null;
@@ -120,15 +128,37 @@ export class StartUpViewModel {
   }
 
   /**
-   * Settles the check-ins a restart cut short, each with one lookup once the device has a
-   * connection. Runs after a start that kept the session.
+   * Settles the check-ins a restart cut short, or whose settle got no answer, each with one lookup
+   * once the device has a connection. Runs after a start that kept the session, and again as
+   * `watchPending` says.
    */
   async settlePending(): Promise<SettledCheckIn[]> {
-    await connectionState.untilConnected();
-    return settlePendingCheckIns({
-      pending: this.m.pendingCheckIns,
-      lookUp: (code, eventId) => this.m.getTicketInfo.execute(code, eventId),
-      record: (scan) => this.m.recordScan.execute(scan),
+    this.watchPending();
+    // In the order asked: a settle asked for earlier runs first, also while it waits.
+    const run = settling.then(async () => {
+      await connectionState.untilConnected();
+      return settlePendingCheckIns({
+        pending: this.m.pendingCheckIns,
+        lookUp: (code, eventId) => this.m.getTicketInfo.execute(code, eventId),
+        record: (scan) => this.m.recordScan.execute(scan),
+      });
     });
+    settling = run.catch(() => undefined);
+    return run;
+  }
+
+  /**
+   * From the first settle on, for as long as the app runs: a check-in whose settle got no answer
+   * is settled again when the connection comes back and when the same account signs in again.
+   */
+  watchPending(): void {
+    const first = current === null;
+    current = this;
+    if (!first) return;
+    const settleAgain = () => void current?.settlePending();
+    connectionState.subscribe((connected) => {
+      if (connected) settleAgain();
+    });
+    onSettleAsked(settleAgain);
   }
 }

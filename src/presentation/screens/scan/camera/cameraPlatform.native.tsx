@@ -1,8 +1,8 @@
-import * as Brightness from 'expo-brightness';
 import { CameraView } from 'expo-camera';
 import { Linking } from 'react-native';
 
 import type { CameraPlatform, CameraPreviewProps } from './cameraPlatform.types';
+import { screenBrightness } from './screenBrightness';
 
 /** The camera's native preview view; it scans with the platform's own reader and releases itself when removed. */
 function Preview({
@@ -13,9 +13,6 @@ function Preview({
   return <CameraView {...props} />;
 }
 
-const DIMMED_SHARE = 1 / 3;
-
-let brightnessBefore: number | null = null;
 // One change at a time, in the order asked: a wake right after a sleep must end bright.
 let brightnessQueue: Promise<void> = Promise.resolve();
 
@@ -25,6 +22,9 @@ function thenBrightness(step: () => Promise<void>): Promise<void> {
   });
   return brightnessQueue;
 }
+
+// A start after the app died while dim gives the brightness back first.
+void thenBrightness(() => screenBrightness.restoreLeftDim());
 
 export const cameraPlatform: CameraPlatform = {
   Preview,
@@ -39,19 +39,7 @@ export const cameraPlatform: CameraPlatform = {
   // way to ask, and lighting it on a phone without one does nothing.
   canLightTorch: (facing) => facing === 'back',
   openSettings: () => Linking.openSettings(),
-  // Only the app's own window is dimmed: no system setting is touched.
-  dimScreen: () =>
-    thenBrightness(async () => {
-      if (brightnessBefore !== null) return;
-      const current = await Brightness.getBrightnessAsync();
-      brightnessBefore = current;
-      await Brightness.setBrightnessAsync(current * DIMMED_SHARE);
-    }),
-  wakeScreen: () =>
-    thenBrightness(async () => {
-      if (brightnessBefore === null) return;
-      const level = brightnessBefore;
-      brightnessBefore = null;
-      await Brightness.setBrightnessAsync(level);
-    }),
+  // Android dims the app's own window; iOS can only set the phone's brightness (see the twins).
+  dimScreen: () => thenBrightness(() => screenBrightness.dim()),
+  wakeScreen: () => thenBrightness(() => screenBrightness.wake()),
 };
