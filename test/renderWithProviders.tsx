@@ -12,6 +12,7 @@ import { Text } from 'react-native';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { ContainerProvider } from '../src/core/ContainerContext';
+import { CodeReaderRoot } from '../src/presentation/screens/scan/CodeReaderRoot';
 import { createContainer } from '../src/core/container';
 import { LoaderProvider } from '../src/presentation/ui/overlays/LoaderProvider';
 import { ModalProvider } from '../src/presentation/ui/overlays/ModalProvider';
@@ -65,8 +66,8 @@ export function containerWith(
 
 /**
  * Renders `ui` inside the same providers as the app root, outermost first: container, safe
- * area, status bar, loader, theme (which holds the NavigationContainer) and modal host, with
- * the toast host after `ui`. Without `container`, a fresh `createContainer()` is used; without
+ * area, status bar, loader, theme (which holds the NavigationContainer), modal host and the
+ * app's code reader around `ui`, with the toast host after it. Without `container`, a fresh `createContainer()` is used; without
  * `safeArea`, `testSafeAreaMetrics`.
  */
 export function renderWithProviders(
@@ -80,7 +81,7 @@ export function renderWithProviders(
           <LoaderProvider>
             <ThemeProvider>
               <ModalProvider>
-                {ui}
+                <CodeReaderRoot>{ui}</CodeReaderRoot>
                 <ToastHost />
               </ModalProvider>
             </ThemeProvider>

@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { watchConnection } from '../data/api/watchConnection';
 import { ErrorBoundary } from '../presentation/ui/components/ErrorBoundary';
 import { initI18n } from '../presentation/ui/i18n/initI18n';
+import { CodeReaderRoot } from '../presentation/screens/scan/CodeReaderRoot';
 import { NavigationMemory } from '../presentation/ui/navigation/NavigationMemory';
 import { SessionEndWatcher } from '../presentation/ui/navigation/SessionEndWatcher';
 import { StackNavigator } from '../presentation/ui/navigation/StackNavigator';
@@ -42,7 +43,10 @@ export function App() {
             <LoaderProvider>
               <ThemeProvider navigationMemory={navigationMemory}>
                 <ModalProvider>
-                  <StackNavigator />
+                  {/* One reader for every screen, outside the navigator: see CodeReaderRoot. */}
+                  <CodeReaderRoot>
+                    <StackNavigator />
+                  </CodeReaderRoot>
                   <SessionEndWatcher />
                   <ToastHost />
                 </ModalProvider>

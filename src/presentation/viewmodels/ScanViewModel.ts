@@ -31,6 +31,7 @@ import {
   type QuickPanel,
 } from './quickPanel';
 import { isBusy, nextScanPhase, takesCodes, type ScanEvent, type ScanPhase } from './scanSession';
+import { isSameRead, type TakenRead } from '../door/sameRead';
 
 /** Where a code came from: the camera, or a keyboard (the code field or a hardware reader). */
 export type CodeSource = 'camera' | 'keyboard';
@@ -125,6 +126,8 @@ export class ScanViewModel {
   private mSightings: Map<string, number>;
   /** Typed and reader codes that came while the door was busy, first in first out. */
   private mWaiting: WaitingCode[];
+  /** The last code taken (read or set waiting), for the same-read rule. */
+  private mLastRead: TakenRead | null;
   /** Aborts the lookup or quick check-in under way (the loader's Cancel). */
   private mAbort: AbortController | null;
   private mPanelTimer: ReturnType<typeof setTimeout> | null;
@@ -153,6 +156,7 @@ export class ScanViewModel {
     this.now = () => Date.now();
     this.mSightings = new Map();
     this.mWaiting = [];
+    this.mLastRead = null;
     this.mFoundAt = null;
     this.mFoundCode = null;
     this.mAbort = null;
@@ -211,6 +215,8 @@ export class ScanViewModel {
    * A typed or reader code is always meant and always read: at once when the session takes codes
    * (it closes a failure dialog, and replaces an open ticket detail); after the codes before it
    * while a lookup or check-in runs. Beyond 20 waiting codes it is refused, with `onRefused`.
+   * The same code again within 3 s, while the result of the first is being made or shown, is the
+   * same read: nothing more happens.
    */
   offerCode(
     code: string,
@@ -219,11 +225,16 @@ export class ScanViewModel {
     source: CodeSource = 'camera',
     onRefused?: () => void,
   ): Promise<void> | null {
+    const at = this.now();
     if (source === 'camera') {
       const held = this.sighted(code);
       if (!this.acceptsCodes || held) return null;
+      this.mLastRead = { code, at };
       return this.read(code, onNotFound, onError);
     }
+    const resultStands = this.phase !== 'idle' || this.mWaiting.length > 0;
+    if (isSameRead(this.mLastRead, code, at, resultStands)) return null;
+    this.mLastRead = { code, at };
     if (isBusy(this.phase) || this.mWaiting.length > 0) {
       if (this.mWaiting.length >= MAX_WAITING_CODES) {
         onRefused?.();

@@ -9,6 +9,7 @@ import type { ScanOutcome } from '../../domain/models/ScanHistoryEntry';
 import type { GetMobileEventsUseCase } from '../../domain/usecases/GetMobileEventsUseCase';
 import type { GetScanHistoryUseCase } from '../../domain/usecases/GetScanHistoryUseCase';
 import type { QuickPanelKind } from './quickPanel';
+import { SAME_READ_MS } from '../door/sameRead';
 import { GREEN_PANEL_MS, SAME_CODE_HOLD_MS, type ScanViewModel } from './ScanViewModel';
 import {
   SEED,
@@ -227,12 +228,21 @@ describe('quick check-in: the session', () => {
     await settled(vm);
   });
 
-  it('a typed or hardware-read code is read again at once, even the code of the panel in view', async () => {
+  it('a typed or hardware-read code again: the same read within 3 s while its panel shows, read again after', async () => {
     const vm = await quickViewModel();
+    let now = 50_000;
+    vm.now = () => now;
     await vm.offerCode(SEED.codes.cancelled, noop, noop, 'keyboard');
     expect(vm.offerCode(SEED.codes.cancelled, noop, noop, 'camera')).toBeNull();
+    // A double trigger pull: the panel of the first stays, nothing is looked up again.
+    now += 65;
+    expect(vm.offerCode(SEED.codes.cancelled, noop, noop, 'keyboard')).toBeNull();
+    expect(vm.panel?.code).toBe(SEED.codes.cancelled);
+    now += SAME_READ_MS;
     await vm.offerCode(SEED.codes.cancelled, noop, noop, 'keyboard');
     vm.closePanel();
+    // Its panel closed, the same code is a new read at once.
+    now += 10;
     await vm.offerCode(SEED.codes.cancelled, noop, noop, 'keyboard');
     expect(doorRequests()).toEqual(['info', 'info', 'info']);
     vm.closePanel();

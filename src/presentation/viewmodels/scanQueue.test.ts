@@ -252,3 +252,47 @@ describe('a typed or reader code in each phase', () => {
     d.stop();
   });
 });
+
+describe('the same code twice in a row', () => {
+  it.each([false, true])(
+    'is one read while its result is being made or shown, a new one after 3 s or once closed (quick mode %p)',
+    async (quick) => {
+      const d = door({ quick });
+      let now = 100_000;
+      d.vm.now = () => now;
+      d.offer('A');
+      // A double trigger pull 65 ms later, while the lookup runs: nothing waits, nothing more is asked.
+      now += 65;
+      expect(d.offer('A')).toBeNull();
+      expect(d.vm.waitingCodes).toBe(0);
+      await d.answer('A', notFound);
+      if (!quick) expect(d.vm.phase).toBe('failed');
+      // Again under its result, still inside the 3 s: the result stays.
+      now += 500;
+      expect(d.offer('A')).toBeNull();
+      expect(d.vm.phase).toBe(quick ? 'panel' : 'failed');
+      expect(looked(d.lookups)).toEqual([]);
+      // Another code in between makes the next "A" a read of its own.
+      now += 10;
+      d.offer('B');
+      await d.answer('B', notFound);
+      now += 10;
+      d.offer('A');
+      expect(looked(d.lookups)).toEqual(['A']);
+      await d.answer('A', notFound);
+      // Past the 3 s the same code is read again; so it is at once once its result was closed.
+      now += 3000;
+      d.offer('A');
+      await d.answer('A', notFound);
+      if (quick) d.vm.closePanel();
+      else d.vm.dismissFailure();
+      now += 10;
+      d.offer('A');
+      expect(looked(d.lookups)).toEqual(['A']);
+      await d.answer('A', notFound);
+      expect(d.history.map((h) => h.code)).toEqual(['A', 'B', 'A', 'A', 'A']);
+      d.vm.closePanel();
+      d.stop();
+    },
+  );
+});

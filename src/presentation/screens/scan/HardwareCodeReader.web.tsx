@@ -10,6 +10,22 @@ function typesIntoField(target: EventTarget | null): boolean {
   return target.isContentEditable || target.tagName === 'INPUT' || target.tagName === 'TEXTAREA';
 }
 
+type TextField = HTMLInputElement | HTMLTextAreaElement;
+
+function textFieldOf(target: EventTarget | null): TextField | null {
+  return target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement
+    ? target
+    : null;
+}
+
+/** Sets a field's text as typing would, so that the field's own handlers hear of it. */
+function replaceText(field: TextField, text: string): void {
+  const prototype =
+    field instanceof HTMLInputElement ? HTMLInputElement.prototype : HTMLTextAreaElement.prototype;
+  Object.getOwnPropertyDescriptor(prototype, 'value')?.set?.call(field, text);
+  field.dispatchEvent(new Event('input', { bubbles: true }));
+}
+
 const isSpace = (key: string) => key === ' ' || key === 'Spacebar';
 
 function swallow(event: KeyboardEvent): void {
@@ -18,17 +34,30 @@ function swallow(event: KeyboardEvent): void {
 }
 
 /**
- * On the web, the page's keys: a reader's burst is taken whatever has focus outside a field, and
- * none of its keys acts on the focused control. Enter and Space are the keys that press one: the
+ * On the web, the page's keys, heard on the document for the whole signed-in app: a reader's
+ * burst is taken whatever has focus outside a field, and none of its keys acts on the focused
+ * control; into a field, the burst replaces the field's text and the field reads its own Enter. Enter and Space are the keys that press one: the
  * burst's Enter and its spaces are kept from it. A space that may begin a burst is held back for
  * as long as a burst's keys lie apart; when no burst follows it was a person's, and it is handed
  * to the focused control after all.
  */
-export function HardwareCodeReader({ onCode, suspended }: HardwareCodeReaderProps) {
+export function HardwareCodeReader({ onCode, suspended, children }: HardwareCodeReaderProps) {
   const take = useStableCallback(onCode);
   useEffect(() => {
     if (suspended) return undefined;
     const burst = new KeyBurst();
+    // Into a field a burst replaces what the field held: the field's own Enter then reads the
+    // reader's code, not the code glued onto what was there (a person's typing is no burst).
+    const fieldBurst = new KeyBurst();
+    let burstField: TextField | null = null;
+    const intoField = (event: KeyboardEvent) => {
+      const field = textFieldOf(event.target);
+      if (event.key.length === 1 && !fieldBurst.continues(event.timeStamp)) burstField = field;
+      const code = fieldBurst.key(event.key, event.timeStamp);
+      if (code === null || field === null || burstField !== field) return;
+      burstField = null;
+      if (field.value !== code) replaceText(field, code);
+    };
     let held: { target: EventTarget | null; released: boolean; timer: number } | null = null;
     let replaying = false;
     // A native button acts on the release of a space whose press went through; a held-back
@@ -66,6 +95,8 @@ export function HardwareCodeReader({ onCode, suspended }: HardwareCodeReaderProp
           replay();
         }
         burst.reset();
+        if (event.ctrlKey || event.metaKey || event.altKey) fieldBurst.reset();
+        else intoField(event);
         return;
       }
       const inBurst = burst.continues(event.timeStamp);
@@ -115,5 +146,5 @@ export function HardwareCodeReader({ onCode, suspended }: HardwareCodeReaderProp
       window.removeEventListener('keyup', onKeyUp, true);
     };
   }, [suspended, take]);
-  return null;
+  return <>{children}</>;
 }

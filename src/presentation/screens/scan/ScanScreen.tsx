@@ -47,8 +47,8 @@ import {
 } from './camera';
 import { codeReadText, quickPanelTexts } from './quickPanelTexts';
 import { ScanCounters } from './ScanCounters';
+import { useReaderTarget } from './CodeReaderRoot';
 import {
-  ScanCodeReader,
   ScanEventHistoryButton,
   ScanEventTitle,
   ScanQuickCheckInSwitch,
@@ -80,7 +80,6 @@ export const ScanScreen = observer(function ScanScreen() {
   usePreloadedTicketDetail(ready);
   const typedCode = useRef('');
   const searchBar = useRef<SearchBarHandle>(null);
-  const [fieldFocused, setFieldFocused] = useState(false);
   const [viewfinderArea, setViewfinderArea] = useState<{ width: number; height: number } | null>(
     null,
   );
@@ -203,6 +202,9 @@ export const ScanScreen = observer(function ScanScreen() {
     (phase, previous) => {
       // A typed or reader code ended the failure dialog, or replaces the open ticket detail.
       if (previous === 'failed' && phase !== 'failed') hideModal();
+      // The detail's dialogs (its check-in's outcome) go with it, whichever way it was left; a
+      // failure dialog of the code that left it is already the one up.
+      if (previous === 'away' && phase !== 'away' && phase !== 'failed') hideModal();
       if (previous === 'away' && phase !== 'idle' && phase !== 'away' && item) {
         navigation.popTo(ROUTES.ScanScreen, { item });
       }
@@ -244,8 +246,14 @@ export const ScanScreen = observer(function ScanScreen() {
     void offer(code, 'keyboard');
   });
 
-  const onReaderCode = useStableCallback((code: string) => {
-    void offer(code, 'keyboard');
+  // The app's reader hands its codes here: on this screen and under the ticket detail it opened
+  // (also under a failure dialog), and from any other screen over this one, which it leaves.
+  useReaderTarget({
+    inView: () => navigation.isFocused() || viewModel.phase === 'away',
+    bringIntoView: () => {
+      if (item) navigation.popTo(ROUTES.ScanScreen, { item });
+    },
+    take: (code) => void offer(code, 'keyboard'),
   });
 
   const onPanelPress = useStableCallback(() => {
@@ -306,8 +314,6 @@ export const ScanScreen = observer(function ScanScreen() {
               typedCode.current = text;
             }}
             onSubmit={onConfirm}
-            onFocus={() => setFieldFocused(true)}
-            onBlur={() => setFieldFocused(false)}
           />
           <CircleIconButton
             testID="scan-confirm"
@@ -356,14 +362,6 @@ export const ScanScreen = observer(function ScanScreen() {
             the controls read) while it shows. */}
         <ScanQuickPanel viewModel={viewModel} topInset={searchRowHeight} onPress={onPanelPress} />
       </View>
-      {/* Also under a failure dialog and under the ticket detail this screen opened: a code read
-          there is the next one at the door. */}
-      <ScanCodeReader
-        viewModel={viewModel}
-        isFocused={isFocused}
-        fieldFocused={fieldFocused}
-        onCode={onReaderCode}
-      />
       <ScanCounters viewModel={viewModel} />
     </View>
   );

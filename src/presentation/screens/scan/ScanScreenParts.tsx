@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 
 import type { ScanViewModel } from '../../viewmodels/ScanViewModel';
 import { ScanHistoryButton } from '../scanhistory/ScanHistoryButton';
-import { HardwareCodeReader } from './HardwareCodeReader';
 import { QuickCheckInSwitch } from './QuickCheckInSwitch';
 import { QuickResultPanel } from './QuickResultPanel';
 import { ScanEventName } from './ScanEventName';
@@ -50,21 +49,6 @@ export const ScanQuickPanel = observer(function ScanQuickPanel({
       onPress={onPress}
       onClose={() => viewModel.closePanel()}
       onHold={(held) => viewModel.holdPanel(held)}
-    />
-  );
-});
-
-/** The hardware reader, listening while the screen is in view or its ticket detail is open. */
-export const ScanCodeReader = observer(function ScanCodeReader({
-  viewModel,
-  isFocused,
-  fieldFocused,
-  onCode,
-}: Parts & { isFocused: boolean; fieldFocused: boolean; onCode: (code: string) => void }) {
-  return (
-    <HardwareCodeReader
-      onCode={onCode}
-      suspended={fieldFocused || !(isFocused || viewModel.phase === 'away')}
     />
   );
 });

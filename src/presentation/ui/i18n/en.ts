@@ -55,6 +55,7 @@ export const en = {
   bring_qr_to_the_camera: 'Bring the QR to the camera',
   camera_not_available: 'Camera not available',
   camera_not_available_hint: 'Type the code or use a code reader.',
+  open_event_to_read_codes: 'Open an event to read codes',
   open_settings: 'Open settings',
   tap_to_scan: 'Tap to scan',
   not_checked: 'Not checked',

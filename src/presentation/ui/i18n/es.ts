@@ -58,6 +58,7 @@ export const es: Translations = {
   bring_qr_to_the_camera: 'Acerca el QR a la cámara',
   camera_not_available: 'Cámara no disponible',
   camera_not_available_hint: 'Escribe el código o usa un lector de códigos.',
+  open_event_to_read_codes: 'Abre un evento para leer códigos',
   open_settings: 'Abrir ajustes',
   tap_to_scan: 'Toca para escanear',
   not_checked: 'No registrado',

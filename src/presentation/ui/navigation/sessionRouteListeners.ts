@@ -20,6 +20,11 @@ const SIGNED_IN_ROUTES = new Set<string>([
   ROUTES.ScanHistoryScreen,
 ]);
 
+/** Whether a route of the root stack is one of the signed-in app's. */
+export function isSignedInRoute(name: string | undefined): boolean {
+  return name !== undefined && SIGNED_IN_ROUTES.has(name);
+}
+
 /**
  * Every route of the root stack: a screen of the session never shows without one. The browser's
  * back after Log out or a session end would otherwise step onto an earlier entry of the tabs.
