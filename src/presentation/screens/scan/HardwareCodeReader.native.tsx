@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { AppState, StyleSheet, TextInput } from 'react-native';
+import { AppState, StyleSheet, TextInput, type TextInputInstance } from 'react-native';
 
 import type { HardwareCodeReaderProps } from './HardwareCodeReader.types';
 
@@ -10,7 +10,7 @@ import type { HardwareCodeReaderProps } from './HardwareCodeReader.types';
  * when the app comes back to the foreground; it never pulls focus from a field that took it.
  */
 export function HardwareCodeReader({ onCode, suspended }: HardwareCodeReaderProps) {
-  const input = useRef<TextInput>(null);
+  const input = useRef<TextInputInstance>(null);
   const text = useRef('');
   const listening = useRef(!suspended);
 

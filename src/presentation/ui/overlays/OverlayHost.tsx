@@ -9,6 +9,7 @@ import {
   Text,
   useWindowDimensions,
   View,
+  type ViewInstance,
 } from 'react-native';
 
 import { useTranslation } from '../i18n/useTranslation';
@@ -37,7 +38,7 @@ export interface OverlayHostProps {
   content: ReactNode;
   /** The system's close request (the back button) while a dialog is in front. */
   onDialogRequestClose: () => void;
-  panelRef: Ref<View>;
+  panelRef: Ref<ViewInstance>;
 }
 
 /**
@@ -104,7 +105,7 @@ export function OverlayHost({
 interface DialogLayerProps {
   slideIn: boolean;
   covered: boolean;
-  panelRef: Ref<View>;
+  panelRef: Ref<ViewInstance>;
   panelColor: string;
   children: ReactNode;
 }
