@@ -1,27 +1,28 @@
-import { nextSdkVersion, pinRow, pinsToCheck, reportLines } from './nextSdkPins';
+import { nextSdkReleases, pinRow, pinsToCheck, reportLines } from './nextSdkPins';
 
-describe('nextSdkVersion', () => {
+describe('nextSdkReleases', () => {
   const published = [
     '57.0.26',
     '58.1.2',
     '58.1.5',
     '59.0.0-canary.1',
     '59.0.3',
+    '59.0.10',
     '59.0.7',
     '60.0.1',
   ];
   it.each([
-    ['the newest release of the next major, not a later major', '58.1.2', published, '59.0.7'],
     [
-      'a pre-release of the next major is no SDK yet',
+      'the next major, newest first, not a later major',
       '58.1.2',
-      ['58.1.2', '59.0.0-beta.2'],
-      undefined,
+      published,
+      ['59.0.10', '59.0.7', '59.0.3'],
     ],
-    ['a skipped major: the lowest one above', '58.1.2', ['58.1.2', '60.0.0', '61.0.0'], '60.0.0'],
-    ['nothing above the installed major', '60.0.1', published, undefined],
+    ['a pre-release of the next major is no SDK yet', '58.1.2', ['58.1.2', '59.0.0-beta.2'], []],
+    ['a skipped major: the lowest one above', '58.1.2', ['58.1.2', '60.0.0', '61.0.0'], ['60.0.0']],
+    ['nothing above the installed major', '60.0.1', published, []],
   ])('%s', (_case, installed, versions, wanted) => {
-    expect(nextSdkVersion(installed, versions)).toBe(wanted);
+    expect(nextSdkReleases(installed, versions)).toEqual(wanted);
   });
 });
 

@@ -2,17 +2,14 @@
 // and whether each module it pins can be installed from the versions the registry holds.
 import semver from 'semver';
 
-/** The newest stable release of the lowest `expo` major above the installed one, if any. */
-export function nextSdkVersion(
-  installed: string,
-  published: readonly string[],
-): string | undefined {
+/** The stable releases of the lowest `expo` major above the installed one, newest first. */
+export function nextSdkReleases(installed: string, published: readonly string[]): string[] {
   const current = semver.major(installed);
   const stable = published.filter((v) => semver.valid(v) !== null && semver.prerelease(v) === null);
   const majors = stable.map((v) => semver.major(v)).filter((m) => m > current);
-  if (majors.length === 0) return undefined;
+  if (majors.length === 0) return [];
   const next = Math.min(...majors);
-  return semver.maxSatisfying(stable, `${next}.x`) ?? undefined;
+  return semver.rsort(stable.filter((v) => semver.major(v) === next));
 }
 
 export interface PinRow {
