@@ -32,11 +32,12 @@ const transformed = [
 
 // babel-preset-expo runs the React Compiler only for a caller that says it supports it, which
 // Metro does when app.json turns the compiler on and jest-expo's caller does not: tell it, from
-// the same switch.
+// the same switch. The preset names babel-jest by its resolved path (its own copy).
+const isBabelJest = (name) => /(^|[\\/])babel-jest([\\/]|$)/.test(name);
 function withReactCompiler(transform) {
   return Object.fromEntries(
     Object.entries(transform).map(([pattern, entry]) => {
-      if (!Array.isArray(entry) || entry[0] !== 'babel-jest') return [pattern, entry];
+      if (!Array.isArray(entry) || !isBabelJest(entry[0])) return [pattern, entry];
       const [, options = {}] = entry;
       const caller = {
         ...options.caller,

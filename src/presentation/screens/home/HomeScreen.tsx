@@ -66,7 +66,7 @@ export const HomeScreen = observer(function HomeScreen() {
         renderItem={({ item }) => <UncomingEventCard item={item} />}
         ListHeaderComponent={header}
         ListFooterComponent={
-          loadingTrendingEvents ? <ProgressBarView testID="home-list-loading" /> : null
+          loadingTrendingEvents ? <ProgressBarView testID="home-list-loading" /> : undefined
         }
         showsVerticalScrollIndicator={false}
         testID="home-list"

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import {
   Image,
   ScrollView,
+  type ScrollViewInstance,
   StyleSheet,
   TouchableOpacity,
   useWindowDimensions,
@@ -33,7 +34,7 @@ export function InfiniteSlider({ items }: InfiniteSliderProps) {
   // A page is the window's width, followed on rotation and browser resizes.
   const { width: pageWidth } = useWindowDimensions();
   const [index, setIndex] = useState(0);
-  const scrollRef = useRef<ScrollView>(null);
+  const scrollRef = useRef<ScrollViewInstance>(null);
   const count = items.length;
 
   // The arrows are the only thing that moves the carousel; there is no timer.

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { AppState, StyleSheet, TextInput, View } from 'react-native';
+import { AppState, StyleSheet, TextInput, type TextInputInstance, View } from 'react-native';
 
 import type { HardwareCodeReaderProps } from './HardwareCodeReader.types';
 
@@ -14,7 +14,7 @@ const noFieldFocused = () => TextInput.State.currentlyFocusedInput() === null;
  * to the foreground, each time only while no field has focus.
  */
 export function HardwareCodeReader({ onCode, suspended, children }: HardwareCodeReaderProps) {
-  const input = useRef<TextInput>(null);
+  const input = useRef<TextInputInstance>(null);
   const text = useRef('');
   const listening = useRef(!suspended);
 

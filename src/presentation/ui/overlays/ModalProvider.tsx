@@ -8,7 +8,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import type { View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 
 import { closeOnEscape } from '../accessibility/closeOnEscape';
 import { moveFocusIntoDialog } from '../accessibility/dialogFocus';
@@ -64,7 +64,7 @@ export function ModalProvider({ children }: ModalProviderProps) {
   const controls = useMemo(() => ({ showModal, hideModal }), [showModal, hideModal]);
 
   // Focus goes into each dialog as it appears, and back where it was when the dialog closes.
-  const panelRef = useRef<View>(null);
+  const panelRef = useRef<ViewInstance>(null);
   useEffect(() => {
     if (!visible) return;
     return moveFocusIntoDialog(panelRef.current);

@@ -9,6 +9,7 @@ import {
   Text,
   useWindowDimensions,
   View,
+  type ViewInstance,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -34,7 +35,7 @@ export interface OverlayHostProps {
   content: ReactNode;
   /** The system's close request (the back button) while a dialog is in front. */
   onDialogRequestClose: () => void;
-  panelRef: Ref<View>;
+  panelRef: Ref<ViewInstance>;
   /** The app's screens: drawn beneath the overlays, out of reach while one shows. */
   children?: ReactNode;
 }
@@ -75,7 +76,7 @@ export function OverlayHost({
     return () => subscription.remove();
   }, [open, loaderVisible, onDialogRequestClose]);
 
-  const layerRef = useRef<View>(null);
+  const layerRef = useRef<ViewInstance>(null);
   useEffect(() => (open ? keepFocusInOverlay(layerRef.current) : undefined), [open]);
 
   return (
@@ -121,7 +122,7 @@ export function OverlayHost({
 
 interface DialogLayerProps {
   covered: boolean;
-  panelRef: Ref<View>;
+  panelRef: Ref<ViewInstance>;
   panelColor: string;
   children: ReactNode;
 }

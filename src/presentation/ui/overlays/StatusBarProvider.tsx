@@ -43,7 +43,7 @@ export function StatusBarProvider({ children }: StatusBarProviderProps) {
         testID="status-bar-strip"
         style={[styles.strip, { height: insets.top, backgroundColor: background }]}
       >
-        <StatusBar backgroundColor={background} barStyle={barStyle} animated />
+        <StatusBar barStyle={barStyle} animated />
       </View>
       {children}
     </StatusBarContext.Provider>

@@ -203,7 +203,8 @@ describe('StatusBarProvider', () => {
 
     act(() => controls[operation]());
     expect(screen.getByTestId('status-bar-strip')).toHaveStyle({ backgroundColor: 'white' });
-    expect(bar()).toMatchObject({ backgroundColor: 'white', barStyle, animated: true });
+    // The white is the strip's: React Native 0.88's StatusBar has no background of its own.
+    expect(bar()).toMatchObject({ barStyle, animated: true });
   });
 });
 

@@ -1,6 +1,6 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { type ReactNode, useState } from 'react';
+import { type ComponentType, type ReactNode, useState } from 'react';
 
 import { focusScreenStart } from '../accessibility/focusScreenStart';
 import { useTranslation } from '../i18n/useTranslation';
@@ -9,6 +9,10 @@ import type { NavigationMemory } from '../navigation/NavigationMemory';
 import { navigationLinking } from '../navigation/navigationLinking';
 import { theme } from './theme';
 import { ThemeContext } from './ThemeContext';
+
+// The library's web twin is typed without props (it draws nothing and ignores them), and its
+// prop types are not exported there: the one prop used here, typed for both platforms.
+const AppStatusBar: ComponentType<{ style: 'dark' }> = StatusBar;
 
 export interface ThemeProviderProps {
   children?: ReactNode;
@@ -24,7 +28,7 @@ export function ThemeProvider({ children, navigationMemory }: ThemeProviderProps
     <>
       {/* Dark content; the white behind it is the status-bar overlay's strip, since the
           app draws edge to edge and this declaration carries no background of its own. */}
-      <StatusBar style="dark" />
+      <AppStatusBar style="dark" />
       {/* Each screen change puts the focus at the start of the screen in view. */}
       {/* On the web, addresses and the browser's history follow the screens. */}
       <NavigationContainer

@@ -1,6 +1,6 @@
 import { CameraView } from 'expo-camera';
 import { type RefObject, useEffect, useLayoutEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewInstance } from 'react-native';
 import { type ReaderOptions, readBarcodes, setZXingModuleOverrides } from 'zxing-wasm/reader';
 
 import type {
@@ -37,7 +37,7 @@ function Preview({
   decoding = true,
   ...props
 }: CameraPreviewProps) {
-  const container = useRef<View>(null);
+  const container = useRef<ViewInstance>(null);
   // Before the library's own effect asks for the stream: what it asks for is this preview's.
   useLayoutEffect(() => claimCameraStreams(), []);
   // The library lights the torch only on the stream it started with, and puts it out when
