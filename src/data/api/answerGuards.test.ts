@@ -27,10 +27,10 @@ const PATH = 'v1/tickets/info?qrcode=MAIN-01&eventid=7';
 
 // How each phone reports the address an answer came from:
 // Android, node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react/modules/network/
-// NetworkingModule.kt:649, `response.request().url().toString()`: OkHttp's HttpUrl, scheme and
+// NetworkingModule.kt:660, `response.request().url().toString()`: OkHttp's HttpUrl, scheme and
 // host in lower case and the default port left out (OkHttp's own source is not under
 // node_modules: its documented HttpUrl form). iOS, node_modules/react-native/Libraries/Network/
-// RCTNetworking.mm:620, `response.URL.absoluteString`: the address as it was written.
+// RCTNetworking.mm:615, `response.URL.absoluteString`: the address as it was written.
 const androidReports = (host: string) => `https://${host}/api/${PATH}`;
 const iosReports = (base: string) => `${base}${PATH}`;
 

@@ -9,15 +9,15 @@ import { focusedInput, setTypedText, textOf } from './textInputFocus';
  *
  * The rule, from node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react/views/
  * modal/ReactModalHostView.kt:
- * - a shown `Modal` is a Dialog window of its own (`ComponentDialog`, line 276), made focusable
- *   once shown (`FLAG_NOT_FOCUSABLE` set at lines 279-282, `show()` at 344, the flag cleared at
- *   346): from then on it is the window that takes the keyboard;
- * - its key listener (lines 305-329) acts on key-ups only: Back and Escape become the Modal's
- *   `onRequestClose` (313-315), every other key-up goes to `Activity.onKeyUp` (323), which in
- *   React Native opens the dev menu at most (ReactActivityDelegate.java:218-219), never a view
+ * - a shown `Modal` is a Dialog window of its own (`ComponentDialog`, line 278), made focusable
+ *   once shown (`FLAG_NOT_FOCUSABLE` set at lines 281-284, `show()` at 346, the flag cleared at
+ *   348): from then on it is the window that takes the keyboard;
+ * - its key listener (lines 307-331) acts on key-ups only: Back and Escape become the Modal's
+ *   `onRequestClose` (315-317), every other key-up goes to `Activity.onKeyUp` (325), which in
+ *   React Native opens the dev menu at most (ReactActivityDelegate.java:220-221), never a view
  *   of the main window. The key-downs that type text reach the Dialog's own focused view only;
  * - a hidden Modal has no native view at all (Libraries/Modal/Modal.js:280-289, Android renders
- *   only while `visible === true`), and dropping the view dismisses its Dialog (lines 190-207),
+ *   only while `visible === true`), and dropping the view dismisses its Dialog (lines 197-214),
  *   which hands the keyboard back to the window below.
  * The back button with no Dialog in front reaches JavaScript as `hardwareBackPress`
  * (ReactAndroid/.../modules/core/DeviceEventManagerModule.kt:36-40), which BackHandler hears.

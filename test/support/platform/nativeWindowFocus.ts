@@ -1,6 +1,8 @@
 import type { ReactTestInstance } from 'react-test-renderer';
 import { Platform, TextInput } from 'react-native';
 
+import { clearTypedText, setTypedText, textOf } from './textInputFocus';
+
 /**
  * A model of where a text input can hold focus and receive a hardware keyboard's keys on a phone,
  * as react-native-screens' native stack and React Native's text input meet the platform. The
@@ -9,24 +11,24 @@ import { Platform, TextInput } from 'react-native';
  *
  * Which views are in the window: a native stack keeps only its top screen's views there.
  * - iOS: `RNSScreenStack.mm` `updateContainer` (node_modules/react-native-screens/ios/
- *   RNSScreenStack.mm:675-723) hands every active screen's controller, inactive (preloaded,
- *   activityState 0) ones left out (line 680), to a UINavigationController through
- *   `setPushViewControllers` (line 577: `pushViewController`, line 663), and UIKit's navigation
+ *   RNSScreenStack.mm:777-824) hands every active screen's controller, inactive (preloaded,
+ *   activityState 0) ones left out (line 782), to a UINavigationController through
+ *   `setPushViewControllers` (line 679; `pushViewController` at 765), and UIKit's navigation
  *   controller keeps only the top controller's view in the window: the screens below leave it.
  * - Android: `ScreenStack.kt` `onUpdate` (node_modules/react-native-screens/android/src/main/java/
- *   com/swmansion/rnscreens/ScreenStack.kt:166-176) takes the last screen that is neither
+ *   com/swmansion/rnscreens/ScreenStack.kt:153-180) takes the last screen that is neither
  *   dismissed nor INACTIVE as the top, and removes the fragment of every screen beneath it unless
- *   the top is translucent (lines 273-278): their views are detached from the window.
+ *   the top is translucent (lines 273-276): their views are detached from the window.
  *
  * What that does to focus:
  * - iOS: `focus()` is `becomeFirstResponder` (node_modules/react-native/React/Fabric/Mounting/
- *   ComponentViews/TextInput/RCTTextInputComponentView.mm:544-546), which UIKit refuses for a
+ *   ComponentViews/TextInput/RCTTextInputComponentView.mm:562-567), which UIKit refuses for a
  *   view outside a window; a first responder taken out of the window resigns (its blur event
  *   comes), and coming back into the window gives focus back only to an `autoFocus` input the
- *   first time (`didMoveToWindow`, lines 120-135). Nothing else refocuses it.
+ *   first time (`didMoveToWindow`, lines 121-131). Nothing else refocuses it.
  * - Android: `focus()` is `requestFocusFromJS` → `requestFocusProgrammatically` →
  *   `View.requestFocus` (node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react/
- *   views/textinput/ReactEditText.kt:396-404, 630-632): a view detached from the window cannot
+ *   views/textinput/ReactEditText.kt:425-433, 722-724): a view detached from the window cannot
  *   take focus, and one detached while focused loses it (the window's focus is cleared with the
  *   view, and the blur event comes). Re-attaching the fragment does not restore it.
  * - Keys of a hardware keyboard go to the focused input of the window only; with none they are
@@ -35,7 +37,7 @@ import { Platform, TextInput } from 'react-native';
  * The window changes when a transition ends; a test says when with `transitionEnded()`.
  * Focus and blur events bubble through the views around the input, as React Native declares them
  * (`topFocus`/`topBlur` with `bubbled: 'onFocus'`/`'onBlur'` in node_modules/react-native/
- * Libraries/NativeComponent/BaseViewConfig.ios.js:38-49 and BaseViewConfig.android.js:121-132).
+ * Libraries/NativeComponent/BaseViewConfig.ios.js:38-49 and BaseViewConfig.android.js:133-144).
  */
 
 type Host = never;
@@ -142,7 +144,7 @@ export function modelNativeWindowFocus(root: () => ReactTestInstance): NativeWin
     bubble(node, 'onBlur');
   };
 
-  const proto = TextInput.prototype as unknown as { focus(): void; blur(): void };
+  const proto = TextInput.prototype as unknown as { focus(): void; blur(): void; clear(): void };
   jest.spyOn(proto, 'focus').mockImplementation(function (this: Input) {
     const granted = inWindow(this);
     requests.push({ testID: this.props.testID, granted });
@@ -152,6 +154,9 @@ export function modelNativeWindowFocus(root: () => ReactTestInstance): NativeWin
     if (previous) loseFocus(previous);
     TextInputState.focusInput(this as Host);
     bubble(nodeOf(root, this), 'onFocus');
+  });
+  jest.spyOn(proto, 'clear').mockImplementation(function (this: Input) {
+    clearTypedText(this);
   });
   jest.spyOn(proto, 'blur').mockImplementation(function (this: Input) {
     if (current() === this) loseFocus(this);
@@ -176,8 +181,11 @@ export function modelNativeWindowFocus(root: () => ReactTestInstance): NativeWin
     type: (text) => {
       const focused = current();
       if (focused === null || !inWindow(focused)) return null;
-      focused.props.onChangeText?.(text);
-      focused.props.onSubmitEditing?.({ nativeEvent: { text } });
+      // The input holds what was typed into it and not yet cleared, as the platform's does.
+      const held = textOf(focused as never) + text;
+      setTypedText(focused, held);
+      focused.props.onChangeText?.(held);
+      focused.props.onSubmitEditing?.({ nativeEvent: { text: held } });
       return focused.props.testID ?? '?';
     },
   };

@@ -4,7 +4,8 @@ import { TextInput } from 'react-native';
  * The platform's focus for text inputs, modelled where React Native itself tracks it
  * (`TextInput.State`, the module `Libraries/Components/TextInput/TextInputState.js`): one focused
  * input at a time; `focus()` blurs the one before and reports `onFocus`, `blur()` reports
- * `onBlur`, `clear()` empties what the input holds. The preset's TextInput stand-in does none of
+ * `onBlur`, `clear()` empties what the input holds unless the input changed within the last frame
+ * (below). The preset's TextInput stand-in does none of
  * this (its methods are bare mocks), so a test of focus calls `modelTextInputFocus()` in
  * `beforeEach` (jest.restoreAllMocks undoes it) and `forgetTextInputFocus()` in `afterEach`.
  */
@@ -27,6 +28,19 @@ const TextInputState: {
 
 /** What each input holds when its text is not given by a `value` prop; emptied by `clear()`. */
 const typed = new WeakMap<object, string>();
+/** When the platform last changed each input's text (a key typed), on the test's clock. */
+const changedAt = new WeakMap<object, number>();
+
+/**
+ * A frame: a change and a `clear()` within one are handled in one batch, before the input's
+ * re-render. `clear()` sends the event count that React state held at the last render
+ * (`react-native/Libraries/Components/TextInput/TextInput.js:287`, used at 351-357, updated only by
+ * the change handler at 409), and the platform drops a text update whose count is behind its own:
+ * Android `ReactEditText.kt:740` (`canUpdateWithEventCount`), checked at 748; iOS
+ * `RCTTextInputComponentView.mm:595` (`_mostRecentEventCount != eventCount`). So a clear in the
+ * same frame as the last key (a reader's last character and Enter) is lost.
+ */
+const FRAME_MS = 16;
 
 export function modelTextInputFocus(): void {
   const proto = TextInput.prototype as unknown as {
@@ -48,7 +62,7 @@ export function modelTextInputFocus(): void {
     this.props.onBlur?.({ nativeEvent: {} });
   });
   jest.spyOn(proto, 'clear').mockImplementation(function (this: InputInstance) {
-    typed.set(this, '');
+    clearTypedText(this);
   });
   jest.spyOn(proto, 'isFocused').mockImplementation(function (this: InputInstance) {
     return TextInputState.currentlyFocusedInput() === (this as unknown);
@@ -75,8 +89,17 @@ export function textOf(input: { props: { value?: string; defaultValue?: string }
   return input.props.value ?? typed.get(input) ?? input.props.defaultValue ?? '';
 }
 
+/** `clear()` as the platform takes it: lost when the input changed within the last frame. */
+export function clearTypedText(input: object): void {
+  const changed = changedAt.get(input);
+  if (changed !== undefined && Date.now() - changed < FRAME_MS) return;
+  typed.set(input, '');
+}
+
+/** The platform changed what `input` holds (a key typed): a `clear()` in the same frame is lost. */
 export function setTypedText(input: object, text: string): void {
   typed.set(input, text);
+  changedAt.set(input, Date.now());
 }
 
 /**

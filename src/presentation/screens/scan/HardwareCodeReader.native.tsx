@@ -6,6 +6,14 @@ import type { HardwareCodeReaderProps } from './HardwareCodeReader.types';
 const noFieldFocused = () => TextInput.State.currentlyFocusedInput() === null;
 
 /**
+ * How long after a code the input is emptied. `clear()` sends the event count of the input's last
+ * render (react-native Libraries/Components/TextInput/TextInput.js:287, 351-357, 409), and a text
+ * update behind the platform's own count is dropped (Android ReactEditText.kt:740, 748; iOS
+ * RCTTextInputComponentView.mm:595): a few frames later the count has caught up.
+ */
+export const HARDWARE_READER_CLEAR_MS = 100;
+
+/**
  * On native, a hidden input beside the app (outside every screen, so it stays in the window
  * whatever the stack shows) that keeps focus for a hardware keyboard (a reader types its code and
  * Enter) without raising the soft keyboard. It never takes focus from another field: it takes it
@@ -16,6 +24,11 @@ const noFieldFocused = () => TextInput.State.currentlyFocusedInput() === null;
 export function HardwareCodeReader({ onCode, suspended, children }: HardwareCodeReaderProps) {
   const input = useRef<TextInputInstance>(null);
   const text = useRef('');
+  // What the input still holds of codes already handed on: a clear() sent in the frame of the
+  // reader's Enter carries a stale event count and the platform drops it, so the next code comes
+  // after the last one in the same text (see HARDWARE_READER_CLEAR_MS).
+  const consumed = useRef('');
+  const clearLater = useRef<ReturnType<typeof setTimeout> | null>(null);
   const listening = useRef(!suspended);
 
   useEffect(() => {
@@ -36,6 +49,7 @@ export function HardwareCodeReader({ onCode, suspended, children }: HardwareCode
   useEffect(
     () => () => {
       if (refocus.current !== null) clearTimeout(refocus.current);
+      if (clearLater.current !== null) clearTimeout(clearLater.current);
     },
     [],
   );
@@ -68,11 +82,27 @@ export function HardwareCodeReader({ onCode, suspended, children }: HardwareCode
         onBlur={takeBackLater}
         onChangeText={(next) => {
           text.current = next;
+          // A text that does not carry on from the consumed one was cleared in between.
+          const held = consumed.current;
+          if (!(next.length > held.length && next.startsWith(held))) consumed.current = '';
+          if (clearLater.current !== null) {
+            clearTimeout(clearLater.current);
+            clearLater.current = null;
+          }
         }}
-        onSubmitEditing={() => {
-          const code = text.current;
-          text.current = '';
-          input.current?.clear();
+        onSubmitEditing={(event) => {
+          // The platform's event carries the whole text; the last change says the same.
+          const whole = (event as typeof event | undefined)?.nativeEvent?.text ?? text.current;
+          const held = consumed.current;
+          const code = whole.startsWith(held) ? whole.slice(held.length) : whole;
+          consumed.current = whole;
+          // Cleared once the input has drawn its last change, so that the clear's event count is
+          // current; a key before then keeps the text, and the consumed part is skipped.
+          if (clearLater.current !== null) clearTimeout(clearLater.current);
+          clearLater.current = setTimeout(() => {
+            clearLater.current = null;
+            input.current?.clear();
+          }, HARDWARE_READER_CLEAR_MS);
           if (code !== '') onCode(code);
         }}
       />

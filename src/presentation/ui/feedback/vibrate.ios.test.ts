@@ -1,6 +1,6 @@
 // A model of iOS vibration built from React Native's own code: the real
 // node_modules/react-native/Libraries/Vibration/Vibration.js, run as on iOS, over a native side
-// that does what node_modules/react-native/Libraries/Vibration/RCTVibration.mm:22-30 does: each
+// that does what node_modules/react-native/Libraries/Vibration/RCTVibration.mm:23-31 does: each
 // `vibrate` plays the phone's one fixed vibration (kSystemSoundID_Vibrate), whatever it is given,
 // and the pattern and cancel calls have no iOS implementation (lines 39-47). Runs the same under
 // both presets: the platform is set for the library alone.
