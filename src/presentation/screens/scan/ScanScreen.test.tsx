@@ -74,6 +74,9 @@ jest.mock('expo-brightness', () => {
   const shown: number[] = [];
   return {
     shown,
+    // A phone whose brightness is set by the slider (not auto-brightness), at 0.9.
+    BrightnessMode: { UNKNOWN: 0, AUTOMATIC: 1, MANUAL: 2 },
+    getSystemBrightnessModeAsync: jest.fn(() => Promise.resolve(2)),
     getBrightnessAsync: jest.fn(() => Promise.resolve(0.9)),
     setBrightnessAsync: jest.fn((level: number) => Promise.resolve(void shown.push(level))),
     restoreSystemBrightnessAsync: jest.fn(() => Promise.resolve(void shown.push(0.9))),

@@ -38,6 +38,9 @@ const mockOnIos = () =>
   jest.requireActual<{ Platform: typeof Platform }>('react-native').Platform.OS === 'ios';
 
 jest.mock('expo-brightness', () => ({
+  BrightnessMode: { UNKNOWN: 0, AUTOMATIC: 1, MANUAL: 2 },
+  // BrightnessModule.kt:88-94: the system's mode, read from its settings.
+  getSystemBrightnessModeAsync: jest.fn(async () => (mockAndroid.autoBrightness ? 1 : 2)),
   getBrightnessAsync: jest.fn(async () => {
     if (mockOnIos()) return mockIos.screen;
     if (mockAndroid.window !== MOCK_OVERRIDE_NONE) return mockAndroid.window;
@@ -96,7 +99,7 @@ onAndroid('camera sleep brightness (Android)', () => {
     const camera = start();
     await settled();
     await camera.dimScreen();
-    expect(mockAndroid.shown()).toBeCloseTo(0.5 / 3);
+    expect(mockAndroid.shown()).toBe(0.1);
     await wake(camera);
     expect(mockAndroid.window).toBe(MOCK_OVERRIDE_NONE);
     // The room darkens; then staff take the slider.
@@ -105,6 +108,32 @@ onAndroid('camera sleep brightness (Android)', () => {
     mockAndroid.autoBrightness = false;
     mockAndroid.systemLevel = 0.95;
     expect(mockAndroid.shown()).toBe(0.95);
+  });
+});
+
+onAndroid('camera dimming (Android)', () => {
+  it.each<[string, Partial<typeof mockAndroid>, number]>([
+    // Under auto-brightness the answer of getBrightnessAsync says nothing of the screen: a dark
+    // venue's 0.05 would be "dimmed" to a sixth, three times brighter.
+    [
+      'auto-brightness in a dark venue',
+      { autoBrightness: true, autoAdjustment: 0, systemLevel: 0.05 },
+      0.1,
+    ],
+    [
+      'auto-brightness turned up',
+      { autoBrightness: true, autoAdjustment: 1, systemLevel: 0.9 },
+      0.1,
+    ],
+    ['the slider at 0.9', { autoBrightness: false, autoAdjustment: 0, systemLevel: 0.9 }, 0.3],
+  ])('%s: asleep, the screen shows %p', async (_case, system, shown) => {
+    Object.assign(mockAndroid, { window: MOCK_OVERRIDE_NONE, ...system });
+    const camera = start();
+    await settled();
+    await camera.dimScreen();
+    expect(mockAndroid.shown()).toBeCloseTo(shown);
+    await camera.wakeScreen();
+    expect(mockAndroid.window).toBe(MOCK_OVERRIDE_NONE);
   });
 });
 
