@@ -56,6 +56,13 @@ describe('readConfig', () => {
     ['blank API URL', 'EXPO_PUBLIC_API_BASE_URL', '  ', /not set/],
     ['malformed API URL', 'EXPO_PUBLIC_API_BASE_URL', 'https//api.example.com/', /absolute URL/],
     ['relative API URL', 'EXPO_PUBLIC_API_BASE_URL', '/api/', /absolute URL/],
+    // Android reports the host in punycode, so the answer's address would never match.
+    [
+      'API host not in ASCII',
+      'EXPO_PUBLIC_API_BASE_URL',
+      'https://bücher.example/api/',
+      /absolute URL/,
+    ],
     ['API URL with a query', 'EXPO_PUBLIC_API_BASE_URL', 'https://a.example.com/?x=1/', /absolute/],
     [
       'API URL without trailing "/"',

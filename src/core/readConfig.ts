@@ -25,9 +25,11 @@ const GOOGLE_IOS_CLIENT_ID = /^[a-z0-9-]+\.apps\.googleusercontent\.com$/i;
 // Plain http is only acceptable towards this machine (the local development backend).
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
-// Parsed by hand: React Native's URL class does not validate what it is given.
+// Parsed by hand: React Native's URL class does not validate what it is given. The host is
+// ASCII (an international name in its punycode form): Android reports an answer's address with
+// the host in punycode, so any other spelling would never match it.
 const ABSOLUTE_URL =
-  /^([a-z][a-z0-9+.-]*):\/\/(?:[^@/?#\s]*@)?(\[[0-9a-f:.]+\]|[^:/?#\s[\]@]+)(?::(\d{1,5}))?(\/[^?#\s]*)?$/i;
+  /^([a-z][a-z0-9+.-]*):\/\/(?:[^@/?#\s]*@)?(\[[0-9a-f:.]+\]|(?:(?![:/?#[\]@])[!-~])+)(?::(\d{1,5}))?(\/[^?#\s]*)?$/i;
 
 // Any absolute address, with a query or not: the final address of an answer.
 const ANY_ADDRESS = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)([\s\S]*)$/i;
