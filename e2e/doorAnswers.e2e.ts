@@ -10,20 +10,13 @@ import { withFakeCamera } from './support/browser';
 import { feedFile } from './support/feeds';
 import { expect, test } from './support/fixtures';
 import { storeQuickModeOn } from './support/quickMode';
+import { checkedInCodes, lookedUpCodes, readerSends } from './support/reader';
 
 test.use({ launchOptions: withFakeCamera(feedFile('blank')) });
 
 const MAIN = SEED.events.main.id;
-const lookups = async () =>
-  (await backend.requestsTo('tickets/info')).map((r) => new URLSearchParams(r.query).get('qrcode'));
-const checkIns = async () =>
-  (await backend.requestsTo('tickets/checkin')).map((r) => new URLSearchParams(r.query).get('qrc'));
-
-/** A hardware reader's burst and Enter, whatever has focus. */
-async function readerSends(page: Page, code: string): Promise<void> {
-  await page.keyboard.type(code, { delay: 5 });
-  await page.keyboard.press('Enter');
-}
+const lookups = lookedUpCodes;
+const checkIns = checkedInCodes;
 
 async function openHistory(page: Page) {
   await page.getByTestId('scan-history-button').click();

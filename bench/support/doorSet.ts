@@ -10,6 +10,8 @@
 import QRCode from 'qrcode';
 import sharp from 'sharp';
 
+import { ean13Modules } from '../../e2e/support/ean13';
+
 export type CodeKind = 'qr' | 'ean13';
 
 export interface DoorFrame {
@@ -71,75 +73,14 @@ function qrSymbol(value: string): Symbol2D {
   };
 }
 
-const EAN_L = [
-  '0001101',
-  '0011001',
-  '0010011',
-  '0111101',
-  '0100011',
-  '0110001',
-  '0101111',
-  '0111011',
-  '0110111',
-  '0001011',
-];
-const EAN_G = [
-  '0100111',
-  '0110011',
-  '0011011',
-  '0100001',
-  '0011101',
-  '0111001',
-  '0000101',
-  '0010001',
-  '0001001',
-  '0010111',
-];
-const EAN_R = [
-  '1110010',
-  '1100110',
-  '1101100',
-  '1000010',
-  '1011100',
-  '1001110',
-  '1010000',
-  '1000100',
-  '1001000',
-  '1110100',
-];
-const EAN_PARITY = [
-  'LLLLLL',
-  'LLGLGG',
-  'LLGGLG',
-  'LLGGGL',
-  'LGLLGG',
-  'LGGLLG',
-  'LGGGLL',
-  'LGLGLG',
-  'LGLGGL',
-  'LGGLGL',
-];
-
 export function ean13CheckDigit(first12: string): number {
   let sum = 0;
   for (let i = 0; i < 12; i += 1) sum += Number(first12[i]) * (i % 2 === 0 ? 1 : 3);
   return (10 - (sum % 10)) % 10;
 }
 
-/** The 95 modules of an EAN-13 code, 1 for a bar. */
-export function ean13Modules(value: string): number[] {
-  const digits = value.split('').map(Number);
-  const parity = EAN_PARITY[digits[0]];
-  let bits = '101';
-  for (let i = 1; i <= 6; i += 1) bits += (parity[i - 1] === 'L' ? EAN_L : EAN_G)[digits[i]];
-  bits += '01010';
-  for (let i = 7; i <= 12; i += 1) bits += EAN_R[digits[i]];
-  bits += '101';
-  return bits.split('').map(Number);
-}
-
 function eanSymbol(value: string): Symbol2D {
-  const bars = ean13Modules(value);
+  const bars = [...ean13Modules(value)].map(Number);
   const quietLeft = 11;
   const quietRight = 7;
   const barHeight = 60;

@@ -1,7 +1,7 @@
 import type { ReactTestInstance } from 'react-test-renderer';
 import { Platform, TextInput } from 'react-native';
 
-import { clearTypedText, setTypedText, textOf } from './textInputFocus';
+import { clearTypedText, setTypedText, textOf, TextInputState } from './textInputFocus';
 
 /**
  * A model of where a text input can hold focus and receive a hardware keyboard's keys on a phone,
@@ -41,13 +41,6 @@ import { clearTypedText, setTypedText, textOf } from './textInputFocus';
  */
 
 type Host = never;
-// The module React Native keeps the focused input in; the app's reader asks it.
-const TextInputState: {
-  currentlyFocusedInput(): unknown;
-  focusInput(field: Host): void;
-  blurInput(field: Host): void;
-  blurTextInput(field: Host): void;
-} = jest.requireActual('react-native/Libraries/Components/TextInput/TextInputState').default;
 
 type InputProps = {
   testID?: string;

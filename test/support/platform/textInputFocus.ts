@@ -19,7 +19,8 @@ interface InputInstance {
   };
 }
 
-const TextInputState: {
+/** The module React Native keeps the focused input in (the app's reader asks it too). */
+export const TextInputState: {
   currentlyFocusedInput(): unknown;
   focusInput(field: Host): void;
   blurInput(field: Host): void;
