@@ -6,7 +6,7 @@ import { AppErrorType } from '../../../data/errors/AppErrorType';
 import { containerWith, renderScreen } from '../../../../test/renderWithProviders';
 import { initI18n } from '../i18n/initI18n';
 import { eventStub } from '../../viewmodels/startUp/startUpPlan';
-import { eventPresence } from './eventPresence';
+import { eventPresence, isAddressedOnly } from './eventPresence';
 import { GuardedScanScreen } from './GuardedScanScreen';
 
 // Stands for the scan screen: drawn means the door would scan (and look up) against the event.
@@ -56,6 +56,22 @@ describe('eventPresence', () => {
     ],
   ])('%s: %s', async (_case, ask, presence) => {
     await expect(eventPresence(ask)).resolves.toBe(presence);
+  });
+});
+
+describe('isAddressedOnly', () => {
+  it.each<[string, unknown, boolean]>([
+    ['the stand-in of an address', eventStub(99999, null), true],
+    ['the stand-in with a remembered title', eventStub(7, { id: 7, title: 'Fest' }), true],
+    ['an event from the choice', CHOSEN, false],
+    ['an event handed on with its id alone', { id: 42 }, false],
+    [
+      'a stand-in the event detail filled in',
+      { ...eventStub(7, null), enddate: '2027-01-03' },
+      false,
+    ],
+  ])('%s: %s', (_case, event, addressedOnly) => {
+    expect(isAddressedOnly(event as ReturnType<typeof eventStub>)).toBe(addressedOnly);
   });
 });
 

@@ -1,17 +1,19 @@
 import type { EventsResponseDto } from '../../../data/api/models';
 import { AppErrorType } from '../../../data/errors/AppErrorType';
 import { isAppError } from '../../../data/errors/AppError';
+import { eventStub } from '../../viewmodels/startUp/startUpPlan';
 
 /** What the backend said of an event an address named. */
 export type EventPresence = 'checking' | 'present' | 'absent' | 'unknown';
 
 /**
- * An event the app knows no more of than its id (and a remembered title): a scan screen opened
- * from an address whose event detail did not answer at start. One from the event choice, or
- * refreshed by that call, carries its end date.
+ * An event the app knows no more of than its id (and a remembered title): the stand-in a scan
+ * screen opened from an address gets when the event detail did not answer at start. One from the
+ * event choice, or refreshed by that call, carries what the backend said of it.
  */
 export function isAddressedOnly(event: EventsResponseDto): boolean {
-  return typeof event.enddate !== 'string' || event.enddate.trim() === '';
+  const stub = eventStub(event.id, null);
+  return event.image === stub.image && event.enddate === stub.enddate && event.solds === stub.solds;
 }
 
 /**
