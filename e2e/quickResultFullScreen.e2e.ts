@@ -70,6 +70,10 @@ for (const { name, viewport } of [
       await expect(holder).toHaveText(`${LONG_NAME.fn} ${LONG_NAME.ln}`);
       await expect(panel.getByTestId('quick-panel-ticket-note')).toContainText(NOTE);
       if (tone === 'amber') await expect(panel.getByTestId('quick-panel-detail')).toBeVisible();
+      // At 320 px a repeat's time shows whole under the long name and the note, unscrolled.
+      if (tone === 'amber' && viewport.width >= 320) {
+        await expectInViewAtOnce(panel, panel.getByTestId('quick-panel-detail'));
+      }
 
       // From under the toolbar and the code field's line to the counters.
       const area = await panel.boundingBox();
@@ -98,6 +102,61 @@ for (const { name, viewport } of [
       await page.screenshot({ path: shot });
       await testInfo.attach(`quick-${tone}`, { path: shot, contentType: 'image/png' });
       // A ticket with a note keeps its panel until it is closed.
+      await panel.getByTestId('quick-panel-close').click();
+      await expect(panel).toHaveCount(0);
+    }
+  });
+}
+
+/** The line shows whole inside the panel as it opens, with no scrolling: read at a glance. */
+async function expectInViewAtOnce(panel: Locator, line: Locator): Promise<void> {
+  const area = await panel.boundingBox();
+  const box = await line.boundingBox();
+  if (!area || !box) throw new Error('not laid out');
+  expect(box.y, 'line above the panel').toBeGreaterThanOrEqual(area.y - 0.5);
+  expect(box.y + box.height, 'line below the panel').toBeLessThanOrEqual(
+    area.y + area.height + 0.5,
+  );
+  expect(box.x).toBeGreaterThanOrEqual(area.x - 0.5);
+  expect(box.x + box.width).toBeLessThanOrEqual(area.x + area.width + 0.5);
+  const cut = await line.evaluate((element) => element.scrollWidth > element.clientWidth + 1);
+  expect(cut, 'text cut off').toBe(false);
+}
+
+for (const { name, viewport } of [
+  // 200 % zoom of a 390 × 844 phone: the field's line wraps and leaves a strip of the camera area.
+  { name: '200 % zoom', viewport: { width: 195, height: 422 } },
+  { name: '320 px', viewport: { width: 320, height: 640 } },
+]) {
+  test(`at ${name}: the seeded ticket's outcome and holder, and a repeat's time, show at a glance`, async ({
+    page,
+  }, testInfo) => {
+    await page.setViewportSize(viewport);
+    await openScanForTyping(page, SEED.events.main.id);
+    await page.getByRole('switch', { name: 'Quick check-in' }).click();
+    for (const [tone, title] of [
+      ['green', 'Checked in'],
+      ['amber', 'Already checked in'],
+    ] as const) {
+      await typeCode(page, SEED.codes.validActivo5);
+      const panel = page.getByTestId(`quick-panel-${tone}`);
+      await expect(panel.getByTestId('quick-panel-title')).toHaveText(title);
+      await panel.hover();
+      await expectInViewAtOnce(panel, panel.getByTestId('quick-panel-title'));
+      await expectInViewAtOnce(panel, panel.getByTestId('quick-panel-holder'));
+      if (tone === 'amber') {
+        await expect(panel.getByTestId('quick-panel-detail')).toContainText('Checked in at');
+        // At 200 % zoom the time may need a scroll; outcome and holder may not.
+        if (viewport.width >= 320) {
+          await expectInViewAtOnce(panel, panel.getByTestId('quick-panel-detail'));
+        }
+      }
+      await expectInViewAtOnce(panel, panel.getByTestId('quick-panel-close'));
+      const shot = process.env.SCREENSHOTS
+        ? join(__dirname, '..', 'docs', 'screenshots', `quick-glance-${viewport.width}-${tone}.png`)
+        : testInfo.outputPath(`glance-${tone}.png`);
+      await page.screenshot({ path: shot });
+      await testInfo.attach(`glance-${tone}`, { path: shot, contentType: 'image/png' });
       await panel.getByTestId('quick-panel-close').click();
       await expect(panel).toHaveCount(0);
     }

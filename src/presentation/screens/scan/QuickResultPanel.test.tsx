@@ -1,9 +1,9 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { initI18n } from '../../ui/i18n/initI18n';
 import type { QuickPanel } from '../../viewmodels/quickPanel';
-import { QuickResultPanel } from './QuickResultPanel';
+import { QUICK_PANEL_COMPACT_SIZES, QuickResultPanel, quickPanelFit } from './QuickResultPanel';
 import { ticketFixture } from '../../../../test/support/screens/fixtures';
 
 const TICKET = ticketFixture({ comment: 'Wheelchair' });
@@ -80,5 +80,48 @@ describe('QuickResultPanel', () => {
       left: 0,
       right: 0,
     });
+  });
+
+  // Field line 170 px high (wrapped at 200 % zoom); area heights of a 195 × 422 window (240), of
+  // 320 × 640 (360) and of a phone (560).
+  it.each<[string, number | null, number, { top: number; compact: boolean }]>([
+    ['not laid out yet: under the field line, large', null, 170, { top: 170, compact: false }],
+    ['a phone: under the field line, large', 560, 60, { top: 60, compact: false }],
+    ['320 px: under the field line, compact', 360, 60, { top: 60, compact: true }],
+    ['200 % zoom: a strip left, so over the field line too', 240, 170, { top: 0, compact: true }],
+    ['just enough room under the field line', 330, 170, { top: 170, compact: true }],
+    ['tall area, wrapped field line: over it, large', 600, 450, { top: 0, compact: false }],
+  ])('%s', (_case, areaHeight, topInset, fit) => {
+    expect(quickPanelFit(areaHeight, topInset)).toEqual(fit);
+  });
+
+  it('in a short area takes the field line too and writes outcome and holder smaller', () => {
+    render(
+      <QuickResultPanel
+        panel={{ kind: 'checkedIn', code: 'QR-1', ticket: TICKET }}
+        topInset={170}
+        onPress={() => {}}
+        onClose={() => {}}
+        onHold={() => {}}
+      />,
+    );
+    const panel = screen.getByTestId('quick-panel-green');
+    act(() => {
+      fireEvent(panel, 'layout', {
+        nativeEvent: { layout: { x: 0, y: 170, width: 195, height: 70 } },
+      });
+    });
+    expect(panel).toHaveStyle({ top: 0, bottom: 0 });
+    const size = (id: string) => lines().find((line) => line.id === `quick-panel-${id}`)?.size;
+    expect(size('title')).toBe(QUICK_PANEL_COMPACT_SIZES.outcome);
+    expect(size('holder')).toBe(QUICK_PANEL_COMPACT_SIZES.holder);
+    expect(screen.getByTestId('quick-panel-close')).toHaveStyle({ position: 'absolute' });
+    // Laid out again over the whole area, it stays there.
+    act(() => {
+      fireEvent(panel, 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 195, height: 240 } },
+      });
+    });
+    expect(panel).toHaveStyle({ top: 0 });
   });
 });

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { CircleIconButton } from '../../ui/components/CircleIconButton';
@@ -25,6 +26,33 @@ export interface QuickResultPanelProps {
 // Read at a glance from an arm's length: the outcome largest, then what kind of ticket, then
 // whose. These are the smallest sizes; the platform's text-size setting scales them up.
 export const QUICK_PANEL_TEXT_SIZES = { outcome: 40, ticketType: 28, holder: 22 } as const;
+// In a short area (a large zoom or large text, which already enlarge every size) the sizes above
+// leave room for the outcome alone: these keep the outcome, the holder and a repeat's time in view.
+export const QUICK_PANEL_COMPACT_SIZES = {
+  outcome: 28,
+  ticketType: 22,
+  holder: 20,
+  line: 18,
+} as const;
+
+// Below the code field's line, less than this holds no outcome with its holder: the panel then
+// takes the whole area, the field's line too (it comes back when the panel closes).
+export const QUICK_PANEL_LEAST_ROOM = 160;
+// Less room than this, and the large sizes push the holder or the time out of view.
+export const QUICK_PANEL_COMPACT_BELOW = 420;
+
+export interface QuickPanelFit {
+  /** From the area's top: under the code field's line, or over it when too little is left. */
+  top: number;
+  compact: boolean;
+}
+
+/** Where the panel starts and how large it writes, for the area's height (unknown until laid out). */
+export function quickPanelFit(areaHeight: number | null, topInset: number): QuickPanelFit {
+  if (areaHeight === null) return { top: topInset, compact: false };
+  const top = areaHeight - topInset < QUICK_PANEL_LEAST_ROOM ? 0 : topInset;
+  return { top, compact: areaHeight - top < QUICK_PANEL_COMPACT_BELOW };
+}
 
 // Dark enough under white text (and the amber under dark text) to be read at a glance.
 const TONES: Record<QuickPanelTone, { fill: keyof Palette; ink: keyof Palette }> = {
@@ -50,11 +78,19 @@ export function QuickResultPanel({
   const texts = quickPanelTexts(panel, t);
   const fill = colors[TONES[tone].fill];
   const ink = colors[TONES[tone].ink];
+  // The panel reaches the area's bottom, so its own place gives the area's height.
+  const [areaHeight, setAreaHeight] = useState<number | null>(null);
+  const { top, compact } = quickPanelFit(areaHeight, topInset);
+  const sizes = compact ? QUICK_PANEL_COMPACT_SIZES : { ...QUICK_PANEL_TEXT_SIZES, line: Size._20 };
   return (
     <View
       // Named by its colour, so the door's outcome can be told apart without reading it.
       testID={`quick-panel-${tone}`}
-      style={[styles.panel, { backgroundColor: fill, top: topInset }]}
+      style={[styles.panel, compact && styles.compactPanel, { backgroundColor: fill, top }]}
+      onLayout={(event) => {
+        const { y, height } = event.nativeEvent.layout;
+        setAreaHeight(Math.round(y + height));
+      }}
     >
       {/* Scrolls when the camera area is shorter than the panel (a large zoom or large text). A
           tap on it never takes the focus from the hidden reader input: with the default, an
@@ -72,21 +108,23 @@ export function QuickResultPanel({
           onBlur={() => onHold(false)}
           onHoverIn={() => onHold(true)}
           onHoverOut={() => onHold(false)}
-          style={styles.body}
+          style={[styles.body, compact && styles.compactBody]}
         >
           <TextView
             testID="quick-panel-title"
             text={texts.title}
             color={ink}
-            fontSize={QUICK_PANEL_TEXT_SIZES.outcome}
+            fontSize={sizes.outcome}
             fontFamily={Fonts.RalewaySemiBold}
+            // The close button sits at the title's end in a short area.
+            style={compact ? styles.compactTitle : undefined}
           />
           {texts.ticketType ? (
             <TextView
               testID="quick-panel-type"
               text={texts.ticketType}
               color={ink}
-              fontSize={QUICK_PANEL_TEXT_SIZES.ticketType}
+              fontSize={sizes.ticketType}
               fontFamily={Fonts.RalewaySemiBold}
             />
           ) : null}
@@ -95,7 +133,7 @@ export function QuickResultPanel({
               testID="quick-panel-holder"
               text={texts.holder}
               color={ink}
-              fontSize={QUICK_PANEL_TEXT_SIZES.holder}
+              fontSize={sizes.holder}
             />
           ) : null}
           {texts.ticketNote ? (
@@ -103,7 +141,7 @@ export function QuickResultPanel({
               testID="quick-panel-ticket-note"
               text={`${t('note')} ${texts.ticketNote}`}
               color={ink}
-              fontSize={Size._20}
+              fontSize={sizes.line}
               fontFamily={Fonts.RalewaySemiBold}
             />
           ) : null}
@@ -112,14 +150,24 @@ export function QuickResultPanel({
               testID="quick-panel-detail"
               text={texts.detail}
               color={ink}
-              fontSize={Size._20}
+              fontSize={sizes.line}
             />
           ) : null}
           {texts.note ? (
-            <TextView testID="quick-panel-note" text={texts.note} color={ink} fontSize={Size._20} />
+            <TextView
+              testID="quick-panel-note"
+              text={texts.note}
+              color={ink}
+              fontSize={sizes.line}
+            />
           ) : null}
           {texts.code ? (
-            <TextView testID="quick-panel-code" text={texts.code} color={ink} fontSize={Size._20} />
+            <TextView
+              testID="quick-panel-code"
+              text={texts.code}
+              color={ink}
+              fontSize={sizes.line}
+            />
           ) : null}
         </Pressable>
       </ScrollView>
@@ -133,7 +181,7 @@ export function QuickResultPanel({
         logoSize={20}
         borderWidth={0}
         onPress={onClose}
-        style={styles.close}
+        style={compact ? styles.compactClose : styles.close}
       />
     </View>
   );
@@ -157,4 +205,9 @@ const styles = StyleSheet.create({
   scroll: { flex: 1, minWidth: 0 },
   scrollContent: { flexGrow: 1, justifyContent: 'center' },
   body: { gap: 12, paddingVertical: 8 },
+  // A short area: no line of its own for the close button, tighter margins and gaps.
+  compactPanel: { padding: 8 },
+  compactBody: { gap: 6, paddingVertical: 0 },
+  compactClose: { position: 'absolute', top: 8, right: 8, zIndex: 1 },
+  compactTitle: { marginRight: 48 },
 });

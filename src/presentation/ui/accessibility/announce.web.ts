@@ -1,4 +1,4 @@
-import type { Announce } from './announce.types';
+import type { Announce, SilenceAnnouncements } from './announce.types';
 
 const REGION_ID = 'outcome-announcer';
 
@@ -25,12 +25,25 @@ function liveRegion(): HTMLElement {
   return region;
 }
 
+let pending: ReturnType<typeof setTimeout> | null = null;
+
 export const announce: Announce = (message) => {
   if (!message.trim()) return;
   const region = liveRegion();
   // Emptied first, so the same outcome twice in a row (two refused tickets) is read twice.
   region.textContent = '';
-  setTimeout(() => {
+  if (pending !== null) clearTimeout(pending);
+  pending = setTimeout(() => {
+    pending = null;
     region.textContent = message;
   }, 50);
+};
+
+// The region outlives every screen: what it holds stays readable (a screen reader's browse mode
+// reads it on the next page) until it is emptied, and a write still waiting would land there too.
+export const silenceAnnouncements: SilenceAnnouncements = () => {
+  if (pending !== null) clearTimeout(pending);
+  pending = null;
+  const region = document.getElementById(REGION_ID);
+  if (region) region.textContent = '';
 };

@@ -10,6 +10,7 @@ import { Fonts } from '../theme/Fonts';
 import { Size } from '../theme/Size';
 import { usePalette } from '../theme/usePalette';
 import { PrimaryButton } from './PrimaryButton';
+import { spokenDialogText } from './spokenDialogText';
 import { SvgIcon } from './SvgIcon';
 import { TextView } from './TextView';
 
@@ -38,10 +39,11 @@ export function SimpleAlertDialogContent({
 }: SimpleAlertDialogContentProps) {
   const colors = usePalette();
   const { t } = useTranslation();
-  // The outcome a dialog reports is read out as it appears, wherever the dialog comes from.
+  // The outcome a dialog reports is read out as it appears, wherever the dialog comes from,
+  // with every line it shows.
   useEffect(() => {
-    announce(description ? `${title}. ${description}` : title);
-  }, [title, description]);
+    announce(spokenDialogText(title, description, note));
+  }, [title, description, note]);
   return (
     <View
       testID={testID}

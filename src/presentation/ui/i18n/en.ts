@@ -64,6 +64,7 @@ export const en = {
   sold: 'Sold',
   ticket_not_found: 'Ticket not found',
   event_not_found: 'Event not found',
+  choose_an_event: 'Choose an event',
   page_title_introduction: 'Introduction',
   page_title_sign_in: 'Sign in',
   page_title_register: 'Sign up',

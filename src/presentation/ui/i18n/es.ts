@@ -67,6 +67,7 @@ export const es: Translations = {
   sold: 'Vendido',
   ticket_not_found: 'No se encontró el ticket',
   event_not_found: 'Evento no encontrado',
+  choose_an_event: 'Elegir un evento',
   page_title_introduction: 'Introducción',
   page_title_sign_in: 'Iniciar sesión',
   page_title_register: 'Regístrate',

@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import { useContainer } from '../../../core/ContainerContext';
 import { TYPES } from '../../../core/TYPES';
 import type { LogOutUseCase } from '../../../domain/usecases/LogOutUseCase';
+import { silenceAnnouncements } from '../accessibility/announce';
 import { ContainerView } from '../components/ContainerView';
 import { PrimaryButton } from '../components/PrimaryButton';
 import { useLoader } from '../overlays/LoaderProvider';
@@ -37,6 +38,7 @@ export function ProfileScreen() {
       hideLoader();
     }
     const root = navigation.getParent<RootNavigation>() ?? navigation;
+    silenceAnnouncements();
     root.reset({ index: 0, routes: [{ name: ROUTES.LoginScreen }] });
   };
 

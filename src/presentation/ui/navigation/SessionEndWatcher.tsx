@@ -8,6 +8,7 @@ import type { AuthorizeRequestsUseCase } from '../../../domain/usecases/Authoriz
 import type { SaveSecureDataUseCase } from '../../../domain/usecases/SaveSecureDataUseCase';
 import { SessionViewModel } from '../../viewmodels/SessionViewModel';
 import { sessionEmail } from '../../viewmodels/sessionEmail';
+import { silenceAnnouncements } from '../accessibility/announce';
 import { useTranslation } from '../i18n/useTranslation';
 import { useLoader } from '../overlays/LoaderProvider';
 import { useModal } from '../overlays/ModalProvider';
@@ -45,6 +46,8 @@ export function SessionEndWatcher() {
           // loader go now, and their late outcomes are dropped by the screens themselves.
           hideModal();
           hideLoader();
+          // Nor what was read out to a screen reader: the last ticket's holder is not told there.
+          silenceAnnouncements();
           showErrorToast(t('session_ended_sign_in_again'));
           const email = sessionEmail();
           navigation.reset({
