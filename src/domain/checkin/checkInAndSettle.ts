@@ -109,6 +109,11 @@ export async function checkInAndSettle(
                 kind: 'confirmedAfterConnectionProblem',
                 checkinDatetime: verdict.checkinDatetime,
               };
+            case 'notConfirmed':
+              return {
+                kind: 'checkedInNotConfirmed',
+                checkinDatetime: verdict.checkinDatetime,
+              };
             case 'alreadyCheckedIn':
               return {
                 kind: 'alreadyCheckedIn',

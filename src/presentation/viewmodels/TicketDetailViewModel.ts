@@ -26,6 +26,7 @@ const isSuccess = (outcome: CheckInOutcome) =>
 function historyOutcomeOf(outcome: CheckInOutcome): ScanOutcome {
   if (isSuccess(outcome)) return ScanOutcomes.CheckedIn;
   if (outcome.kind === 'alreadyCheckedIn') return ScanOutcomes.AlreadyCheckedIn;
+  if (outcome.kind === 'checkedInNotConfirmed') return ScanOutcomes.CheckedInNotConfirmed;
   return ScanOutcomes.Error;
 }
 

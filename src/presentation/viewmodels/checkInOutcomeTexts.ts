@@ -65,6 +65,15 @@ function outcomeTexts(
         note: t('confirmed_after_connection_problem'),
       };
     }
+    case 'checkedInNotConfirmed':
+      return {
+        success: false,
+        title: t('checked_in_not_confirmed'),
+        description: t('checked_in_not_confirmed_description').replace(
+          '{{time}}',
+          formatCheckinTime(outcome.checkinDatetime),
+        ),
+      };
     case 'alreadyCheckedIn': {
       const time = outcome.checkinDatetime ? formatCheckinTime(outcome.checkinDatetime) : '';
       return {

@@ -9,7 +9,8 @@ import type { QuickCheckInOutcome } from './quickCheckInCall';
 /**
  * What the result panel of a quick check-in tells the door:
  * - `checkedIn`: the backend took the check-in (green);
- * - `alreadyCheckedIn`: refused as already updated, or the lookup shows a check-in time (amber);
+ * - `alreadyCheckedIn`: refused as already updated, or the lookup shows a check-in time, or a lost
+ *   answer's settle found a time no backend clock could place (amber);
  * - `notValid`: cancelled, or a status/activo that does not let the holder in (red);
  * - `notFound`: the backend does not know the code (red, its message as the title);
  * - `notCheckedIn`: no connection, a time-out or a server error on the lookup or the check-in (red).
@@ -91,6 +92,7 @@ export function panelOfCheckIn(
       return { kind: 'checkedIn', code, ticket, outcome };
     case 'confirmedAfterConnectionProblem':
       return { kind: 'checkedIn', code, ticket, checkinDatetime: outcome.checkinDatetime, outcome };
+    case 'checkedInNotConfirmed':
     case 'alreadyCheckedIn':
       return {
         kind: 'alreadyCheckedIn',
@@ -118,7 +120,10 @@ export function scanOutcomeOfPanel(panel: QuickPanel): ScanOutcome {
     case 'checkedIn':
       return ScanOutcomes.CheckedIn;
     case 'alreadyCheckedIn':
-      return ScanOutcomes.AlreadyCheckedIn;
+      // Amber either way; the history keeps that nobody can tell whose check-in it was.
+      return panel.outcome?.kind === 'checkedInNotConfirmed'
+        ? ScanOutcomes.CheckedInNotConfirmed
+        : ScanOutcomes.AlreadyCheckedIn;
     case 'notValid':
       return ScanOutcomes.NotValid;
     case 'notFound':

@@ -69,6 +69,10 @@ function panelTexts(panel: QuickPanel, t: (key: TranslationKey) => string): Quic
       };
     }
     case 'alreadyCheckedIn': {
+      if (panel.outcome?.kind === 'checkedInNotConfirmed') {
+        const texts = checkInOutcomeTexts(panel.outcome, t);
+        return { title: texts.title, detail: texts.description, ...about };
+      }
       // A lookup that shows the time tells the same as a refusal with that time.
       const { description } = checkInOutcomeTexts(
         { kind: 'alreadyCheckedIn', message: '', checkinDatetime: panel.checkinDatetime },

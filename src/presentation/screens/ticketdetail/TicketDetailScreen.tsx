@@ -18,6 +18,8 @@ import { TagView } from '../../ui/components/TagView';
 import { TextView } from '../../ui/components/TextView';
 import type { TranslationKey } from '../../ui/i18n/en';
 import { useTranslation } from '../../ui/i18n/useTranslation';
+import { playDoorSignal } from '../../ui/feedback/playDoorSignal';
+import { signalOfCheckIn } from '../../door/checkInSignal';
 import { circler_orange, error_ico, succes_ico } from '../../ui/icons';
 import { useStatusBarOnFocus } from '../../ui/navigation/useStatusBarOnFocus';
 import { useTypedNavigation } from '../../ui/navigation/useTypedNavigation';
@@ -124,6 +126,7 @@ export const TicketDetailScreen = observer(function TicketDetailScreen() {
 
   const openModalOnSuccess = (outcome: CheckInOutcome, circumstances: CheckInCircumstances) => {
     if (showing.current !== viewModel || sessionOver.current) return;
+    playDoorSignal(signalOfCheckIn(outcome));
     const texts = checkInOutcomeTexts(outcome, t, circumstances);
     showModal(
       <SimpleAlertDialogContent
@@ -148,6 +151,8 @@ export const TicketDetailScreen = observer(function TicketDetailScreen() {
     circumstances: CheckInCircumstances,
   ) => {
     if (showing.current !== viewModel || sessionOver.current) return;
+    const signal = signalOfCheckIn(outcome);
+    playDoorSignal(signal);
     const texts = checkInOutcomeTexts(outcome, t, {
       ...circumstances,
       ticket: viewModel.mTicketInfoResponseModel,
@@ -157,7 +162,8 @@ export const TicketDetailScreen = observer(function TicketDetailScreen() {
         testID="ticket-error-dialog"
         title={texts.title}
         description={texts.description}
-        icon={error_ico}
+        // Amber when the ticket shows a check-in time, as on the quick panel.
+        icon={signal.kind === 'already' ? circler_orange : error_ico}
         buttonText={t('re_scan')}
         onPress={backToScan}
         closeDialog={hideModal}

@@ -100,6 +100,7 @@ export const en = {
   history_found: 'Found',
   history_checked_in: 'Checked in',
   history_already_checked_in: 'Already checked in',
+  history_checked_in_not_confirmed: 'Checked in, not confirmed',
   history_not_valid: 'Not valid',
   history_not_found: 'Not found',
   history_error: 'Error',
@@ -130,6 +131,9 @@ export const en = {
   checked_in_at: 'Checked in at {{time}}',
   ticket_checked_in_before: 'This ticket was checked in before.',
   confirmed_after_connection_problem: 'Confirmed after a connection problem',
+  checked_in_not_confirmed: 'Checked in, not confirmed',
+  checked_in_not_confirmed_description:
+    'The answer was lost, so this door cannot tell whether it or another door checked the ticket in at {{time}}. Check the holder.',
   loader_cancel: 'Cancel',
   session_ended_sign_in_again: 'Your session has ended. Sign in again.',
   something_went_wrong: 'Something went wrong',

@@ -103,6 +103,7 @@ export const es: Translations = {
   history_found: 'Encontrado',
   history_checked_in: 'Check-in hecho',
   history_already_checked_in: 'Ya hizo check-in',
+  history_checked_in_not_confirmed: 'Registrada, sin confirmar',
   history_not_valid: 'No válido',
   history_not_found: 'No encontrado',
   history_error: 'Error',
@@ -132,6 +133,9 @@ export const es: Translations = {
   checked_in_at: 'Check-in registrado el {{time}}',
   ticket_checked_in_before: 'Esta entrada ya tenía check-in.',
   confirmed_after_connection_problem: 'Confirmado tras un problema de conexión',
+  checked_in_not_confirmed: 'Registrada, sin confirmar',
+  checked_in_not_confirmed_description:
+    'Se perdió la respuesta: esta puerta no puede saber si la registró ella u otra puerta a las {{time}}. Revisa al titular.',
   loader_cancel: 'Cancelar',
   session_ended_sign_in_again: 'Tu sesión terminó. Inicia sesión de nuevo.',
   something_went_wrong: 'Algo salió mal',

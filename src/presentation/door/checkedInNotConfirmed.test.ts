@@ -1,0 +1,81 @@
+import type { TicketInfoResponseModel } from '../../data/api/models';
+import type { CheckInOutcome } from '../../domain/checkin/CheckInOutcome';
+import { ScanOutcomes } from '../../domain/models/ScanHistoryEntry';
+import { quickPanelTexts } from '../screens/scan/quickPanelTexts';
+import { outcomeTags } from '../screens/scanhistory/outcomeTag';
+import { formatCheckinTime } from '../screens/ticketdetail/formatCheckinTime';
+import { en, type TranslationKey } from '../ui/i18n/en';
+import { es } from '../ui/i18n/es';
+import { DOOR_SIGNALS } from '../ui/feedback/doorSignal';
+import { signalOfPanel } from '../ui/feedback/doorSignal';
+import { TagType } from '../viewmodels/TagType';
+import { checkInOutcomeTexts } from '../viewmodels/checkInOutcomeTexts';
+import { panelOfCheckIn, panelTone, scanOutcomeOfPanel } from '../viewmodels/quickPanel';
+import { signalOfCheckIn } from './checkInSignal';
+
+const TIME = '2026-12-24T09:30:00.000+00:00';
+const ticket = {
+  qrcode: 'Q-1',
+  fn: 'Ana',
+  ln: 'Ruiz',
+  status: 1,
+  activo: 5,
+} as TicketInfoResponseModel;
+const notConfirmed: CheckInOutcome = { kind: 'checkedInNotConfirmed', checkinDatetime: TIME };
+
+// A lost answer, then a lookup that shows a new time, and no backend clock: nobody can tell this
+// door's check-in from another door's, so no place says "checked in" or "confirmed".
+describe.each([
+  {
+    language: 'en',
+    table: en,
+    title: 'Checked in, not confirmed',
+    description: `The answer was lost, so this door cannot tell whether it or another door checked the ticket in at ${formatCheckinTime(TIME)}. Check the holder.`,
+  },
+  {
+    language: 'es',
+    table: es,
+    title: 'Registrada, sin confirmar',
+    description: `Se perdió la respuesta: esta puerta no puede saber si la registró ella u otra puerta a las ${formatCheckinTime(TIME)}. Revisa al titular.`,
+  },
+])('checked in, not confirmed ($language)', ({ table, title, description }) => {
+  const t = (key: TranslationKey) => table[key];
+
+  it('the dialog: its title and description, not a success, the "already" signal', () => {
+    expect(checkInOutcomeTexts(notConfirmed, t)).toEqual({ success: false, title, description });
+    expect(signalOfCheckIn(notConfirmed)).toBe(DOOR_SIGNALS.already);
+  });
+
+  it('the quick panel: amber, the "already" signal, the same words', () => {
+    const panel = panelOfCheckIn('Q-1', ticket, notConfirmed);
+    expect(panelTone(panel.kind)).toBe('amber');
+    expect(signalOfPanel(panel.kind)).toBe(DOOR_SIGNALS.already);
+    expect(quickPanelTexts(panel, t)).toMatchObject({
+      title,
+      detail: description,
+      holder: 'Ana Ruiz',
+    });
+    expect(quickPanelTexts(panel, t).note).toBeUndefined();
+  });
+
+  it('the history: its own outcome, amber, with its words', () => {
+    const panel = panelOfCheckIn('Q-1', ticket, notConfirmed);
+    expect(scanOutcomeOfPanel(panel)).toBe(ScanOutcomes.CheckedInNotConfirmed);
+    const tag = outcomeTags[ScanOutcomes.CheckedInNotConfirmed];
+    expect(tag.type).toBe(TagType.Alert);
+    expect(t(tag.labelKey)).toBe(title);
+  });
+});
+
+describe('signalOfCheckIn: a classic check-in is heard by what it came to', () => {
+  it.each<[CheckInOutcome, keyof typeof DOOR_SIGNALS]>([
+    [{ kind: 'checkedIn' }, 'success'],
+    [{ kind: 'confirmedAfterConnectionProblem', checkinDatetime: TIME }, 'success'],
+    [{ kind: 'alreadyCheckedIn', message: 'x', checkinDatetime: TIME }, 'already'],
+    [notConfirmed, 'already'],
+    [{ kind: 'notCheckedIn', message: 'Network Error' }, 'refusal'],
+    [{ kind: 'refused', message: 'Server error' }, 'refusal'],
+  ])('%j → %s', (outcome, kind) => {
+    expect(signalOfCheckIn(outcome).kind).toBe(kind);
+  });
+});
