@@ -6,8 +6,7 @@ import { outcomeTags } from '../screens/scanhistory/outcomeTag';
 import { formatCheckinTime } from '../screens/ticketdetail/formatCheckinTime';
 import { en, type TranslationKey } from '../ui/i18n/en';
 import { es } from '../ui/i18n/es';
-import { DOOR_SIGNALS } from '../ui/feedback/doorSignal';
-import { signalOfPanel } from '../ui/feedback/doorSignal';
+import { DOOR_SIGNALS, signalOfPanel } from '../ui/feedback/doorSignal';
 import { TagType } from '../viewmodels/TagType';
 import { checkInOutcomeTexts } from '../viewmodels/checkInOutcomeTexts';
 import { panelOfCheckIn, panelTone, scanOutcomeOfPanel } from '../viewmodels/quickPanel';
@@ -77,5 +76,23 @@ describe('signalOfCheckIn: a classic check-in is heard by what it came to', () =
     [{ kind: 'refused', message: 'Server error' }, 'refusal'],
   ])('%j → %s', (outcome, kind) => {
     expect(signalOfCheckIn(outcome).kind).toBe(kind);
+  });
+});
+
+describe('a check-in whose settle got no answer', () => {
+  const unsettled: CheckInOutcome = {
+    kind: 'notCheckedIn',
+    message: en.error_network,
+    unsettled: true,
+  };
+  it.each([
+    ['en', en],
+    ['es', es],
+  ])('the quick panel says the connection problem, never "not checked in" (%s)', (_l, table) => {
+    const t = (key: TranslationKey) => table[key];
+    const texts = quickPanelTexts(panelOfCheckIn('Q-1', ticket, unsettled), t);
+    expect(texts).toMatchObject({ title: table.something_went_wrong, detail: table.error_network });
+    expect(texts.note).toBeUndefined();
+    expect(JSON.stringify(texts)).not.toContain(table.quick_panel_not_checked_in);
   });
 });

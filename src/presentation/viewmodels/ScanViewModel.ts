@@ -32,6 +32,7 @@ import {
 } from './quickPanel';
 import { isBusy, nextScanPhase, takesCodes, type ScanEvent, type ScanPhase } from './scanSession';
 import { isSameRead, type TakenRead } from '../door/sameRead';
+import { isSettled } from '../door/settledOutcome';
 
 /** Where a code came from: the camera, or a keyboard (the code field or a hardware reader). */
 export type CodeSource = 'camera' | 'keyboard';
@@ -463,6 +464,8 @@ export class ScanViewModel {
     if (shown === null) return;
     runInAction(() => this.showPanel(shown));
     if (checkedIn) void this.refreshCounters();
+    // A check-in nobody knows the outcome of yet is written by its later settle.
+    if (shown.outcome !== undefined && !isSettled(shown.outcome)) return;
     await this.record(code, scanOutcomeOfPanel(shown), shown.ticket, shown.message, {
       errorType: shown.errorType,
     });

@@ -357,6 +357,27 @@ describe('the loader’s Cancel', () => {
   });
 });
 
+describe('a check-in whose settle gets no answer', () => {
+  it('records nothing yet and does not say "not checked in": the later settle writes the entry', async () => {
+    const vm = await quickViewModel();
+    vm.settlePause = () => Promise.resolve();
+    // The check-in is made and its answer lost; then every settling lookup goes unanswered.
+    backend.server.faults.latencyMs = { ms: 200, only: 'tickets/checkin', times: 1 };
+    backend.server.faults.dropAnswer = { only: 'tickets/checkin', times: 1 };
+    const read = vm.offerCode(SEED.codes.validActivo5, noop, noop);
+    for (let i = 0; i < 100 && !doorRequests().includes('checkin'); i += 1)
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    backend.server.faults.dropConnection = { only: 'tickets/info' };
+    await read;
+    await settled(vm);
+
+    expect(doorRequests()).toEqual(['info', 'checkin', 'info', 'info', 'info', 'event_detail']);
+    expect(await historyOutcomes()).toEqual([]);
+    expect(vm.panel?.outcome).toMatchObject({ kind: 'notCheckedIn', unsettled: true });
+    vm.closePanel();
+  });
+});
+
 describe('the quick check-in switch', () => {
   it.each<[string, string | null, boolean]>([
     ['nothing stored', null, false],

@@ -86,6 +86,13 @@ function outcomeTexts(
       };
     }
     case 'notCheckedIn':
+      // Nobody knows yet whether it was made: the connection problem, and no "not checked in".
+      if (outcome.unsettled)
+        return {
+          success: false,
+          title: t('something_went_wrong'),
+          description: failureText(outcome, t),
+        };
       return {
         success: false,
         title: failureText(outcome, t),

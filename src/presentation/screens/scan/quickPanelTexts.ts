@@ -89,6 +89,10 @@ function panelTexts(panel: QuickPanel, t: (key: TranslationKey) => string): Quic
         ...about,
       };
     case 'notCheckedIn': {
+      if (panel.outcome?.kind === 'notCheckedIn' && panel.outcome.unsettled) {
+        const texts = checkInOutcomeTexts(panel.outcome, t);
+        return { title: texts.title, detail: texts.description, ...about };
+      }
       const note = panel.outcome
         ? checkInOutcomeTexts(panel.outcome, t, { ticket: panel.ticket }).description
         : undefined;

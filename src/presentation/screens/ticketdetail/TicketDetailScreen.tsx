@@ -18,8 +18,8 @@ import { TagView } from '../../ui/components/TagView';
 import { TextView } from '../../ui/components/TextView';
 import type { TranslationKey } from '../../ui/i18n/en';
 import { useTranslation } from '../../ui/i18n/useTranslation';
-import { playDoorSignal } from '../../ui/feedback/playDoorSignal';
 import { signalOfCheckIn } from '../../door/checkInSignal';
+import { playCheckInSignal } from '../../door/playCheckInSignal';
 import { circler_orange, error_ico, succes_ico } from '../../ui/icons';
 import { useStatusBarOnFocus } from '../../ui/navigation/useStatusBarOnFocus';
 import { useTypedNavigation } from '../../ui/navigation/useTypedNavigation';
@@ -126,7 +126,7 @@ export const TicketDetailScreen = observer(function TicketDetailScreen() {
 
   const openModalOnSuccess = (outcome: CheckInOutcome, circumstances: CheckInCircumstances) => {
     if (showing.current !== viewModel || sessionOver.current) return;
-    playDoorSignal(signalOfCheckIn(outcome));
+    playCheckInSignal(outcome);
     const texts = checkInOutcomeTexts(outcome, t, circumstances);
     showModal(
       <SimpleAlertDialogContent
@@ -152,7 +152,7 @@ export const TicketDetailScreen = observer(function TicketDetailScreen() {
   ) => {
     if (showing.current !== viewModel || sessionOver.current) return;
     const signal = signalOfCheckIn(outcome);
-    playDoorSignal(signal);
+    playCheckInSignal(outcome);
     const texts = checkInOutcomeTexts(outcome, t, {
       ...circumstances,
       ticket: viewModel.mTicketInfoResponseModel,
