@@ -1,4 +1,5 @@
 import type { TicketInfoResponseModel } from '../../data/api/models';
+import { AppErrorType } from '../../data/errors/AppErrorType';
 import type { CheckInOutcome } from '../../domain/checkin/CheckInOutcome';
 import { ScanOutcomes } from '../../domain/models/ScanHistoryEntry';
 import { quickPanelTexts } from '../screens/scan/quickPanelTexts';
@@ -83,6 +84,7 @@ describe('a check-in whose settle got no answer', () => {
   const unsettled: CheckInOutcome = {
     kind: 'notCheckedIn',
     message: en.error_network,
+    errorType: AppErrorType.NETWORK_ERROR,
     unsettled: true,
   };
   it.each([
