@@ -1,4 +1,5 @@
 import type { TicketInfoResponseModel } from '../../data/api/models';
+import { AppError } from '../../data/errors/AppError';
 import { AppErrorType } from '../../data/errors/AppErrorType';
 import type { CheckInOutcome } from '../../domain/checkin/CheckInOutcome';
 import { ScanOutcomes } from '../../domain/models/ScanHistoryEntry';
@@ -10,7 +11,14 @@ import { es } from '../ui/i18n/es';
 import { DOOR_SIGNALS, signalOfPanel } from '../ui/feedback/doorSignal';
 import { TagType } from '../viewmodels/TagType';
 import { checkInOutcomeTexts } from '../viewmodels/checkInOutcomeTexts';
-import { panelOfCheckIn, panelTone, scanOutcomeOfPanel } from '../viewmodels/quickPanel';
+import { appErrorText } from '../viewmodels/appErrorText';
+import {
+  panelOfCheckIn,
+  panelOfLookupFailure,
+  panelTone,
+  scanOutcomeOfPanel,
+} from '../viewmodels/quickPanel';
+import { doorFailureText } from './doorFailureText';
 import { signalOfCheckIn } from './checkInSignal';
 
 const TIME = '2026-12-24T09:30:00.000+00:00';
@@ -96,5 +104,53 @@ describe('a check-in whose settle got no answer', () => {
     expect(texts).toMatchObject({ title: table.something_went_wrong, detail: table.error_network });
     expect(texts.note).toBeUndefined();
     expect(JSON.stringify(texts)).not.toContain(table.quick_panel_not_checked_in);
+  });
+});
+
+describe('a session that ends under the door', () => {
+  const sessionEnded = {
+    message: 'Invalid credentials',
+    errorType: AppErrorType.INVALID_CREDENTIALS,
+  };
+  it.each([
+    ['en', en, 'Session ended'],
+    ['es', es, 'Sesión terminada'],
+  ])('a check-in that met the 401 was not checked in, and says why (%s)', (_l, table, ended) => {
+    const t = (key: TranslationKey) => table[key];
+    const refused: CheckInOutcome = { kind: 'refused', ...sessionEnded };
+    expect(checkInOutcomeTexts(refused, t)).toMatchObject({
+      success: false,
+      title: ended,
+      description: table.ticket_was_not_checked_in,
+    });
+    const panel = panelOfCheckIn('Q-1', ticket, refused);
+    expect(quickPanelTexts(panel, t)).toMatchObject({
+      title: table.quick_panel_not_checked_in,
+      detail: ended,
+    });
+    expect(scanOutcomeOfPanel(panel)).toBe(ScanOutcomes.NotCheckedIn);
+    expect(signalOfCheckIn(refused)).toBe(DOOR_SIGNALS.refusal);
+    // The sign-in's own wrong password stays "Invalid credentials".
+    expect(appErrorText({ message: 'Invalid credentials', type: sessionEnded.errorType }, t)).toBe(
+      table.error_invalid_credentials,
+    );
+    expect(doorFailureText({ message: 'x', type: AppErrorType.NETWORK_ERROR }, t)).toBe(
+      table.error_network,
+    );
+  });
+
+  it('a lookup that met the 401 stays an error whose words are "Session ended"; no other check-in failure turns into "not checked in"', () => {
+    const lookup = panelOfLookupFailure(
+      'Q-1',
+      new AppError(AppErrorType.INVALID_CREDENTIALS, 'Invalid credentials'),
+    );
+    expect(scanOutcomeOfPanel(lookup)).toBe(ScanOutcomes.Error);
+    expect(quickPanelTexts(lookup, (key) => en[key]).detail).toBe('Session ended');
+    const server = panelOfCheckIn('Q-1', ticket, {
+      kind: 'notCheckedIn',
+      message: 'Server error',
+      errorType: AppErrorType.SERVER_ERROR,
+    });
+    expect(scanOutcomeOfPanel(server)).toBe(ScanOutcomes.Error);
   });
 });

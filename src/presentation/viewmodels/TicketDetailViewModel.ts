@@ -10,7 +10,7 @@ import { ScanOutcomes, type ScanOutcome } from '../../domain/models/ScanHistoryE
 import type { GetTicketInfoUseCase } from '../../domain/usecases/GetTicketInfoUseCase';
 import type { RecordScanUseCase } from '../../domain/usecases/RecordScanUseCase';
 import type { UpdateTicketStatusUseCase } from '../../domain/usecases/UpdateTicketStatusUseCase';
-import { isSettled } from '../door/settledOutcome';
+import { isSettled, metSessionEnd } from '../door/settledOutcome';
 import { ticketCode } from './canCheckInTicket';
 
 /** A text or number field as text; the empty text for anything else. */
@@ -28,6 +28,7 @@ function historyOutcomeOf(outcome: CheckInOutcome): ScanOutcome {
   if (isSuccess(outcome)) return ScanOutcomes.CheckedIn;
   if (outcome.kind === 'alreadyCheckedIn') return ScanOutcomes.AlreadyCheckedIn;
   if (outcome.kind === 'checkedInNotConfirmed') return ScanOutcomes.CheckedInNotConfirmed;
+  if (metSessionEnd(outcome)) return ScanOutcomes.NotCheckedIn;
   return ScanOutcomes.Error;
 }
 

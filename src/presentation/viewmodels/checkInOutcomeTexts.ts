@@ -3,7 +3,7 @@ import { formatCheckinTime } from '../screens/ticketdetail/formatCheckinTime';
 import type { TranslationKey } from '../ui/i18n/en';
 import type { AppErrorType } from '../../data/errors/AppErrorType';
 import { refusalDescriptionKey } from '../ui/text/failureText';
-import { appErrorText } from './appErrorText';
+import { doorFailureText } from '../door/doorFailureText';
 
 export interface CheckInOutcomeTexts {
   success: boolean;
@@ -37,7 +37,7 @@ function failureText(
   outcome: { message: string; errorType?: AppErrorType },
   t: (key: TranslationKey) => string,
 ): string {
-  return appErrorText({ message: outcome.message, type: outcome.errorType }, t);
+  return doorFailureText({ message: outcome.message, type: outcome.errorType }, t);
 }
 
 function outcomeTexts(

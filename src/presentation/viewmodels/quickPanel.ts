@@ -4,6 +4,7 @@ import { AppErrorType } from '../../data/errors/AppErrorType';
 import { ScanOutcomes, type ScanOutcome } from '../../domain/models/ScanHistoryEntry';
 import { canCheckInTicket, isAlreadyCheckedIn } from './canCheckInTicket';
 import { errorMessage } from './errorMessage';
+import { metSessionEnd } from '../door/settledOutcome';
 import type { QuickCheckInOutcome } from './quickCheckInCall';
 
 /**
@@ -129,6 +130,9 @@ export function scanOutcomeOfPanel(panel: QuickPanel): ScanOutcome {
     case 'notFound':
       return ScanOutcomes.NotFound;
     case 'notCheckedIn':
-      return ScanOutcomes.Error;
+      // A check-in the session's end refused was not made; other failures stay errors.
+      return panel.outcome !== undefined && metSessionEnd(panel.outcome)
+        ? ScanOutcomes.NotCheckedIn
+        : ScanOutcomes.Error;
   }
 }

@@ -1,6 +1,6 @@
 import type { AppErrorType } from '../../../data/errors/AppErrorType';
 import type { TranslationKey } from '../../ui/i18n/en';
-import { appErrorText } from '../../viewmodels/appErrorText';
+import { doorFailureText } from '../../door/doorFailureText';
 import { checkInOutcomeTexts } from '../../viewmodels/checkInOutcomeTexts';
 import type { QuickPanel } from '../../viewmodels/quickPanel';
 import { ticketStateLabel } from '../../ui/components/ticketStateLabel';
@@ -44,7 +44,7 @@ export function quickPanelTexts(
 
 function panelTexts(panel: QuickPanel, t: (key: TranslationKey) => string): QuickPanelTexts {
   const failure = (message: string) =>
-    appErrorText({ message, type: panel.errorType as AppErrorType | undefined }, t);
+    doorFailureText({ message, type: panel.errorType as AppErrorType | undefined }, t);
   // The backend's texts are bounded and their control characters made visible.
   const holder = displayName(
     [text(panel.ticket?.fn), text(panel.ticket?.ln)].filter(Boolean).join(' '),

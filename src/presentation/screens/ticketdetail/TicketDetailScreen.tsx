@@ -150,9 +150,11 @@ export const TicketDetailScreen = observer(function TicketDetailScreen() {
     outcome: CheckInOutcome,
     circumstances: CheckInCircumstances,
   ) => {
-    if (showing.current !== viewModel || sessionOver.current) return;
-    const signal = signalOfCheckIn(outcome);
+    if (showing.current !== viewModel) return;
+    // A check-in that met the end of the session is refused audibly; sign-in takes the screen.
     playCheckInSignal(outcome);
+    if (sessionOver.current) return;
+    const signal = signalOfCheckIn(outcome);
     const texts = checkInOutcomeTexts(outcome, t, {
       ...circumstances,
       ticket: viewModel.mTicketInfoResponseModel,

@@ -136,6 +136,7 @@ export const en = {
     'The answer was lost, so this door cannot tell whether it or another door checked the ticket in at {{time}}. Check the holder.',
   loader_cancel: 'Cancel',
   session_ended_sign_in_again: 'Your session has ended. Sign in again.',
+  session_ended: 'Session ended',
   something_went_wrong: 'Something went wrong',
   try_again: 'Try again',
   no_connection: 'No connection',

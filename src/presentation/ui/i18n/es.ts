@@ -138,6 +138,7 @@ export const es: Translations = {
     'Se perdió la respuesta: esta puerta no puede saber si la registró ella u otra puerta a las {{time}}. Revisa al titular.',
   loader_cancel: 'Cancelar',
   session_ended_sign_in_again: 'Tu sesión terminó. Inicia sesión de nuevo.',
+  session_ended: 'Sesión terminada',
   something_went_wrong: 'Algo salió mal',
   try_again: 'Reintentar',
   no_connection: 'Sin conexión',
