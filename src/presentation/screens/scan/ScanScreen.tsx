@@ -37,6 +37,7 @@ import { usePalette } from '../../ui/theme/usePalette';
 import { useSessionOver } from '../../ui/navigation/useSessionOver';
 import type { ShownFailure } from '../../viewmodels/appErrorText';
 import { doorFailureText } from '../../door/doorFailureText';
+import { enterDoor } from '../../door/shiftReturn';
 import { AppErrorType } from '../../../data/errors/AppErrorType';
 import type { ScanViewModel } from '../../viewmodels/ScanViewModel';
 import {
@@ -91,6 +92,8 @@ export const ScanScreen = observer(function ScanScreen() {
   useEffect(() => {
     if (item) viewModel.setEventData(item);
   }, [viewModel, item]);
+  // A session the backend ends while this door is open comes back here after the next sign-in.
+  useEffect(() => (item ? enterDoor(item) : undefined), [item]);
 
   useEffect(() => {
     void viewModel.loadQuickCheckIn();

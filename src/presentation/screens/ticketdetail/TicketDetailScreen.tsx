@@ -150,8 +150,9 @@ export const TicketDetailScreen = observer(function TicketDetailScreen() {
     outcome: CheckInOutcome,
     circumstances: CheckInCircumstances,
   ) => {
-    if (showing.current !== viewModel) return;
-    // A check-in that met the end of the session is refused audibly; sign-in takes the screen.
+    // A check-in that met the end of the session is refused audibly, though sign-in has taken
+    // the screen (and this detail with it).
+    if (showing.current !== viewModel && !sessionOver.current) return;
     playCheckInSignal(outcome);
     if (sessionOver.current) return;
     const signal = signalOfCheckIn(outcome);
