@@ -10,7 +10,15 @@ import type { GetMobileEventsUseCase } from '../../domain/usecases/GetMobileEven
 import type { GetScanHistoryUseCase } from '../../domain/usecases/GetScanHistoryUseCase';
 import type { QuickPanelKind } from './quickPanel';
 import { SAME_READ_MS } from '../door/sameRead';
-import { GREEN_PANEL_MS, SAME_CODE_HOLD_MS, type ScanViewModel } from './ScanViewModel';
+import {
+  EARLIER_NOTICE_MS,
+  GREEN_PANEL_MS,
+  SAME_CODE_HOLD_MS,
+  type ScanViewModel,
+} from './ScanViewModel';
+import { earlierNoticeText } from '../door/earlierNotice';
+import { en } from '../ui/i18n/en';
+import { es } from '../ui/i18n/es';
 import {
   SEED,
   captureConsole,
@@ -337,7 +345,7 @@ describe('the loader’s Cancel', () => {
     },
   );
 
-  it('during a quick check-in settles it by a lookup: not made yet, so red, never green', async () => {
+  it('during a quick check-in settles it by a lookup: not made yet; its outcome is a notice for 5 s, never the current result', async () => {
     const vm = await quickViewModel();
     vm.settlePause = () => Promise.resolve();
     backend.server.faults.latencyMs = { ms: 5000, only: 'tickets/checkin', times: 1 };
@@ -348,13 +356,24 @@ describe('the loader’s Cancel', () => {
     await read;
     await settled(vm);
     // The backend holds the check-in back for 5 s: the settling lookup finds no check-in time.
-    expect(vm.panel?.kind).toBe('notCheckedIn');
-    expect(vm.panel?.outcome?.kind).toBe('notCheckedIn');
-    // Told as stopped by staff, not by the connection's message.
-    expect(vm.panel?.cancelled).toBe(true);
+    expect([vm.panel, vm.phase]).toEqual([null, 'idle']);
+    expect(vm.earlier?.kind).toBe('notCheckedIn');
+    expect(vm.earlier?.outcome?.kind).toBe('notCheckedIn');
+    expect(earlierNoticeText(vm.earlier!, (key) => en[key])).toBe(
+      'Earlier: Ana García — Not checked in',
+    );
+    expect(earlierNoticeText(vm.earlier!, (key) => es[key])).toBe(
+      'Antes: Ana García — Sin check-in',
+    );
     expect(doorRequests().slice(0, 3)).toEqual(['info', 'checkin', 'info']);
-    vm.closePanel();
-  });
+    // The history has its true outcome.
+    expect((await historyOutcomes()).map(([code, outcome]) => [code, outcome])).toEqual([
+      [SEED.codes.validActivo5, 'error'],
+    ]);
+    // The notice goes by itself.
+    await new Promise((resolve) => setTimeout(resolve, EARLIER_NOTICE_MS + 100));
+    expect(vm.earlier).toBeNull();
+  }, 15_000);
 });
 
 describe('a check-in whose settle gets no answer', () => {

@@ -38,6 +38,7 @@ import { useSessionOver } from '../../ui/navigation/useSessionOver';
 import type { ShownFailure } from '../../viewmodels/appErrorText';
 import { doorFailureText } from '../../door/doorFailureText';
 import { enterDoor } from '../../door/shiftReturn';
+import { EarlierNotice } from './EarlierNotice';
 import { AppErrorType } from '../../../data/errors/AppErrorType';
 import type { ScanViewModel } from '../../viewmodels/ScanViewModel';
 import {
@@ -334,6 +335,7 @@ export const ScanScreen = observer(function ScanScreen() {
           <ScanQuickCheckInSwitch viewModel={viewModel} />
           {camera.controls}
         </View>
+        <EarlierNotice viewModel={viewModel} />
         <View
           style={styles.viewfinder}
           onLayout={(event) => setViewfinderArea(event.nativeEvent.layout)}

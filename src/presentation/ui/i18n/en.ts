@@ -173,6 +173,7 @@ export const en = {
   code_too_long: 'Code too long',
   already_checked_in: 'Already checked in',
   check_in_stopped: 'Check-in stopped',
+  earlier_notice: 'Earlier: {{name}} — {{outcome}}',
   history_not_read: 'Not read: too many codes at once',
   code_read: 'Code: {{code}}',
   search: 'Search',

@@ -175,6 +175,7 @@ export const es: Translations = {
   code_too_long: 'Código demasiado largo',
   already_checked_in: 'Ya hizo check-in',
   check_in_stopped: 'Check-in detenido',
+  earlier_notice: 'Antes: {{name}} — {{outcome}}',
   history_not_read: 'No leído: demasiados códigos a la vez',
   code_read: 'Código: {{code}}',
   search: 'Buscar',
