@@ -33,6 +33,7 @@ import {
 import { isBusy, nextScanPhase, takesCodes, type ScanEvent, type ScanPhase } from './scanSession';
 import { isSameRead, type TakenRead } from '../door/sameRead';
 import { isSettled } from '../door/settledOutcome';
+import { noteNotRead } from '../door/notReadCount';
 
 /** Where a code came from: the camera, or a keyboard (the code field or a hardware reader). */
 export type CodeSource = 'camera' | 'keyboard';
@@ -245,6 +246,7 @@ export class ScanViewModel {
     if (isBusy(this.phase) || this.mWaiting.length > 0) {
       if (this.mWaiting.length >= MAX_WAITING_CODES) {
         onRefused?.();
+        noteNotRead(eventIdText(this.ticketInfo));
         void this.record(code, ScanOutcomes.NotRead);
         return null;
       }
@@ -429,6 +431,10 @@ export class ScanViewModel {
     const eventId = eventIdText(this.ticketInfo);
     runInAction(() => {
       this.ticketNotFoundError = false;
+      // The last result goes as the next code's lookup starts: it is not this code's.
+      if (this.mPanelTimer !== null) clearTimeout(this.mPanelTimer);
+      this.mPanelTimer = null;
+      this.panel = null;
       this.loading = true;
       this.transition('lookupStarted');
     });

@@ -284,8 +284,8 @@ describe('quick check-in: the session', () => {
 
     const next = vm.offerCode(SEED.codes.validActivo5, noop, noop);
     expect(next).not.toBeNull();
-    // The old panel shows until the new code's requests are done; codes meanwhile are dropped.
-    expect(vm.panel?.kind).toBe('notValid');
+    // The old panel goes as the new code's lookup starts; codes meanwhile are dropped.
+    expect(vm.panel).toBeNull();
     expect(vm.offerCode(SEED.codes.unknown, noop, noop)).toBeNull();
     await next;
     expect(vm.panel?.kind).toBe('checkedIn');

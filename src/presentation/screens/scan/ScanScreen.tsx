@@ -39,6 +39,7 @@ import type { ShownFailure } from '../../viewmodels/appErrorText';
 import { doorFailureText } from '../../door/doorFailureText';
 import { enterDoor } from '../../door/shiftReturn';
 import { EarlierNotice } from './EarlierNotice';
+import { NotReadNotice } from './NotReadNotice';
 import { AppErrorType } from '../../../data/errors/AppErrorType';
 import type { ScanViewModel } from '../../viewmodels/ScanViewModel';
 import {
@@ -336,6 +337,7 @@ export const ScanScreen = observer(function ScanScreen() {
           {camera.controls}
         </View>
         <EarlierNotice viewModel={viewModel} />
+        <NotReadNotice eventId={item ? String(item.id) : undefined} />
         <View
           style={styles.viewfinder}
           onLayout={(event) => setViewfinderArea(event.nativeEvent.layout)}

@@ -175,6 +175,7 @@ export const en = {
   check_in_stopped: 'Check-in stopped',
   earlier_notice: 'Earlier: {{name}} — {{outcome}}',
   history_not_read: 'Not read: too many codes at once',
+  not_read_count: '{{n}} codes not read — see History',
   code_read: 'Code: {{code}}',
   search: 'Search',
   // The fixed texts of the error mapping, shown in the current language.

@@ -177,6 +177,7 @@ export const es: Translations = {
   check_in_stopped: 'Check-in detenido',
   earlier_notice: 'Antes: {{name}} — {{outcome}}',
   history_not_read: 'No leído: demasiados códigos a la vez',
+  not_read_count: '{{n}} códigos no leídos — ver Historial',
   code_read: 'Código: {{code}}',
   search: 'Buscar',
   error_invalid_credentials: 'Credenciales no válidas',
