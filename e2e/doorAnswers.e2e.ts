@@ -180,7 +180,8 @@ test('a 401 during a classic lookup: no dialog over the sign-in screen, the e-ma
   await backend.clearFaults();
   await page.getByTestId('login-password-input').fill(DEMO.password);
   await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('home-screen')).toBeVisible();
+  // The same account: back to the scan screen of the event it was on.
+  await expect(page.getByTestId('scan-search-input')).toBeVisible();
 });
 
 test.describe('in Spanish', () => {

@@ -134,7 +134,7 @@ test.describe('honest check-in outcomes', () => {
 });
 
 test.describe('the session ended by the backend', () => {
-  test('a restart during a shift: one toast, sign-in with the e-mail filled in, sign-in leads to the tabs', async ({
+  test('a restart during a shift: one toast, sign-in with the e-mail filled in, sign-in leads back to the door', async ({
     page,
   }) => {
     await openSignIn(page);
@@ -165,9 +165,7 @@ test.describe('the session ended by the backend', () => {
 
     await page.getByTestId('login-password-input').fill(DEMO.password);
     await page.getByTestId('login-submit').click();
-    await expect(page.getByTestId('home-screen')).toBeVisible();
-    await page.getByTestId('scan-button').click();
-    await page.getByTestId(`checkin-card-${MAIN}`).click();
+    // The same account signs in again: back to the scan screen of the event it was on.
     await expect(page.getByTestId('scan-search-input')).toBeVisible();
     await openDetail(page, CODE);
     await page.getByTestId('ticket-footer-button').click();

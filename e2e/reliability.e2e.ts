@@ -161,9 +161,7 @@ test.describe('reliability at the door', () => {
     // Signed in again: the same ticket checks in, once.
     await fillCredentials(page, DEMO.email, DEMO.password);
     await page.getByTestId('login-submit').click();
-    await expect(page.getByTestId('home-screen')).toBeVisible();
-    await page.getByTestId('scan-button').click();
-    await page.getByTestId(`checkin-card-${MAIN}`).click();
+    // The same account: back to the scan screen of the event it was on.
     await expect(page.getByTestId('scan-search-input')).toBeVisible();
     await typeCode(page, CODE);
     await expect(page.getByTestId('ticket-number')).toHaveText(CODE);

@@ -14,10 +14,23 @@ export type CheckInOutcome =
   | { kind: 'checkedIn' }
   /** No answer came, and a later lookup shows the ticket checked in. */
   | { kind: 'confirmedAfterConnectionProblem'; checkinDatetime: string }
+  /**
+   * No answer came, a later lookup shows a new check-in time, and no backend clock tells whether
+   * this press or another door made it.
+   */
+  | { kind: 'checkedInNotConfirmed'; checkinDatetime: string }
   /** Refused as already updated; the time from a fresh lookup when it gave one. */
   | ({ kind: 'alreadyCheckedIn'; message: string; checkinDatetime?: string } & FailureKind)
   /** No connection, a time-out, a server error, or an unanswered attempt the lookups did not confirm. */
-  | ({ kind: 'notCheckedIn'; message: string } & FailureKind)
+  | ({
+      kind: 'notCheckedIn';
+      message: string;
+      /**
+       * No settling lookup answered: nobody knows yet whether it was made. The pending entry
+       * waits for the next settle, which writes the history entry.
+       */
+      unsettled?: true;
+    } & FailureKind)
   /** Any other refusal by the backend. */
   | ({ kind: 'refused'; message: string } & FailureKind);
 

@@ -109,6 +109,11 @@ export async function checkInAndSettle(
                 kind: 'confirmedAfterConnectionProblem',
                 checkinDatetime: verdict.checkinDatetime,
               };
+            case 'notConfirmed':
+              return {
+                kind: 'checkedInNotConfirmed',
+                checkinDatetime: verdict.checkinDatetime,
+              };
             case 'alreadyCheckedIn':
               return {
                 kind: 'alreadyCheckedIn',
@@ -130,7 +135,7 @@ export async function checkInAndSettle(
       }
       // No lookup answered: nothing is known, and the pending entry waits for the next settle.
       leaveUnsettled(update.tid, update.eventid);
-      return { kind: 'notCheckedIn', message, ...errorType };
+      return { kind: 'notCheckedIn', message, ...errorType, unsettled: true };
     }
     if (isAppError(failure) && failure.type === AppErrorType.SERVER_ERROR) {
       return { kind: 'notCheckedIn', message, ...errorType };

@@ -163,8 +163,9 @@ describe('a lost answer, settled against the backend clock', () => {
     ['a check-in a minute before the press', -60_000, true, 'alreadyCheckedIn'],
     ['a check-in in the same second as the press', -900, true, 'confirmedAfterConnectionProblem'],
     ['a check-in after the press', 0, true, 'confirmedAfterConnectionProblem'],
-    // Nothing tells the backend's time: every new time is taken as this press's.
-    ['no Date header on any answer', -60_000, false, 'confirmedAfterConnectionProblem'],
+    // Nothing tells the backend's time: a new time may be this press's or another door's.
+    ['no Date header on any answer', -60_000, false, 'checkedInNotConfirmed'],
+    ['no Date header, a check-in after the press', 0, false, 'checkedInNotConfirmed'],
   ])('%s', async (_case, offsetFromPressMs, sendDate, kind) => {
     const pressedOnBackend = backendNow();
     const checkinDatetime = new Date(pressedOnBackend + offsetFromPressMs).toISOString();

@@ -76,13 +76,24 @@ describe('a settle after a restart judges by the press on the backend clock, as 
       'already_checked_in',
     ],
     ['no check-in time', {}, undefined, 'not_checked_in'],
-    // No backend clock was known at the press: every new time counts as this press's (the place
-    // of a "checked in, not confirmed" outcome).
+    // No backend clock was known at the press: a new time may be another door's.
     [
       'no backend clock at the press',
       { pressedOnBackend: undefined },
       '2025-05-01T20:00:00Z',
-      'checked_in',
+      'checked_in_not_confirmed',
+    ],
+    [
+      'no backend clock, the time it had before the press',
+      { pressedOnBackend: undefined, knownCheckinDatetime: '2025-05-01 10:00:00-05' },
+      '2025-05-01 10:00:00-05',
+      'already_checked_in',
+    ],
+    [
+      'no backend clock, no check-in time',
+      { pressedOnBackend: undefined },
+      undefined,
+      'not_checked_in',
     ],
   ])('%s', async (_case, overrides, checkinDatetime, outcome) => {
     const { run, store, recorded } = settleWith([entry(overrides)], async () =>

@@ -24,10 +24,11 @@ export interface SettledCheckIn {
   outcome: ScanOutcome;
 }
 
-// What the history says for each verdict; "checked in, not confirmed" joins them with its verdict.
+// What the history says for each verdict.
 const HISTORY_OUTCOME: Record<SettleVerdict['kind'], ScanOutcome> = {
   confirmed: ScanOutcomes.CheckedIn,
   alreadyCheckedIn: ScanOutcomes.AlreadyCheckedIn,
+  notConfirmed: ScanOutcomes.CheckedInNotConfirmed,
   notCheckedIn: ScanOutcomes.NotCheckedIn,
 };
 

@@ -16,6 +16,8 @@ export type SettleVerdict =
   | { kind: 'confirmed'; checkinDatetime: string }
   /** A time from before the press: the one staff saw, or another door's. */
   | { kind: 'alreadyCheckedIn'; checkinDatetime: string }
+  /** A new time with no backend clock to place the press: this press's or another door's. */
+  | { kind: 'notConfirmed'; checkinDatetime: string }
   /** No check-in time: the press was not made. */
   | { kind: 'notCheckedIn' };
 
@@ -33,9 +35,9 @@ export function judgeSettle(
     return { kind: 'alreadyCheckedIn', checkinDatetime };
   }
   const { pressedOnBackend } = facts;
-  // Without the backend's clock every new time counts as this press's. A check-in that cannot be
-  // told apart from another door's ("checked in, not confirmed") is one more verdict, here.
-  if (pressedOnBackend === undefined) return { kind: 'confirmed', checkinDatetime };
+  // Without the backend's clock a new time may be this press's or another door's: it confirms
+  // nothing, and the door is told to check the holder.
+  if (pressedOnBackend === undefined) return { kind: 'notConfirmed', checkinDatetime };
   const time = readBackendTime(checkinDatetime);
   // Another door's check-in before this press is no confirmation of it.
   if (time === undefined || time < pressedOnBackend - CLOCK_ALLOWANCE_MS) {

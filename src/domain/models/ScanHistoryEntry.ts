@@ -3,6 +3,8 @@ export const ScanOutcomes = {
   Found: 'found',
   CheckedIn: 'checked_in',
   AlreadyCheckedIn: 'already_checked_in',
+  /** A lost answer, then a check-in time no backend clock could tell from another door's. */
+  CheckedInNotConfirmed: 'checked_in_not_confirmed',
   NotValid: 'not_valid',
   NotFound: 'not_found',
   Error: 'error',

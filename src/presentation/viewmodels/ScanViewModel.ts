@@ -32,12 +32,16 @@ import {
 } from './quickPanel';
 import { isBusy, nextScanPhase, takesCodes, type ScanEvent, type ScanPhase } from './scanSession';
 import { isSameRead, type TakenRead } from '../door/sameRead';
+import { isSettled } from '../door/settledOutcome';
+import { noteNotRead } from '../door/notReadCount';
 
 /** Where a code came from: the camera, or a keyboard (the code field or a hardware reader). */
 export type CodeSource = 'camera' | 'keyboard';
 
 /** A green panel closes by itself after this long. */
 export const GREEN_PANEL_MS = 1500;
+/** How long the notice of a check-in given up with Cancel stays. */
+export const EARLIER_NOTICE_MS = 5000;
 /** A code the camera saw is read again only once it has been out of view this long. */
 export const SAME_CODE_HOLD_MS = 3000;
 /** Codes typed or sent by a reader while the door is busy wait, at most this many. */
@@ -116,6 +120,8 @@ export class ScanViewModel {
   quickCheckInLoaded: boolean;
   /** The result panel of the last quick read, while it shows. */
   panel: QuickPanel | null;
+  /** What a check-in given up with Cancel came to, shown small for a while; never the result. */
+  earlier: QuickPanel | null = null;
   /** A counter refresh is under way. */
   refreshingCounters: boolean;
   /** The clock of the same-code rule; tests set their own. */
@@ -131,6 +137,7 @@ export class ScanViewModel {
   /** Aborts the lookup or quick check-in under way (the loader's Cancel). */
   private mAbort: AbortController | null;
   private mPanelTimer: ReturnType<typeof setTimeout> | null;
+  private mEarlierTimer: ReturnType<typeof setTimeout> | null = null;
   private mRefreshAgain: boolean;
 
   constructor(
@@ -179,6 +186,7 @@ export class ScanViewModel {
       quickCheckIn: observable,
       quickCheckInLoaded: observable,
       panel: observableRef,
+      earlier: observableRef,
       refreshingCounters: observable,
       acceptsCodes: computed,
       setQuickCheckIn: action,
@@ -238,6 +246,7 @@ export class ScanViewModel {
     if (isBusy(this.phase) || this.mWaiting.length > 0) {
       if (this.mWaiting.length >= MAX_WAITING_CODES) {
         onRefused?.();
+        noteNotRead(eventIdText(this.ticketInfo));
         void this.record(code, ScanOutcomes.NotRead);
         return null;
       }
@@ -392,6 +401,19 @@ export class ScanViewModel {
     this.mPanelTimer = setTimeout(() => this.closePanel(), GREEN_PANEL_MS);
   }
 
+  private showEarlier(panel: QuickPanel): void {
+    this.lookupCancelled();
+    if (this.mEarlierTimer !== null) clearTimeout(this.mEarlierTimer);
+    this.earlier = panel;
+    this.mEarlierTimer = setTimeout(
+      action(() => {
+        this.earlier = null;
+        this.mEarlierTimer = null;
+      }),
+      EARLIER_NOTICE_MS,
+    );
+  }
+
   private showPanel(panel: QuickPanel): void {
     if (this.mPanelTimer !== null) clearTimeout(this.mPanelTimer);
     this.mPanelTimer = null;
@@ -409,6 +431,10 @@ export class ScanViewModel {
     const eventId = eventIdText(this.ticketInfo);
     runInAction(() => {
       this.ticketNotFoundError = false;
+      // The last result goes as the next code's lookup starts: it is not this code's.
+      if (this.mPanelTimer !== null) clearTimeout(this.mPanelTimer);
+      this.mPanelTimer = null;
+      this.panel = null;
       this.loading = true;
       this.transition('lookupStarted');
     });
@@ -454,15 +480,17 @@ export class ScanViewModel {
       );
       void endPendingCheckIn(pending);
       panel = panelOfCheckIn(code, found, outcome);
-      // Staff pressed Cancel: the panel says so above what the check-in came to.
+      // Staff pressed Cancel: what the check-in came to is a notice, not the current result.
       if (abort.signal.aborted) panel = { ...panel, cancelled: true };
       checkedIn = true;
     }
     if (this.mAbort === abort) this.mAbort = null;
     const shown = panel;
     if (shown === null) return;
-    runInAction(() => this.showPanel(shown));
+    runInAction(() => (shown.cancelled ? this.showEarlier(shown) : this.showPanel(shown)));
     if (checkedIn) void this.refreshCounters();
+    // A check-in nobody knows the outcome of yet is written by its later settle.
+    if (shown.outcome !== undefined && !isSettled(shown.outcome)) return;
     await this.record(code, scanOutcomeOfPanel(shown), shown.ticket, shown.message, {
       errorType: shown.errorType,
     });

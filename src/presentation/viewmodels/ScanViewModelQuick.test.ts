@@ -10,7 +10,15 @@ import type { GetMobileEventsUseCase } from '../../domain/usecases/GetMobileEven
 import type { GetScanHistoryUseCase } from '../../domain/usecases/GetScanHistoryUseCase';
 import type { QuickPanelKind } from './quickPanel';
 import { SAME_READ_MS } from '../door/sameRead';
-import { GREEN_PANEL_MS, SAME_CODE_HOLD_MS, type ScanViewModel } from './ScanViewModel';
+import {
+  EARLIER_NOTICE_MS,
+  GREEN_PANEL_MS,
+  SAME_CODE_HOLD_MS,
+  type ScanViewModel,
+} from './ScanViewModel';
+import { earlierNoticeText } from '../door/earlierNotice';
+import { en } from '../ui/i18n/en';
+import { es } from '../ui/i18n/es';
 import {
   SEED,
   captureConsole,
@@ -276,8 +284,8 @@ describe('quick check-in: the session', () => {
 
     const next = vm.offerCode(SEED.codes.validActivo5, noop, noop);
     expect(next).not.toBeNull();
-    // The old panel shows until the new code's requests are done; codes meanwhile are dropped.
-    expect(vm.panel?.kind).toBe('notValid');
+    // The old panel goes as the new code's lookup starts; codes meanwhile are dropped.
+    expect(vm.panel).toBeNull();
     expect(vm.offerCode(SEED.codes.unknown, noop, noop)).toBeNull();
     await next;
     expect(vm.panel?.kind).toBe('checkedIn');
@@ -337,7 +345,7 @@ describe('the loader’s Cancel', () => {
     },
   );
 
-  it('during a quick check-in settles it by a lookup: not made yet, so red, never green', async () => {
+  it('during a quick check-in settles it by a lookup: not made yet; its outcome is a notice for 5 s, never the current result', async () => {
     const vm = await quickViewModel();
     vm.settlePause = () => Promise.resolve();
     backend.server.faults.latencyMs = { ms: 5000, only: 'tickets/checkin', times: 1 };
@@ -348,11 +356,43 @@ describe('the loader’s Cancel', () => {
     await read;
     await settled(vm);
     // The backend holds the check-in back for 5 s: the settling lookup finds no check-in time.
-    expect(vm.panel?.kind).toBe('notCheckedIn');
-    expect(vm.panel?.outcome?.kind).toBe('notCheckedIn');
-    // Told as stopped by staff, not by the connection's message.
-    expect(vm.panel?.cancelled).toBe(true);
+    expect([vm.panel, vm.phase]).toEqual([null, 'idle']);
+    expect(vm.earlier?.kind).toBe('notCheckedIn');
+    expect(vm.earlier?.outcome?.kind).toBe('notCheckedIn');
+    expect(earlierNoticeText(vm.earlier!, (key) => en[key])).toBe(
+      'Earlier: Ana García — Not checked in',
+    );
+    expect(earlierNoticeText(vm.earlier!, (key) => es[key])).toBe(
+      'Antes: Ana García — Sin check-in',
+    );
     expect(doorRequests().slice(0, 3)).toEqual(['info', 'checkin', 'info']);
+    // The history has its true outcome.
+    expect((await historyOutcomes()).map(([code, outcome]) => [code, outcome])).toEqual([
+      [SEED.codes.validActivo5, 'error'],
+    ]);
+    // The notice goes by itself.
+    await new Promise((resolve) => setTimeout(resolve, EARLIER_NOTICE_MS + 100));
+    expect(vm.earlier).toBeNull();
+  }, 15_000);
+});
+
+describe('a check-in whose settle gets no answer', () => {
+  it('records nothing yet and does not say "not checked in": the later settle writes the entry', async () => {
+    const vm = await quickViewModel();
+    vm.settlePause = () => Promise.resolve();
+    // The check-in is made and its answer lost; then every settling lookup goes unanswered.
+    backend.server.faults.latencyMs = { ms: 200, only: 'tickets/checkin', times: 1 };
+    backend.server.faults.dropAnswer = { only: 'tickets/checkin', times: 1 };
+    const read = vm.offerCode(SEED.codes.validActivo5, noop, noop);
+    for (let i = 0; i < 100 && !doorRequests().includes('checkin'); i += 1)
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    backend.server.faults.dropConnection = { only: 'tickets/info' };
+    await read;
+    await settled(vm);
+
+    expect(doorRequests()).toEqual(['info', 'checkin', 'info', 'info', 'info', 'event_detail']);
+    expect(await historyOutcomes()).toEqual([]);
+    expect(vm.panel?.outcome).toMatchObject({ kind: 'notCheckedIn', unsettled: true });
     vm.closePanel();
   });
 });

@@ -251,6 +251,25 @@ describe('settling a check-in', () => {
   });
 });
 
+describe('a check-in whose settle gets no answer', () => {
+  it('writes no history entry: the pending entry waits for the settle that gets an answer', async () => {
+    const vm = await detailFor(SEED.codes.validActivo5);
+    const recorded: unknown[] = [];
+    vm.mRecordScanUseCase = { execute: async (scan: unknown) => void recorded.push(scan) } as never;
+    vm.mLookupEntry = { code: SEED.codes.validActivo5, time: 1 };
+    backend.server.faults.latencyMs = { ms: 200, only: 'tickets/checkin', times: 1 };
+    backend.server.faults.dropAnswer = { only: 'tickets/checkin', times: 1 };
+    const reported = checkIn(vm);
+    await until(() => backend.server.requests.some((r) => r.path.includes('tickets/checkin')));
+    backend.server.faults.dropConnection = { only: 'tickets/info' };
+
+    expect(await reported).toEqual([
+      ['error', expect.objectContaining({ kind: 'notCheckedIn', unsettled: true })],
+    ]);
+    expect(recorded).toEqual([]);
+  });
+});
+
 describe('cancelling a check-in', () => {
   it('drops the loader at once, aborts the request and settles what the backend did', async () => {
     const vm = await detailFor(SEED.codes.validActivo5);

@@ -10,6 +10,7 @@ import { ScanOutcomes, type ScanOutcome } from '../../domain/models/ScanHistoryE
 import type { GetTicketInfoUseCase } from '../../domain/usecases/GetTicketInfoUseCase';
 import type { RecordScanUseCase } from '../../domain/usecases/RecordScanUseCase';
 import type { UpdateTicketStatusUseCase } from '../../domain/usecases/UpdateTicketStatusUseCase';
+import { isSettled, metSessionEnd } from '../door/settledOutcome';
 import { ticketCode } from './canCheckInTicket';
 
 /** A text or number field as text; the empty text for anything else. */
@@ -26,6 +27,8 @@ const isSuccess = (outcome: CheckInOutcome) =>
 function historyOutcomeOf(outcome: CheckInOutcome): ScanOutcome {
   if (isSuccess(outcome)) return ScanOutcomes.CheckedIn;
   if (outcome.kind === 'alreadyCheckedIn') return ScanOutcomes.AlreadyCheckedIn;
+  if (outcome.kind === 'checkedInNotConfirmed') return ScanOutcomes.CheckedInNotConfirmed;
+  if (metSessionEnd(outcome)) return ScanOutcomes.NotCheckedIn;
   return ScanOutcomes.Error;
 }
 
@@ -161,7 +164,8 @@ export class TicketDetailViewModel {
   /** The check-in's outcome goes on the history entry of the lookup that found the ticket. */
   private recordOutcome(outcome: CheckInOutcome): Promise<void> {
     const entry = this.mLookupEntry;
-    if (this.mRecordScanUseCase === null || entry === null) return Promise.resolve();
+    if (this.mRecordScanUseCase === null || entry === null || !isSettled(outcome))
+      return Promise.resolve();
     return this.mRecordScanUseCase.execute({
       eventId: asText(this.mEventId),
       code: entry.code,

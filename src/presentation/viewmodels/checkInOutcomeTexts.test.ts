@@ -57,6 +57,29 @@ describe('checkInOutcomeTexts', () => {
       { title: 'Event closed', description: 'The ticket was not checked in.' },
     ],
     ['a refusal without message', { kind: 'refused', message: '' }, 'en', { title: 'Canceled' }],
+    // No settling lookup answered: nobody knows yet, so it says the connection problem only.
+    [
+      'no settling lookup answered',
+      {
+        kind: 'notCheckedIn',
+        message: NETWORK,
+        errorType: AppErrorType.NETWORK_ERROR,
+        unsettled: true,
+      },
+      'en',
+      { success: false, title: 'Something went wrong', description: NETWORK },
+    ],
+    [
+      'no settling lookup answered, in Spanish',
+      {
+        kind: 'notCheckedIn',
+        message: NETWORK,
+        errorType: AppErrorType.NETWORK_ERROR,
+        unsettled: true,
+      },
+      'es',
+      { success: false, title: es.something_went_wrong, description: es.error_network },
+    ],
   ])('%s', (_case, outcome, languageCode, expected) => {
     const table = languageCode === 'es' ? es : en;
     const texts = checkInOutcomeTexts(outcome, (key) => table[key as TranslationKey] ?? key);

@@ -3,7 +3,7 @@ import { formatCheckinTime } from '../screens/ticketdetail/formatCheckinTime';
 import type { TranslationKey } from '../ui/i18n/en';
 import type { AppErrorType } from '../../data/errors/AppErrorType';
 import { refusalDescriptionKey } from '../ui/text/failureText';
-import { appErrorText } from './appErrorText';
+import { doorFailureText } from '../door/doorFailureText';
 
 export interface CheckInOutcomeTexts {
   success: boolean;
@@ -37,7 +37,7 @@ function failureText(
   outcome: { message: string; errorType?: AppErrorType },
   t: (key: TranslationKey) => string,
 ): string {
-  return appErrorText({ message: outcome.message, type: outcome.errorType }, t);
+  return doorFailureText({ message: outcome.message, type: outcome.errorType }, t);
 }
 
 function outcomeTexts(
@@ -65,6 +65,15 @@ function outcomeTexts(
         note: t('confirmed_after_connection_problem'),
       };
     }
+    case 'checkedInNotConfirmed':
+      return {
+        success: false,
+        title: t('checked_in_not_confirmed'),
+        description: t('checked_in_not_confirmed_description').replace(
+          '{{time}}',
+          formatCheckinTime(outcome.checkinDatetime),
+        ),
+      };
     case 'alreadyCheckedIn': {
       const time = outcome.checkinDatetime ? formatCheckinTime(outcome.checkinDatetime) : '';
       return {
@@ -77,6 +86,13 @@ function outcomeTexts(
       };
     }
     case 'notCheckedIn':
+      // Nobody knows yet whether it was made: the connection problem, and no "not checked in".
+      if (outcome.unsettled)
+        return {
+          success: false,
+          title: t('something_went_wrong'),
+          description: failureText(outcome, t),
+        };
       return {
         success: false,
         title: failureText(outcome, t),

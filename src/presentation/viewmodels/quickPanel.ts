@@ -4,12 +4,14 @@ import { AppErrorType } from '../../data/errors/AppErrorType';
 import { ScanOutcomes, type ScanOutcome } from '../../domain/models/ScanHistoryEntry';
 import { canCheckInTicket, isAlreadyCheckedIn } from './canCheckInTicket';
 import { errorMessage } from './errorMessage';
+import { metSessionEnd } from '../door/settledOutcome';
 import type { QuickCheckInOutcome } from './quickCheckInCall';
 
 /**
  * What the result panel of a quick check-in tells the door:
  * - `checkedIn`: the backend took the check-in (green);
- * - `alreadyCheckedIn`: refused as already updated, or the lookup shows a check-in time (amber);
+ * - `alreadyCheckedIn`: refused as already updated, or the lookup shows a check-in time, or a lost
+ *   answer's settle found a time no backend clock could place (amber);
  * - `notValid`: cancelled, or a status/activo that does not let the holder in (red);
  * - `notFound`: the backend does not know the code (red, its message as the title);
  * - `notCheckedIn`: no connection, a time-out or a server error on the lookup or the check-in (red).
@@ -91,6 +93,7 @@ export function panelOfCheckIn(
       return { kind: 'checkedIn', code, ticket, outcome };
     case 'confirmedAfterConnectionProblem':
       return { kind: 'checkedIn', code, ticket, checkinDatetime: outcome.checkinDatetime, outcome };
+    case 'checkedInNotConfirmed':
     case 'alreadyCheckedIn':
       return {
         kind: 'alreadyCheckedIn',
@@ -118,12 +121,18 @@ export function scanOutcomeOfPanel(panel: QuickPanel): ScanOutcome {
     case 'checkedIn':
       return ScanOutcomes.CheckedIn;
     case 'alreadyCheckedIn':
-      return ScanOutcomes.AlreadyCheckedIn;
+      // Amber either way; the history keeps that nobody can tell whose check-in it was.
+      return panel.outcome?.kind === 'checkedInNotConfirmed'
+        ? ScanOutcomes.CheckedInNotConfirmed
+        : ScanOutcomes.AlreadyCheckedIn;
     case 'notValid':
       return ScanOutcomes.NotValid;
     case 'notFound':
       return ScanOutcomes.NotFound;
     case 'notCheckedIn':
-      return ScanOutcomes.Error;
+      // A check-in the session's end refused was not made; other failures stay errors.
+      return panel.outcome !== undefined && metSessionEnd(panel.outcome)
+        ? ScanOutcomes.NotCheckedIn
+        : ScanOutcomes.Error;
   }
 }

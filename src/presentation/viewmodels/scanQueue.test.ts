@@ -11,6 +11,7 @@ import type { RecordCounterSampleUseCase } from '../../domain/usecases/RecordCou
 import type { RecordScanUseCase, ScanRecord } from '../../domain/usecases/RecordScanUseCase';
 import type { SaveDataUseCase } from '../../domain/usecases/SaveDataUseCase';
 import type { UpdateTicketStatusUseCase } from '../../domain/usecases/UpdateTicketStatusUseCase';
+import { historyOpened, notReadCount } from '../door/notReadCount';
 import { MAX_WAITING_CODES, ScanViewModel, type CodeSource } from './ScanViewModel';
 import type { ScanPhase } from './scanSession';
 
@@ -120,10 +121,11 @@ describe('codes that come while the door is busy', () => {
       ] as const) {
         await d.answer(code);
         if (quick) {
-          // Each one its check-in and its panel before the next is looked up.
+          // Each one its check-in and its panel before the next is looked up; the next code's
+          // lookup clears that panel as it starts.
           expect(looked(d.lookups)).toEqual([]);
           await d.checkedIn(code);
-          expect(d.vm.panel?.code).toBe(code);
+          expect(d.vm.panel?.code).toBe(next === null ? code : undefined);
         }
         expect(looked(d.lookups)).toEqual(next === null ? [] : [next]);
       }
@@ -146,6 +148,9 @@ describe('codes that come while the door is busy', () => {
     expect(d.history).toEqual([
       expect.objectContaining({ code: 'ONE-TOO-MANY', outcome: ScanOutcomes.NotRead }),
     ]);
+    // The scan screen counts it until the event's history is opened.
+    expect(notReadCount('7')).toBe(1);
+    historyOpened('7');
 
     // Cancelled tickets: each a lookup and its red panel, no check-in.
     for (const code of ['FIRST', ...waiting]) await d.answer(code, undefined, cancelled(code));

@@ -32,6 +32,8 @@ const MOVES: [ScanPhase, ScanEvent, ScanPhase][] = [
   ['looking', 'panelShown', 'panel'],
   ['looking', 'lookupCancelled', 'idle'],
   ['checking', 'panelShown', 'panel'],
+  // A check-in given up with Cancel ends in a notice, not a panel.
+  ['checking', 'lookupCancelled', 'idle'],
   ['panel', 'lookupStarted', 'looking'],
   ['panel', 'panelClosed', 'idle'],
   ['panel', 'detailOpened', 'away'],

@@ -42,7 +42,8 @@ const TRANSITIONS: Record<ScanPhase, Partial<Record<ScanEvent, ScanPhase>>> = {
     panelShown: 'panel',
     lookupCancelled: 'idle',
   },
-  checking: { panelShown: 'panel' },
+  // A check-in given up with Cancel: its outcome, when it comes, is only a notice.
+  checking: { panelShown: 'panel', lookupCancelled: 'idle' },
   // Pressing the panel of a found ticket opens its ticket detail.
   panel: { lookupStarted: 'looking', panelClosed: 'idle', detailOpened: 'away' },
   // Without an event to check the ticket in for, the screen stays and resumes at once.

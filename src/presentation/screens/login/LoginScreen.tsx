@@ -29,6 +29,8 @@ import type { LoginViewModel } from '../../viewmodels/LoginViewModel';
 import { canSubmitLogin } from './canSubmitLogin';
 import { OtherSignInOptions } from './OtherSignInOptions';
 import { useSessionEmail } from './useSessionEmail';
+import { takeShiftReturn } from '../../door/shiftReturn';
+import { sessionEmail } from '../../viewmodels/sessionEmail';
 
 export const LoginScreen = observer(function LoginScreen() {
   useStatusBarOnFocus();
@@ -89,7 +91,19 @@ export const LoginScreen = observer(function LoginScreen() {
       if (state.goToHomeScreen) {
         // A rejection's toast would otherwise stay over the tabs for its full time.
         hideErrorToast();
-        navigation.reset({ index: 0, routes: [{ name: ROUTES.BottomTabNavigator }] });
+        // After a session the backend ended mid-shift, the same account goes back to its door.
+        const door = takeShiftReturn(sessionEmail() ?? '');
+        navigation.reset(
+          door
+            ? {
+                index: 1,
+                routes: [
+                  { name: ROUTES.BottomTabNavigator },
+                  { name: ROUTES.ScanScreen, params: { item: door } },
+                ],
+              }
+            : { index: 0, routes: [{ name: ROUTES.BottomTabNavigator }] },
+        );
         viewModel.setGoToHomeScreen(false);
       }
       // A sign-in that takes long can be given up (the loader offers Cancel after a few seconds).

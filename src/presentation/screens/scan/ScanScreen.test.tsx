@@ -725,4 +725,14 @@ describe('ScanScreen at a session end', () => {
     expect(screen.queryByTestId('loader-overlay')).toBeNull();
     expect(screen.queryByTestId('scan-screen')).toBeNull();
   });
+
+  it('the code that met the 401 is heard as a refusal, though its dialog gives way to sign-in', async () => {
+    rememberSessionEmail('door@ovalia.test');
+    await renderDoor(() => refused());
+    mockPlayed.length = 0;
+    await deliver('QR-1');
+    await pass(400);
+    expect(screen.getByTestId('sign-in')).toBeOnTheScreen();
+    expect(mockPlayed).toEqual([errorSound]);
+  });
 });

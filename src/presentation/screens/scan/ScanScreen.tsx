@@ -35,7 +35,11 @@ import { useLoader } from '../../ui/overlays/LoaderProvider';
 import { useModal } from '../../ui/overlays/ModalProvider';
 import { usePalette } from '../../ui/theme/usePalette';
 import { useSessionOver } from '../../ui/navigation/useSessionOver';
-import { appErrorText, type ShownFailure } from '../../viewmodels/appErrorText';
+import type { ShownFailure } from '../../viewmodels/appErrorText';
+import { doorFailureText } from '../../door/doorFailureText';
+import { enterDoor } from '../../door/shiftReturn';
+import { EarlierNotice } from './EarlierNotice';
+import { NotReadNotice } from './NotReadNotice';
 import { AppErrorType } from '../../../data/errors/AppErrorType';
 import type { ScanViewModel } from '../../viewmodels/ScanViewModel';
 import {
@@ -90,6 +94,8 @@ export const ScanScreen = observer(function ScanScreen() {
   useEffect(() => {
     if (item) viewModel.setEventData(item);
   }, [viewModel, item]);
+  // A session the backend ends while this door is open comes back here after the next sign-in.
+  useEffect(() => (item ? enterDoor(item) : undefined), [item]);
 
   useEffect(() => {
     void viewModel.loadQuickCheckIn();
@@ -145,9 +151,10 @@ export const ScanScreen = observer(function ScanScreen() {
   const showNotFound = (code: string) =>
     showFailure('scan-not-found-dialog', t('ticket_not_found'), codeReadText(code, t));
   const showError = (code: string, message?: string, failure?: ShownFailure) => {
-    if (sessionOver.current) return;
+    // The code that met the end of the session is refused audibly; its dialog gives way to sign-in.
     playDoorSignal(DOOR_SIGNALS.refusal);
-    const title = message ? appErrorText(failure ?? { message }, t) : t('canceled');
+    if (sessionOver.current) return;
+    const title = message ? doorFailureText(failure ?? { message }, t) : t('canceled');
     // A code the backend does not know is named, so staff can tell a misread from a stranger.
     const unknown =
       failure?.type === AppErrorType.NOT_FOUND || failure?.type === AppErrorType.TICKET_NOT_FOUND;
@@ -216,8 +223,9 @@ export const ScanScreen = observer(function ScanScreen() {
   useViewModelReaction(
     () => viewModel.panel,
     (panel) => {
-      if (panel === null || sessionOver.current) return;
+      if (panel === null) return;
       playDoorSignal(signalOfPanel(panel.kind));
+      if (sessionOver.current) return;
       const texts = quickPanelTexts(panel, t);
       announce(
         [texts.title, texts.detail, texts.note, texts.holder, texts.ticketType, texts.ticketNote]
@@ -328,6 +336,8 @@ export const ScanScreen = observer(function ScanScreen() {
           <ScanQuickCheckInSwitch viewModel={viewModel} />
           {camera.controls}
         </View>
+        <EarlierNotice viewModel={viewModel} />
+        <NotReadNotice eventId={item ? String(item.id) : undefined} />
         <View
           style={styles.viewfinder}
           onLayout={(event) => setViewfinderArea(event.nativeEvent.layout)}

@@ -1,6 +1,6 @@
 import type { AppErrorType } from '../../../data/errors/AppErrorType';
 import type { TranslationKey } from '../../ui/i18n/en';
-import { appErrorText } from '../../viewmodels/appErrorText';
+import { doorFailureText } from '../../door/doorFailureText';
 import { checkInOutcomeTexts } from '../../viewmodels/checkInOutcomeTexts';
 import type { QuickPanel } from '../../viewmodels/quickPanel';
 import { ticketStateLabel } from '../../ui/components/ticketStateLabel';
@@ -44,7 +44,7 @@ export function quickPanelTexts(
 
 function panelTexts(panel: QuickPanel, t: (key: TranslationKey) => string): QuickPanelTexts {
   const failure = (message: string) =>
-    appErrorText({ message, type: panel.errorType as AppErrorType | undefined }, t);
+    doorFailureText({ message, type: panel.errorType as AppErrorType | undefined }, t);
   // The backend's texts are bounded and their control characters made visible.
   const holder = displayName(
     [text(panel.ticket?.fn), text(panel.ticket?.ln)].filter(Boolean).join(' '),
@@ -69,6 +69,10 @@ function panelTexts(panel: QuickPanel, t: (key: TranslationKey) => string): Quic
       };
     }
     case 'alreadyCheckedIn': {
+      if (panel.outcome?.kind === 'checkedInNotConfirmed') {
+        const texts = checkInOutcomeTexts(panel.outcome, t);
+        return { title: texts.title, detail: texts.description, ...about };
+      }
       // A lookup that shows the time tells the same as a refusal with that time.
       const { description } = checkInOutcomeTexts(
         { kind: 'alreadyCheckedIn', message: '', checkinDatetime: panel.checkinDatetime },
@@ -85,6 +89,10 @@ function panelTexts(panel: QuickPanel, t: (key: TranslationKey) => string): Quic
         ...about,
       };
     case 'notCheckedIn': {
+      if (panel.outcome?.kind === 'notCheckedIn' && panel.outcome.unsettled) {
+        const texts = checkInOutcomeTexts(panel.outcome, t);
+        return { title: texts.title, detail: texts.description, ...about };
+      }
       const note = panel.outcome
         ? checkInOutcomeTexts(panel.outcome, t, { ticket: panel.ticket }).description
         : undefined;

@@ -4,7 +4,7 @@ import { hasFoundTicket, type ScanHistoryEntry } from '../../../domain/models/Sc
 import type { AppErrorType } from '../../../data/errors/AppErrorType';
 import { TagView } from '../../ui/components/TagView';
 import { displayCode, displayName } from '../../ui/text/displayText';
-import { appErrorText } from '../../viewmodels/appErrorText';
+import { doorFailureText } from '../../door/doorFailureText';
 import { TextView } from '../../ui/components/TextView';
 import { useTranslation } from '../../ui/i18n/useTranslation';
 import { Size } from '../../ui/theme/Size';
@@ -30,7 +30,7 @@ export function ScanHistoryRow({ entry, onPress, testID }: ScanHistoryRowProps) 
   const outcome = t(tag.labelKey);
   const message =
     entry.message !== undefined
-      ? appErrorText(
+      ? doorFailureText(
           { message: entry.message, type: entry.errorType as AppErrorType | undefined },
           t,
         )

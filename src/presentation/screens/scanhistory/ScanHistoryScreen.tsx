@@ -1,4 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
+
+import { historyOpened } from '../../door/notReadCount';
 import { toJS } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
@@ -54,7 +56,9 @@ export const ScanHistoryScreen = observer(function ScanHistoryScreen() {
   useFocusEffect(
     useCallback(() => {
       void viewModel.load();
-    }, [viewModel]),
+      // The codes refused unread are in view here: the scan screen's count of them goes.
+      if (event) historyOpened(String(event.id));
+    }, [viewModel, event]),
   );
 
   const loading = viewModel.loading;

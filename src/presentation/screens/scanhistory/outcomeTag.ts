@@ -10,6 +10,10 @@ export const outcomeTags: Record<ScanOutcome, { type: TagType; labelKey: Transla
     type: TagType.Alert,
     labelKey: 'history_already_checked_in',
   },
+  [ScanOutcomes.CheckedInNotConfirmed]: {
+    type: TagType.Alert,
+    labelKey: 'history_checked_in_not_confirmed',
+  },
   [ScanOutcomes.NotValid]: { type: TagType.Error, labelKey: 'history_not_valid' },
   [ScanOutcomes.NotFound]: { type: TagType.Error, labelKey: 'history_not_found' },
   [ScanOutcomes.Error]: { type: TagType.Error, labelKey: 'history_error' },

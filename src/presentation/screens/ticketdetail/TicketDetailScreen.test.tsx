@@ -13,7 +13,23 @@ import { AppError } from '../../../data/errors/AppError';
 import { AppErrorType } from '../../../data/errors/AppErrorType';
 import { initI18n } from '../../ui/i18n/initI18n';
 import { CANCEL_AFTER_MS } from '../../ui/overlays/LoaderProvider';
+import { noteBackendDate, resetBackendClock } from '../../../data/api/backendClock';
 import { TicketDetailScreen } from './TicketDetailScreen';
+
+jest.mock('../../../assets/sounds', () => ({
+  successSound: 'success.mp3',
+  alreadySound: 'already.mp3',
+  errorSound: 'error.mp3',
+}));
+const mockPlayed: unknown[] = [];
+jest.mock('expo-audio', () => ({
+  setAudioModeAsync: jest.fn(() => Promise.resolve()),
+  createAudioPlayer: jest.fn((source: unknown) => ({
+    play: () => mockPlayed.push(source),
+    addListener: () => ({ remove: () => {} }),
+    remove: () => {},
+  })),
+}));
 
 function deferred() {
   let resolve!: (value: unknown) => void;
@@ -220,6 +236,8 @@ describe('TicketDetailScreen', () => {
   );
 
   it('an unanswered check-in that the lookup shows checked in is a confirmed success', async () => {
+    // An answer told the backend's clock before the press.
+    noteBackendDate(new Date('2026-12-24T09:29:59Z').toUTCString(), Date.now());
     const { requests } = openDetail(ticket(), () =>
       Promise.resolve(ticket({ checkinDatetime: '2026-12-24T09:30:00.000+00:00' })),
     );
@@ -229,6 +247,57 @@ describe('TicketDetailScreen', () => {
     );
     const dialog = screen.getByTestId('ticket-success-dialog');
     expect(within(dialog).getByText('Confirmed after a connection problem')).toBeOnTheScreen();
+  });
+
+  it('no backend clock: a lost answer and a lookup that shows a new time is "checked in, not confirmed", amber, heard as "already"', async () => {
+    resetBackendClock();
+    mockPlayed.length = 0;
+    const { requests } = openDetail(ticket(), () =>
+      Promise.resolve(ticket({ checkinDatetime: '2026-12-24T09:30:00.000+00:00' })),
+    );
+    act(() => fireEvent.press(footer()));
+    await act(async () =>
+      requests[0].reject(new AppError(AppErrorType.NETWORK_ERROR, 'Network error occurred.')),
+    );
+    expect(screen.queryByTestId('ticket-success-dialog')).toBeNull();
+    const dialog = screen.getByTestId('ticket-error-dialog');
+    expect(within(dialog).getByText('Checked in, not confirmed')).toBeOnTheScreen();
+    expect(
+      within(dialog).getByText(
+        /^The answer was lost, so this door cannot tell whether it or another door checked the ticket in at .+\. Check the holder\.$/,
+      ),
+    ).toBeOnTheScreen();
+    expect(mockPlayed).toEqual(['already.mp3']);
+  });
+
+  it.each<[string, () => unknown, string]>([
+    ['made', () => undefined, 'success.mp3'],
+    [
+      'refused by a 500',
+      () => new AppError(AppErrorType.SERVER_ERROR, 'Server error'),
+      'error.mp3',
+    ],
+    [
+      'a network error offline',
+      () => new AppError(AppErrorType.NETWORK_ERROR, NETWORK),
+      'error.mp3',
+    ],
+    [
+      'a broken body',
+      () => new AppError(AppErrorType.UNKNOWN_ERROR, 'An unexpected error occurred.'),
+      'error.mp3',
+    ],
+  ])('the check-in, %s, is heard by what it came to', async (_case, failure, tone) => {
+    const failed = failure();
+    if (failed !== undefined && _case.includes('offline')) connectionState.report(false);
+    const { requests } = openDetail(ticket(), () => Promise.resolve(ticket()));
+    mockPlayed.length = 0;
+    act(() => fireEvent.press(footer()));
+    await act(async () =>
+      failed === undefined ? requests[0].resolve({}) : requests[0].reject(failed),
+    );
+    connectionState.report(true);
+    expect(mockPlayed).toEqual([tone]);
   });
 
   it('offers Cancel after 3 s of loader; Cancel drops the loader at once and settles the check-in', async () => {

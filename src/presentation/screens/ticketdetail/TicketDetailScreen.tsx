@@ -18,6 +18,8 @@ import { TagView } from '../../ui/components/TagView';
 import { TextView } from '../../ui/components/TextView';
 import type { TranslationKey } from '../../ui/i18n/en';
 import { useTranslation } from '../../ui/i18n/useTranslation';
+import { signalOfCheckIn } from '../../door/checkInSignal';
+import { playCheckInSignal } from '../../door/playCheckInSignal';
 import { circler_orange, error_ico, succes_ico } from '../../ui/icons';
 import { useStatusBarOnFocus } from '../../ui/navigation/useStatusBarOnFocus';
 import { useTypedNavigation } from '../../ui/navigation/useTypedNavigation';
@@ -124,6 +126,7 @@ export const TicketDetailScreen = observer(function TicketDetailScreen() {
 
   const openModalOnSuccess = (outcome: CheckInOutcome, circumstances: CheckInCircumstances) => {
     if (showing.current !== viewModel || sessionOver.current) return;
+    playCheckInSignal(outcome);
     const texts = checkInOutcomeTexts(outcome, t, circumstances);
     showModal(
       <SimpleAlertDialogContent
@@ -147,7 +150,12 @@ export const TicketDetailScreen = observer(function TicketDetailScreen() {
     outcome: CheckInOutcome,
     circumstances: CheckInCircumstances,
   ) => {
-    if (showing.current !== viewModel || sessionOver.current) return;
+    // A check-in that met the end of the session is refused audibly, though sign-in has taken
+    // the screen (and this detail with it).
+    if (showing.current !== viewModel && !sessionOver.current) return;
+    playCheckInSignal(outcome);
+    if (sessionOver.current) return;
+    const signal = signalOfCheckIn(outcome);
     const texts = checkInOutcomeTexts(outcome, t, {
       ...circumstances,
       ticket: viewModel.mTicketInfoResponseModel,
@@ -157,7 +165,8 @@ export const TicketDetailScreen = observer(function TicketDetailScreen() {
         testID="ticket-error-dialog"
         title={texts.title}
         description={texts.description}
-        icon={error_ico}
+        // Amber when the ticket shows a check-in time, as on the quick panel.
+        icon={signal.kind === 'already' ? circler_orange : error_ico}
         buttonText={t('re_scan')}
         onPress={backToScan}
         closeDialog={hideModal}

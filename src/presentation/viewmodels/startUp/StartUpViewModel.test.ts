@@ -171,6 +171,8 @@ describe('check-ins a restart cut short', () => {
         code,
         eventId: String(MAIN.id),
         pressedAt,
+        // The press on the backend's clock (the test backend's is the device's).
+        pressedOnBackend: pressedAt,
         ...(known ? { knownCheckinDatetime: known } : {}),
       });
       if (backendSide === 'made') await checkInNow(code);
@@ -224,7 +226,12 @@ describe('check-ins a restart cut short', () => {
 });
 
 describe('a settle that got no answer is tried again', () => {
-  const left = { code: 'MAIN-0001', eventId: '101', pressedAt: 1 };
+  const left = {
+    code: 'MAIN-0001',
+    eventId: '101',
+    pressedAt: 1,
+    pressedOnBackend: Date.parse('2025-05-01T23:30:05Z'),
+  };
 
   /** A start-up whose first lookup gets no answer and whose later ones find the check-in. */
   function startUpWith() {
