@@ -81,7 +81,8 @@ test.describe('a valid QR code in front of the camera', () => {
       `Checked in at ${await page.getByTestId('ticket-checkin-time').textContent()}`,
     );
     await expect(page.getByTestId('ticket-footer-button')).toHaveText('Re-scan');
-    expect(await effects.sounds()).toEqual(['success', 'already']);
+    // The found ticket's tone, the check-in's own (made: success), then the used ticket's.
+    expect(await effects.sounds()).toEqual(['success', 'success', 'already']);
     expect(await checkIns()).toHaveLength(1);
   });
 });
