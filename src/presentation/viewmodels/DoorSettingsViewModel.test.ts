@@ -12,6 +12,7 @@ import type { GetScanHistoryUseCase } from '../../domain/usecases/GetScanHistory
 import type { LoginUseCase } from '../../domain/usecases/LoginUseCase';
 import type { RecordScanUseCase } from '../../domain/usecases/RecordScanUseCase';
 import { captureConsole, SEED, setUpBackend } from '../../../test/support/viewmodels/backend';
+import { fixClock } from '../../../test/support/fixedClock';
 import { DoorSettingsViewModel } from './DoorSettingsViewModel';
 
 const backend = setUpBackend();
@@ -60,6 +61,10 @@ beforeEach(async () => {
 });
 
 describe('DoorSettingsViewModel: the settings', () => {
+  // The history keeps a week: its reads at T0 are today's, whatever day the suite runs.
+  beforeEach(() => fixClock(T0));
+  afterEach(() => jest.useRealTimers());
+
   it('offers the types seen in the history and lookups, and typed ones, once each', async () => {
     const record = createContainer().get<RecordScanUseCase>(TYPES.RecordScanUseCase);
     await record.execute({

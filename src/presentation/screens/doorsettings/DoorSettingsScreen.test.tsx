@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { containerWith, renderWithProviders } from '../../../../test/renderWithProviders';
+import { fixClock } from '../../../../test/support/fixedClock';
 import { TYPES } from '../../../core/TYPES';
 import { doorSettingsKey, type DoorSettingsStore } from '../../../data/storage/DoorSettingsStore';
 import { secureStore } from '../../../data/storage/secureStore';
@@ -53,6 +54,10 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
+afterEach(() => {
+  jest.useRealTimers();
+});
+
 describe('DoorSettingsScreen', () => {
   it.each([
     [
@@ -89,6 +94,8 @@ describe('DoorSettingsScreen', () => {
   );
 
   it('admits only the types ticked, from those seen and typed, and stores each change', async () => {
+    // The history keeps a week: the read at T0 is today's, whatever day the suite runs.
+    fixClock(T0);
     const { store } = await openScreen();
     await press(switchNamed('Admit only these ticket types'));
     expect(switchNamed('Admit only these ticket types').props.accessibilityState).toMatchObject({
