@@ -43,6 +43,7 @@ export const TYPES = {
   // Door settings, per event and per device.
   DoorSettingsStore: Symbol.for('DoorSettingsStore'),
   DoorSettingsViewModel: Symbol.for('DoorSettingsViewModel'),
+  CurrentDoor: Symbol.for('CurrentDoor'),
 } as const;
 
 export type ServiceIdentifier = (typeof TYPES)[keyof typeof TYPES];

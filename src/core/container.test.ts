@@ -44,6 +44,7 @@ import { ScanViewModel } from '../presentation/viewmodels/ScanViewModel';
 import { SplashScreenViewModel } from '../presentation/viewmodels/SplashScreenViewModel';
 import { TicketDetailViewModel } from '../presentation/viewmodels/TicketDetailViewModel';
 import { DoorSettingsStore } from '../data/storage/DoorSettingsStore';
+import { CurrentDoor } from '../presentation/door/settings/CurrentDoor';
 import { createContainer } from './container';
 import { TYPES, type ServiceIdentifier } from './TYPES';
 
@@ -177,6 +178,7 @@ const bindings: [keyof typeof TYPES, Newable, Record<string, Newable>][] = [
       mGetScanHistoryUseCase: GetScanHistoryUseCase,
     },
   ],
+  ['CurrentDoor', CurrentDoor, { mStore: DoorSettingsStore }],
 ];
 
 // Held once per container: its write queue must be the one every caller goes through.
@@ -187,6 +189,7 @@ const singletons: (keyof typeof TYPES)[] = [
   'LastScanEventStore',
   'PendingCheckInStore',
   'DoorSettingsStore',
+  'CurrentDoor',
 ];
 
 let server: DevServer;

@@ -11,6 +11,7 @@ import { CounterSampleRepositoryImpl } from '../data/storage/CounterSampleReposi
 import type { DataStoreRepository } from '../data/storage/DataStoreRepository';
 import { DataStoreRepositoryImpl } from '../data/storage/DataStoreRepositoryImpl';
 import { DoorSettingsStore } from '../data/storage/DoorSettingsStore';
+import { CurrentDoor } from '../presentation/door/settings/CurrentDoor';
 import type { ScanHistoryRepository } from '../data/storage/ScanHistoryRepository';
 import { ScanHistoryRepositoryImpl } from '../data/storage/ScanHistoryRepositoryImpl';
 import { ClearAllScanHistoryUseCase } from '../domain/usecases/ClearAllScanHistoryUseCase';
@@ -186,6 +187,11 @@ export function createContainer(): Container {
       (r: DataStoreRepository) => new DoorSettingsStore(r),
       [TYPES.DataStoreRepository],
     )
+    .inSingletonScope();
+  // One instance: every screen applies the same door.
+  container
+    .bind<CurrentDoor>(TYPES.CurrentDoor)
+    .toResolvedValue((s: DoorSettingsStore) => new CurrentDoor(s), [TYPES.DoorSettingsStore])
     .inSingletonScope();
   container
     .bind(TYPES.LogOutUseCase)

@@ -128,9 +128,29 @@ function entryText(settings: DoorSettings, lock: DoorLockState): string {
 export class DoorSettingsStore {
   private readonly mStore: DataStoreRepository;
   private readonly serially = serialQueue();
+  private readonly listeners = new Set<(eventId: string | null) => void>();
 
   constructor(store: DataStoreRepository) {
     this.mStore = store;
+  }
+
+  /**
+   * Calls `listener` after each write, failed or not, with the event written (null: every event),
+   * so every screen showing a door reads it again. Returns the way to stop listening.
+   */
+  onChange(listener: (eventId: string | null) => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  private written<T>(eventId: string | null, write: Promise<T>): Promise<T> {
+    const tell = () => {
+      for (const listener of [...this.listeners]) listener(eventId);
+    };
+    write.then(tell, tell);
+    return write;
   }
 
   read(eventId: string): Promise<DoorState> {
@@ -139,11 +159,14 @@ export class DoorSettingsStore {
 
   /** Writes the settings, keeping the lock as it stands on the device. */
   saveSettings(eventId: string, settings: DoorSettings): Promise<void> {
-    return this.serially(async () => {
-      const { lock } = await this.readNow(eventId);
-      await this.note(eventId);
-      await this.mStore.saveData(doorSettingsKey(eventId), entryText(settings, lock));
-    });
+    return this.written(
+      eventId,
+      this.serially(async () => {
+        const { lock } = await this.readNow(eventId);
+        await this.note(eventId);
+        await this.mStore.saveData(doorSettingsKey(eventId), entryText(settings, lock));
+      }),
+    );
   }
 
   /**
@@ -156,25 +179,31 @@ export class DoorSettingsStore {
     pin: PinRecord,
     lockedBy: string | null,
   ): Promise<void> {
-    return this.serially(async () => {
-      const key = doorSettingsKey(eventId);
-      await this.note(eventId);
-      await this.mStore.saveSecureData(key, JSON.stringify(pin));
-      const lock: DoorLockState = { locked: true, lockedBy, wrongPins: 0, lastWrongAt: 0 };
-      try {
-        await this.mStore.saveData(key, entryText(settings, lock));
-      } catch (failure) {
-        await this.mStore.removeSecureData(key).catch(() => undefined);
-        throw failure;
-      }
-    });
+    return this.written(
+      eventId,
+      this.serially(async () => {
+        const key = doorSettingsKey(eventId);
+        await this.note(eventId);
+        await this.mStore.saveSecureData(key, JSON.stringify(pin));
+        const lock: DoorLockState = { locked: true, lockedBy, wrongPins: 0, lastWrongAt: 0 };
+        try {
+          await this.mStore.saveData(key, entryText(settings, lock));
+        } catch (failure) {
+          await this.mStore.removeSecureData(key).catch(() => undefined);
+          throw failure;
+        }
+      }),
+    );
   }
 
   /** Keeps the count of wrong PINs and the time of the last one (a locked door only). */
   saveLock(eventId: string, settings: DoorSettings, lock: DoorLockState): Promise<void> {
     if (!lock.locked) return Promise.reject(new TypeError('Only a lock is kept this way'));
-    return this.serially(() =>
-      this.mStore.saveData(doorSettingsKey(eventId), entryText(settings, lock)),
+    return this.written(
+      eventId,
+      this.serially(() =>
+        this.mStore.saveData(doorSettingsKey(eventId), entryText(settings, lock)),
+      ),
     );
   }
 
@@ -183,11 +212,14 @@ export class DoorSettingsStore {
    * leaves the door locked (with no PIN, so the password opens it), never open by mistake.
    */
   unlock(eventId: string, settings: DoorSettings): Promise<void> {
-    return this.serially(async () => {
-      const key = doorSettingsKey(eventId);
-      await this.mStore.removeSecureData(key);
-      await this.mStore.saveData(key, entryText(settings, UNLOCKED));
-    });
+    return this.written(
+      eventId,
+      this.serially(async () => {
+        const key = doorSettingsKey(eventId);
+        await this.mStore.removeSecureData(key);
+        await this.mStore.saveData(key, entryText(settings, UNLOCKED));
+      }),
+    );
   }
 
   /**
@@ -204,24 +236,27 @@ export class DoorSettingsStore {
 
   /** Log out: every event's settings, lock and PIN on this device go. Each is tried; the first failure is passed on. */
   clearAll(): Promise<void> {
-    return this.serially(async () => {
-      const ids = new Set(await this.events().catch((): string[] => []));
-      const keys = await this.mStore.listKeys?.().catch(() => []);
-      for (const key of keys ?? []) {
-        if (key.startsWith(`${DOOR_SETTINGS}_`) && key !== DOOR_SETTINGS_EVENTS) {
-          ids.add(decodeURIComponent(key.slice(DOOR_SETTINGS.length + 1)));
+    return this.written(
+      null,
+      this.serially(async () => {
+        const ids = new Set(await this.events().catch((): string[] => []));
+        const keys = await this.mStore.listKeys?.().catch(() => []);
+        for (const key of keys ?? []) {
+          if (key.startsWith(`${DOOR_SETTINGS}_`) && key !== DOOR_SETTINGS_EVENTS) {
+            ids.add(decodeURIComponent(key.slice(DOOR_SETTINGS.length + 1)));
+          }
         }
-      }
-      const results = await Promise.allSettled([
-        ...[...ids].flatMap((id) => [
-          this.mStore.removeSecureData(doorSettingsKey(id)),
-          this.mStore.removeData(doorSettingsKey(id)),
-        ]),
-      ]);
-      const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
-      if (failed) throw failed.reason;
-      await this.mStore.removeData(DOOR_SETTINGS_EVENTS);
-    });
+        const results = await Promise.allSettled([
+          ...[...ids].flatMap((id) => [
+            this.mStore.removeSecureData(doorSettingsKey(id)),
+            this.mStore.removeData(doorSettingsKey(id)),
+          ]),
+        ]);
+        const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
+        if (failed) throw failed.reason;
+        await this.mStore.removeData(DOOR_SETTINGS_EVENTS);
+      }),
+    );
   }
 
   private async readNow(eventId: string): Promise<DoorState> {
