@@ -11,6 +11,7 @@ export const ROUTES = {
   ScanScreen: 'ScanScreen',
   TicketDetailScreen: 'TicketDetailScreen',
   ScanHistoryScreen: 'ScanHistoryScreen',
+  DoorSettingsScreen: 'DoorSettingsScreen',
 } as const;
 
 export type RouteName = (typeof ROUTES)[keyof typeof ROUTES];

@@ -18,4 +18,6 @@ export type RootStackParamList = {
   TicketDetailScreen: { item: TicketInfoResponseModel; eventId: string; lookup?: LookupEntry };
   /** The event whose codes are listed. */
   ScanHistoryScreen: { event: EventsResponseDto };
+  /** The event whose door is set; `lookedUp`: ticket types the scan screen has seen and the history may not have yet. */
+  DoorSettingsScreen: { event: EventsResponseDto; lookedUp?: string[] };
 };
