@@ -94,46 +94,42 @@ function monthNumber(name: string): number {
   return MONTHS.indexOf(name.toLowerCase()) + 1;
 }
 
+/** Where each form keeps its fields: match groups of the year, month name, day and the hour (minute and second follow it). */
+interface HttpDateForm {
+  pattern: RegExp;
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  /** RFC 850's two-digit year, read within 1970-2069: enough for a clock. */
+  shortYear?: true;
+}
+
+const HTTP_DATE_FORMS: readonly HttpDateForm[] = [
+  { pattern: IMF_FIXDATE, year: 3, month: 2, day: 1, hour: 4 },
+  { pattern: RFC_850, year: 3, month: 2, day: 1, hour: 4, shortYear: true },
+  { pattern: ASCTIME, year: 6, month: 1, day: 2, hour: 3 },
+];
+
 /** The instant of an HTTP `Date` header, in milliseconds since the epoch; undefined when unreadable. */
 export function readHttpDate(text: string): number | undefined {
   const value = text.trim();
-  let parts: Parts | undefined;
-  let match = IMF_FIXDATE.exec(value);
-  if (match) {
-    parts = {
-      year: Number(match[3]),
-      month: monthNumber(match[2]),
-      day: Number(match[1]),
-      hour: Number(match[4]),
-      minute: Number(match[5]),
-      second: Number(match[6]),
+  for (const form of HTTP_DATE_FORMS) {
+    const match = form.pattern.exec(value);
+    if (!match) continue;
+    const year = Number(match[form.year]);
+    const parts: Parts = {
+      year: form.shortYear ? (year < 70 ? 2000 + year : 1900 + year) : year,
+      month: monthNumber(match[form.month] ?? ''),
+      day: Number(match[form.day]),
+      hour: Number(match[form.hour]),
+      minute: Number(match[form.hour + 1]),
+      second: Number(match[form.hour + 2]),
       millis: 0,
     };
-  } else if ((match = RFC_850.exec(value))) {
-    // A two-digit year is read within 1970-2069: enough for a clock.
-    const short = Number(match[3]);
-    parts = {
-      year: short < 70 ? 2000 + short : 1900 + short,
-      month: monthNumber(match[2]),
-      day: Number(match[1]),
-      hour: Number(match[4]),
-      minute: Number(match[5]),
-      second: Number(match[6]),
-      millis: 0,
-    };
-  } else if ((match = ASCTIME.exec(value))) {
-    parts = {
-      year: Number(match[6]),
-      month: monthNumber(match[1]),
-      day: Number(match[2]),
-      hour: Number(match[3]),
-      minute: Number(match[4]),
-      second: Number(match[5]),
-      millis: 0,
-    };
+    return valid(parts) ? utcTime(parts) : undefined;
   }
-  if (parts === undefined || !valid(parts)) return undefined;
-  return utcTime(parts);
+  return undefined;
 }
 
 /** `readBackendTime` as a `Date`, for showing it. */
