@@ -5,7 +5,8 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
 import { SEED } from '../devserver/fixtures/seed';
-import { signIn } from './support/app';
+import { DEMO, signIn } from './support/app';
+import { backend } from './support/backend';
 import { withFakeCamera } from './support/browser';
 import { feedFile } from './support/feeds';
 import { expect, test } from './support/fixtures';
@@ -111,16 +112,40 @@ test('at 200 % zoom it fits the width', async ({ page }, testInfo) => {
   await testInfo.attach('zoom-door-settings', { path, contentType: 'image/png' });
 });
 
+async function lockHere(page: Page, pin: string): Promise<void> {
+  await page.getByRole('switch', { name: 'Lock to this door' }).click();
+  await page.getByTestId('door-new-pin').fill(pin);
+  await page.getByTestId('door-new-pin-repeat').fill(pin);
+  await page.getByTestId('door-lock-button').click();
+  await expect(page).toHaveURL(`${E2E_ORIGIN}/scan/${MAIN.id}`);
+}
+
+test('a session the backend ended and a reload: sign-in, then back on the locked scan screen', async ({
+  page,
+}) => {
+  await openDoorSettings(page);
+  await lockHere(page, '1357');
+  await backend.restart();
+
+  await page.reload();
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await page.getByTestId('login-email-input').fill(DEMO.email);
+  await page.getByTestId('login-password-input').fill(DEMO.password);
+  await page.getByTestId('login-submit').click();
+  await expect(page).toHaveURL(`${E2E_ORIGIN}/scan/${MAIN.id}`);
+  await expect(page.getByTestId('scan-search-input')).toBeVisible();
+  await expect(page.getByTestId('home-screen')).toBeHidden();
+  // The lock held: a reload still opens the door.
+  await page.goto('/home');
+  await expect(page).toHaveURL(`${E2E_ORIGIN}/scan/${MAIN.id}`);
+});
+
 test('a lock set on the screen outlives a reload from "/" and a typed "/home"', async ({
   page,
 }) => {
   await openDoorSettings(page);
-  await page.getByRole('switch', { name: 'Lock to this door' }).click();
-  await page.getByTestId('door-new-pin').fill('2468');
-  await page.getByTestId('door-new-pin-repeat').fill('2468');
-  await page.getByTestId('door-lock-button').click();
+  await lockHere(page, '2468');
   const scan = `${E2E_ORIGIN}/scan/${MAIN.id}`;
-  await expect(page).toHaveURL(scan);
   await expect(page.getByTestId('scan-screen')).toBeVisible();
 
   for (const address of ['/', '/home', '/events', `/scan/${MAIN.id}/door`]) {
