@@ -127,3 +127,29 @@ test('the arrival section after an hour of counters, for review', async ({ page 
   await expect(page.getByTestId('arrivals-rate')).toBeVisible();
   await shoot(page, 'arrivals');
 });
+
+test('the door settings for review', async ({ page }) => {
+  test.skip(!process.env.SCREENSHOTS, 'set SCREENSHOTS=1 to write docs/screenshots/');
+  mkdirSync(OUT_DIR, { recursive: true });
+
+  // Two ticket types seen at this door: the list offers them to tick.
+  await openScanForTyping(page, SEED.events.main.id);
+  await typeCode(page, SEED.codes.blankPadded);
+  await expect(page.getByTestId('ticket-number')).toBeVisible();
+  await page.getByTestId('toolbar-back').filter({ visible: true }).click();
+  await typeCode(page, SEED.codes.checkedIn);
+  await expect(page.getByTestId('ticket-number')).toBeVisible();
+
+  await page.goto(`/scan/${SEED.events.main.id}/door`);
+  await page.getByRole('switch', { name: 'Admit only these ticket types' }).click();
+  await page.getByRole('checkbox', { name: 'VIP' }).click();
+  await page.getByRole('switch', { name: 'Hide names' }).click();
+  await shoot(page, 'door-settings');
+
+  await page.getByRole('switch', { name: 'Lock to this door' }).click();
+  await page.getByTestId('door-new-pin').fill('2468');
+  await page.getByTestId('door-new-pin-repeat').fill('2468');
+  await page.getByTestId('door-lock-button').scrollIntoViewIfNeeded();
+  await shoot(page, 'door-settings-lock');
+  // The locked scan screen's picture (door-locked.png) joins here once that screen is in.
+});

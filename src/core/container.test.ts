@@ -103,6 +103,7 @@ const bindings: [keyof typeof TYPES, Newable, Record<string, Newable>][] = [
       mLoginRepository: LoginRepositoryImpl,
       mForgetSessionUseCase: ForgetSessionUseCase,
       mScanHistoryRepository: ScanHistoryRepositoryImpl,
+      mDoorSettings: DoorSettingsStore,
     },
   ],
   ['ClaimScanHistoryUseCase', ClaimScanHistoryUseCase, { mRepository: ScanHistoryRepositoryImpl }],

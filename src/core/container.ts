@@ -196,9 +196,18 @@ export function createContainer(): Container {
   container
     .bind(TYPES.LogOutUseCase)
     .toResolvedValue(
-      (l: LoginRepository, f: ForgetSessionUseCase, h: ScanHistoryRepository) =>
-        new LogOutUseCase(l, f, h, sessionBroadcast),
-      [TYPES.LoginRepository, TYPES.ForgetSessionUseCase, TYPES.ScanHistoryRepository],
+      (
+        l: LoginRepository,
+        f: ForgetSessionUseCase,
+        h: ScanHistoryRepository,
+        d: DoorSettingsStore,
+      ) => new LogOutUseCase(l, f, h, d, sessionBroadcast),
+      [
+        TYPES.LoginRepository,
+        TYPES.ForgetSessionUseCase,
+        TYPES.ScanHistoryRepository,
+        TYPES.DoorSettingsStore,
+      ],
     );
   container
     .bind(TYPES.ClaimScanHistoryUseCase)

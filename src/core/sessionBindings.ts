@@ -2,6 +2,7 @@ import type { Container } from 'inversify';
 
 import type { LoginRepository } from '../data/repositories/LoginRepository';
 import type { DataStoreRepository } from '../data/storage/DataStoreRepository';
+import type { DoorSettingsStore } from '../data/storage/DoorSettingsStore';
 import { lastScanEventStore, type LastScanEventStore } from '../data/storage/LastScanEventStore';
 import { pendingCheckInStore, type PendingCheckInStore } from '../data/storage/PendingCheckInStore';
 import type { AuthorizeRequestsUseCase } from '../domain/usecases/AuthorizeRequestsUseCase';
@@ -47,6 +48,7 @@ export function bindSessionServices(container: Container): void {
         recordScan: RecordScanUseCase,
         lastScanEvent: LastScanEventStore,
         pendingCheckIns: PendingCheckInStore,
+        doorSettings: DoorSettingsStore,
       ) =>
         new StartUpViewModel({
           getSecureData,
@@ -57,6 +59,7 @@ export function bindSessionServices(container: Container): void {
           recordScan,
           lastScanEvent,
           pendingCheckIns,
+          doorSettings,
         }),
       [
         TYPES.GetSecureDataUseCase,
@@ -67,6 +70,7 @@ export function bindSessionServices(container: Container): void {
         TYPES.RecordScanUseCase,
         TYPES.LastScanEventStore,
         TYPES.PendingCheckInStore,
+        TYPES.DoorSettingsStore,
       ],
     )
     .inTransientScope();

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { spaceBarPress } from '../../ui/components/spaceBarPress';
 import { TextView } from '../../ui/components/TextView';
 import { Size } from '../../ui/theme/Size';
 import { usePalette } from '../../ui/theme/usePalette';
@@ -35,6 +36,9 @@ export function SettingSwitch({
         accessibilityLabel={label}
         accessibilityState={{ checked: on, disabled: !isEnabled }}
         onPress={() => onChange(!on)}
+        {...spaceBarPress(() => {
+          if (isEnabled) onChange(!on);
+        })}
         style={styles.row}
       >
         <TextView text={label} color={colors.textTitle} style={styles.label} />

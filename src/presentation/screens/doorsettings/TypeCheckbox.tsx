@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
+import { spaceBarPress } from '../../ui/components/spaceBarPress';
 import { SvgIcon } from '../../ui/components/SvgIcon';
 import { TextView } from '../../ui/components/TextView';
 import { check_box_checked, check_box_unchecked } from '../../ui/icons';
@@ -23,6 +24,7 @@ export function TypeCheckbox({ type, checked, onToggle, testID }: TypeCheckboxPr
       accessibilityLabel={type}
       accessibilityState={{ checked }}
       onPress={onToggle}
+      {...spaceBarPress(onToggle)}
       style={styles.row}
     >
       <SvgIcon xml={checked ? check_box_checked : check_box_unchecked} width={20} height={20} />

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useViewModel } from '../../../core/ContainerContext';
+import { useContainer, useViewModel } from '../../../core/ContainerContext';
 import { TYPES } from '../../../core/TYPES';
 import { AlignedPairRowContainer } from '../../ui/components/AlignedPairRowContainer';
 import { Checkbox } from '../../ui/components/Checkbox';
@@ -29,12 +29,14 @@ import type { LoginViewModel } from '../../viewmodels/LoginViewModel';
 import { canSubmitLogin } from './canSubmitLogin';
 import { OtherSignInOptions } from './OtherSignInOptions';
 import { useSessionEmail } from './useSessionEmail';
-import { takeShiftReturn } from '../../door/shiftReturn';
+import type { DoorSettingsStore } from '../../../data/storage/DoorSettingsStore';
+import { doorAfterSignIn } from '../../door/shiftReturn';
 import { sessionEmail } from '../../viewmodels/sessionEmail';
 
 export const LoginScreen = observer(function LoginScreen() {
   useStatusBarOnFocus();
   const viewModel = useViewModel<LoginViewModel>(TYPES.LoginViewModel);
+  const container = useContainer();
   const navigation = useTypedNavigation();
   const { t } = useTranslation();
   // The logo keeps its own size unless the window (a large zoom) is narrower than it.
@@ -91,18 +93,21 @@ export const LoginScreen = observer(function LoginScreen() {
       if (state.goToHomeScreen) {
         // A rejection's toast would otherwise stay over the tabs for its full time.
         hideErrorToast();
-        // After a session the backend ended mid-shift, the same account goes back to its door.
-        const door = takeShiftReturn(sessionEmail() ?? '');
-        navigation.reset(
-          door
-            ? {
-                index: 1,
-                routes: [
-                  { name: ROUTES.BottomTabNavigator },
-                  { name: ROUTES.ScanScreen, params: { item: door } },
-                ],
-              }
-            : { index: 0, routes: [{ name: ROUTES.BottomTabNavigator }] },
+        // After a session the backend ended mid-shift, the same account goes back to its door;
+        // a door locked on this device takes every sign-in back to it.
+        const doors = container.get<DoorSettingsStore>(TYPES.DoorSettingsStore);
+        void doorAfterSignIn(sessionEmail() ?? '', () => doors.lockedEvents()).then((door) =>
+          navigation.reset(
+            door
+              ? {
+                  index: 1,
+                  routes: [
+                    { name: ROUTES.BottomTabNavigator },
+                    { name: ROUTES.ScanScreen, params: { item: door } },
+                  ],
+                }
+              : { index: 0, routes: [{ name: ROUTES.BottomTabNavigator }] },
+          ),
         );
         viewModel.setGoToHomeScreen(false);
       }

@@ -7,6 +7,7 @@ import { RecoveryPasswordScreen } from '../../screens/register/RecoveryPasswordS
 import { RegisterScreen } from '../../screens/register/RegisterScreen';
 import { ScanHistoryScreen } from '../../screens/scanhistory/ScanHistoryScreen';
 import { SplashScreen } from '../../screens/splash/SplashScreen';
+import { DoorSettingsRoute } from './DoorSettingsRoute';
 import { GuardedScanScreen } from './GuardedScanScreen';
 import { BottomTabNavigator, CheckInScreen, HomeScreen, TicketDetailScreen } from './laterScreens';
 import { ROUTES } from './ROUTES';
@@ -46,6 +47,7 @@ export function StackNavigator() {
       />
       <Stack.Screen name={ROUTES.TicketDetailScreen} component={TicketDetailScreen} />
       <Stack.Screen name={ROUTES.ScanHistoryScreen} component={ScanHistoryScreen} />
+      <Stack.Screen name={ROUTES.DoorSettingsScreen} component={DoorSettingsRoute} />
     </Stack.Navigator>
   );
 }

@@ -14,6 +14,10 @@ describe('web addresses', () => {
     ['/events?x=1#top', { screen: 'events' }],
     ['/scan/101', { screen: 'scan', eventId: 101 }],
     ['/scan/101/history', { screen: 'history', eventId: 101 }],
+    ['/scan/101/door', { screen: 'door', eventId: 101 }],
+    ['/scan/101/door/', { screen: 'door', eventId: 101 }],
+    ['/scan/101/door/x', null],
+    ['/scan/abc/door', null],
     ['/scan/abc', null],
     ['/scan/-1', null],
     ['/scan', null],
@@ -59,6 +63,14 @@ describe('web addresses', () => {
       '/scan/101/history',
     ],
     [
+      'the door settings of an event',
+      stack(
+        { name: 'ScanScreen', params: { item: event } },
+        { name: 'DoorSettingsScreen', params: { event, lookedUp: ['VIP'] } },
+      ),
+      '/scan/101/door',
+    ],
+    [
       'a scan screen without an event falls back to the event choice',
       stack({ name: 'CheckInScreen' }, { name: 'ScanScreen' }),
       '/events',
@@ -91,6 +103,12 @@ describe('web addresses', () => {
       'ScanScreen',
       'ScanHistoryScreen',
     ]);
+    expect(names('/scan/101/door')).toEqual([
+      'BottomTabNavigator',
+      'CheckInScreen',
+      'ScanScreen',
+      'DoorSettingsScreen',
+    ]);
     expect(names('/nowhere')).toBeUndefined();
 
     const [, , scan] = stateOfPath('/scan/101', { id: 101, title: 'Summer Fest' })!.routes;
@@ -100,7 +118,7 @@ describe('web addresses', () => {
     const [, , other] = stateOfPath('/scan/55', { id: 101, title: 'Summer Fest' })!.routes;
     expect(other?.params).toEqual({ item: expect.objectContaining({ id: 55, title: '' }) });
     // What an address restores gives that address again.
-    for (const path of ['/home', '/events', '/scan/55', '/scan/55/history']) {
+    for (const path of ['/home', '/events', '/scan/55', '/scan/55/history', '/scan/55/door']) {
       expect(pathOfState(stateOfPath(path, null)!, '/')).toBe(path);
     }
   });

@@ -12,6 +12,7 @@ export const ADDRESSED_SCREENS = {
   [ROUTES.CheckInScreen]: 'events',
   [ROUTES.ScanScreen]: 'scan/:eventId',
   [ROUTES.ScanHistoryScreen]: 'scan/:eventId/history',
+  [ROUTES.DoorSettingsScreen]: 'scan/:eventId/door',
 } as const;
 
 const EVENT_ID = /^\d{1,15}$/;
@@ -34,6 +35,7 @@ export function placeOfPath(path: string): AppPlace | null {
   if (first !== 'scan' || id === undefined || !EVENT_ID.test(id)) return null;
   if (parts.length === 2) return { screen: 'scan', eventId: Number(id) };
   if (parts.length === 3 && last === 'history') return { screen: 'history', eventId: Number(id) };
+  if (parts.length === 3 && last === 'door') return { screen: 'door', eventId: Number(id) };
   return null;
 }
 
@@ -75,6 +77,11 @@ export function pathOfState(state: AnyState, launchPath: string): string {
       case ROUTES.ScanHistoryScreen: {
         const id = eventIdOf(route.params, 'event');
         if (id !== null) return `/scan/${id}/history`;
+        break;
+      }
+      case ROUTES.DoorSettingsScreen: {
+        const id = eventIdOf(route.params, 'event');
+        if (id !== null) return `/scan/${id}/door`;
         break;
       }
     }

@@ -30,6 +30,12 @@ describe('documentTitleOf', () => {
       'Historial · Rock night — ovalia',
     ],
     [
+      'the door settings',
+      { name: 'DoorSettingsScreen', params: { event, lookedUp: ['VIP'] } },
+      'Door settings · Rock night — ovalia',
+      'Ajustes de la puerta · Rock night — ovalia',
+    ],
+    [
       'an event without a title',
       { name: 'ScanScreen', params: { item: { id: 1, title: 42 } } },
       'Scan — ovalia',

@@ -21,6 +21,7 @@ const SCREEN_TITLES: Record<string, TranslationKey> = {
   [ROUTES.ScanScreen]: 'scan',
   [ROUTES.TicketDetailScreen]: 'ticket_detail',
   [ROUTES.ScanHistoryScreen]: 'history',
+  [ROUTES.DoorSettingsScreen]: 'door_settings',
 };
 
 interface TitledRoute {

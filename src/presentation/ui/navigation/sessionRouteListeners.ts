@@ -18,6 +18,7 @@ const SIGNED_IN_ROUTES = new Set<string>([
   ROUTES.ScanScreen,
   ROUTES.TicketDetailScreen,
   ROUTES.ScanHistoryScreen,
+  ROUTES.DoorSettingsScreen,
 ]);
 
 /** Whether a route of the root stack is one of the signed-in app's. */

@@ -10,6 +10,8 @@ import { AppErrorType } from '../../../data/errors/AppErrorType';
 import { TYPES } from '../../../core/TYPES';
 import { clearAuthorizationToken } from '../../../data/api/apiClient';
 import { hasAuthorization } from '../../../data/api/authorization';
+import { DataStoreRepositoryImpl } from '../../../data/storage/DataStoreRepositoryImpl';
+import { DoorSettingsStore, doorSettingsKey } from '../../../data/storage/DoorSettingsStore';
 import { lastScanEventStore } from '../../../data/storage/LastScanEventStore';
 import { pendingCheckInStore } from '../../../data/storage/PendingCheckInStore';
 import { StorageKeys } from '../../../data/storage/StorageKeys';
@@ -23,6 +25,8 @@ import type { LoginUseCase } from '../../../domain/usecases/LoginUseCase';
 import type { SaveSecureDataUseCase } from '../../../domain/usecases/SaveSecureDataUseCase';
 import type { UpdateTicketStatusUseCase } from '../../../domain/usecases/UpdateTicketStatusUseCase';
 import { SEED, captureConsole, setUpBackend } from '../../../../test/support/viewmodels/backend';
+import { DEFAULT_DOOR_SETTINGS } from '../../door/settings/DoorSettings';
+import { hashPin } from '../../door/settings/pinHash';
 import type { AppPlace, StartUpPlan } from './startUpPlan';
 import { StartUpViewModel, type StartUpServices } from './StartUpViewModel';
 
@@ -136,6 +140,108 @@ describe('the start-up decision', () => {
       title: MAIN.title,
       solds: detail.solds,
       waiting: detail.waiting,
+    });
+  });
+});
+
+describe('a locked door', () => {
+  const BIG = SEED.events.big;
+  const doors = new DoorSettingsStore(new DataStoreRepositoryImpl());
+  const lockDoor = async (id: number) =>
+    doors.lock(String(id), DEFAULT_DOOR_SETTINGS, await hashPin('1234', 1), SEED.account.email);
+  const SCAN_BIG = `ScanScreen:${BIG.id}:${BIG.title}`;
+  const LOCKED_BIG = ['BottomTabNavigator', 'CheckInScreen', SCAN_BIG];
+
+  // The PIN's stand-in store outlives a test: no lock is left for the next one.
+  afterEach(async () => {
+    for (const id of [MAIN.id, BIG.id]) {
+      await new DataStoreRepositoryImpl().removeSecureData(doorSettingsKey(String(id)));
+    }
+  });
+
+  it.each<[string, Session, AppPlace | null, boolean, number[], string[]]>([
+    // case, session, the address, the main event remembered, doors locked, the stack
+    ['a phone restart', 'valid', null, false, [BIG.id], LOCKED_BIG],
+    ['a reload of /', 'valid', { screen: 'start' }, false, [BIG.id], LOCKED_BIG],
+    ['a typed /home', 'valid', { screen: 'home' }, true, [BIG.id], LOCKED_BIG],
+    ['a typed /events', 'valid', { screen: 'events' }, false, [BIG.id], LOCKED_BIG],
+    ['a typed /login while signed in', 'valid', { screen: 'login' }, false, [BIG.id], LOCKED_BIG],
+    [
+      'another event’s scan screen',
+      'valid',
+      { screen: 'scan', eventId: MAIN.id },
+      false,
+      [BIG.id],
+      LOCKED_BIG,
+    ],
+    [
+      'its own Door settings',
+      'valid',
+      { screen: 'door', eventId: BIG.id },
+      false,
+      [BIG.id],
+      LOCKED_BIG,
+    ],
+    [
+      'its own history',
+      'valid',
+      { screen: 'history', eventId: BIG.id },
+      false,
+      [BIG.id],
+      LOCKED_BIG,
+    ],
+    [
+      'two locked: the remembered one',
+      'valid',
+      { screen: 'home' },
+      true,
+      [BIG.id, MAIN.id],
+      ['BottomTabNavigator', 'CheckInScreen', SCAN],
+    ],
+    [
+      'no connection: the event as far as it is known',
+      'valid, no connection',
+      { screen: 'home' },
+      false,
+      [BIG.id],
+      ['BottomTabNavigator', 'CheckInScreen', `ScanScreen:${BIG.id}:`],
+    ],
+    // A session the backend ended still goes to the sign-in, which leads back to the door.
+    [
+      'the session refused',
+      'forgotten by the backend',
+      { screen: 'home' },
+      false,
+      [BIG.id],
+      ['LoginScreen'],
+    ],
+    ['no session', 'none', null, false, [BIG.id], ['LoginScreen']],
+    // Settings without a lock leave the start as it was.
+    ['no lock', 'valid', { screen: 'home' }, true, [], ['BottomTabNavigator']],
+  ])('%s', async (_case, session, place, remembered, locked, stack) => {
+    if (session !== 'none') await storedSession();
+    if (session === 'forgotten by the backend') backend.server.restart();
+    if (session === 'valid, no connection') connectionState.report(false);
+    if (remembered) await lastScanEventStore.remember(MAIN);
+    await doors.saveSettings(String(BIG.id), { ...DEFAULT_DOOR_SETTINGS, hideNames: true });
+    for (const id of locked) await lockDoor(id);
+
+    expect(shape(await startUp().plan(true, place))).toEqual(stack);
+  });
+
+  it('the door settings screen of an unlocked door opens on its scan screen', async () => {
+    await storedSession();
+    const plan = await startUp().plan(true, { screen: 'door', eventId: MAIN.id });
+    expect(shape(plan)).toEqual([
+      'BottomTabNavigator',
+      'CheckInScreen',
+      SCAN,
+      'DoorSettingsScreen',
+    ]);
+    // Refreshed from the event detail, as the scan screen's event is.
+    expect(plan.routes[3]).toEqual({
+      name: 'DoorSettingsScreen',
+      params: { event: expect.objectContaining({ id: MAIN.id, title: MAIN.title }) },
     });
   });
 });

@@ -3,6 +3,7 @@ import { isRecord } from '../../../core/isRecord';
 import type { EventsResponseDto } from '../../../data/api/models';
 import { isAppError } from '../../../data/errors/AppError';
 import { AppErrorType } from '../../../data/errors/AppErrorType';
+import type { DoorSettingsStore } from '../../../data/storage/DoorSettingsStore';
 import type { LastScanEventStore } from '../../../data/storage/LastScanEventStore';
 import type { PendingCheckInStore } from '../../../data/storage/PendingCheckInStore';
 import { StorageKeys } from '../../../data/storage/StorageKeys';
@@ -47,6 +48,7 @@ export interface StartUpServices {
   recordScan: RecordScanUseCase;
   lastScanEvent: LastScanEventStore;
   pendingCheckIns: PendingCheckInStore;
+  doorSettings: Pick<DoorSettingsStore, 'lockedEvents'>;
 }
 
 /**
@@ -102,15 +104,26 @@ export class StartUpViewModel {
     this.watchPending();
     const session = await sessionCheck;
     const kept = session === 'valid' || session === 'unreachable';
-    const remembered = kept ? await this.m.lastScanEvent.recall() : null;
-    const plan = decideStartUp({ onboardingSeen, session, remembered, place });
+    const [remembered, lockedDoors] = kept
+      ? await Promise.all([
+          this.m.lastScanEvent.recall(),
+          // A store that cannot say leaves the start as without a lock.
+          this.m.doorSettings.lockedEvents().catch((): string[] => []),
+        ])
+      : [null, []];
+    const plan = decideStartUp({ onboardingSeen, session, remembered, place, lockedDoors });
     if (session !== 'valid') return plan;
     return { ...plan, routes: await Promise.all(plan.routes.map((r) => this.refreshed(r))) };
   }
 
   /** A scan route's event as the event detail call has it now; as it was when that fails. */
   private async refreshed(route: StartRoute): Promise<StartRoute> {
-    if (route.name !== 'ScanScreen' && route.name !== 'ScanHistoryScreen') return route;
+    if (
+      route.name !== 'ScanScreen' &&
+      route.name !== 'ScanHistoryScreen' &&
+      route.name !== 'DoorSettingsScreen'
+    )
+      return route;
     const event = route.name === 'ScanScreen' ? route.params.item : route.params.event;
     let fresh: EventsResponseDto = event;
     try {
@@ -124,7 +137,7 @@ export class StartUpViewModel {
     }
     return route.name === 'ScanScreen'
       ? { name: 'ScanScreen', params: { item: fresh } }
-      : { name: 'ScanHistoryScreen', params: { event: fresh } };
+      : { name: route.name, params: { event: fresh } };
   }
 
   /**

@@ -8,7 +8,8 @@ export type AppPlace =
   | { screen: 'home' }
   | { screen: 'events' }
   | { screen: 'scan'; eventId: number }
-  | { screen: 'history'; eventId: number };
+  | { screen: 'history'; eventId: number }
+  | { screen: 'door'; eventId: number };
 
 /** What the stored token came to when the staff member's event list was asked with it. */
 export type SessionCheck =
@@ -27,7 +28,8 @@ export type StartRoute =
   | { name: 'BottomTabNavigator' }
   | { name: 'CheckInScreen' }
   | { name: 'ScanScreen'; params: { item: EventsResponseDto } }
-  | { name: 'ScanHistoryScreen'; params: { event: EventsResponseDto } };
+  | { name: 'ScanHistoryScreen'; params: { event: EventsResponseDto } }
+  | { name: 'DoorSettingsScreen'; params: { event: EventsResponseDto } };
 
 export interface StartUpPlan {
   /** The stack to start with, bottom first. */
@@ -44,6 +46,8 @@ export interface StartUpFacts {
   remembered: RememberedEvent | null;
   /** The screen the web address named at start; null on a phone. */
   place: AppPlace | null;
+  /** The events whose door is locked on this device. */
+  lockedDoors: readonly string[];
 }
 
 /** An event the app knows no more of than its id (and its title when it was remembered). */
@@ -63,7 +67,8 @@ export function stackOf(place: AppPlace, remembered: RememberedEvent | null): St
     case 'events':
       return [...tabs, { name: 'CheckInScreen' }];
     case 'scan':
-    case 'history': {
+    case 'history':
+    case 'door': {
       const event = eventStub(place.eventId, remembered);
       const scan: StartRoute[] = [
         ...tabs,
@@ -71,9 +76,27 @@ export function stackOf(place: AppPlace, remembered: RememberedEvent | null): St
         { name: 'ScanScreen', params: { item: event } },
       ];
       if (place.screen === 'scan') return scan;
+      if (place.screen === 'door') {
+        return [...scan, { name: 'DoorSettingsScreen', params: { event: { ...event } } }];
+      }
       return [...scan, { name: 'ScanHistoryScreen', params: { event: { ...event } } }];
     }
   }
+}
+
+const EVENT_ID = /^\d{1,15}$/;
+
+/**
+ * The locked door a start resumes: the remembered event's when it is locked, else the first
+ * locked one (a device is handed over at one door; an id that is no event id is passed over).
+ */
+export function lockedDoorOf(
+  lockedDoors: readonly string[],
+  remembered: RememberedEvent | null,
+): number | null {
+  const ids = lockedDoors.filter((id) => EVENT_ID.test(id)).map(Number);
+  if (remembered !== null && ids.includes(remembered.id)) return remembered.id;
+  return ids[0] ?? null;
 }
 
 /**
@@ -81,7 +104,8 @@ export function stackOf(place: AppPlace, remembered: RememberedEvent | null): St
  * or the sign-in after the splash's 2000 ms. A session the backend refused goes to the sign-in at
  * once. A kept session (answered, or not reachable) opens the screen the address names, else the
  * remembered event's scan screen, else the tabs; the event choice lies below a scan screen, so its
- * back steps are those of a shift started by hand.
+ * back steps are those of a shift started by hand. A locked door outranks all of these: the kept
+ * session opens its scan screen whatever the address (the lock is the device's, not the address's).
  */
 export function decideStartUp(facts: StartUpFacts): StartUpPlan {
   const { session, remembered, place } = facts;
@@ -96,6 +120,10 @@ export function decideStartUp(facts: StartUpFacts): StartUpPlan {
     return { routes: [{ name: 'LoginScreen' }], holdSplash: false, sessionKept: false };
   }
   const kept = { holdSplash: false, sessionKept: true };
+  const locked = lockedDoorOf(facts.lockedDoors, remembered);
+  if (locked !== null) {
+    return { routes: stackOf({ screen: 'scan', eventId: locked }, remembered), ...kept };
+  }
   const named = place !== null && place.screen !== 'start' && place.screen !== 'login';
   if (named) return { routes: stackOf(place, remembered), ...kept };
   if (remembered !== null) {
