@@ -141,7 +141,7 @@ test('quick mode: two reader codes 100 ms apart with a slow backend get two look
   await expect(entry(2)).toHaveCount(0);
 });
 
-test('Cancel under a slow check-in: the dialog says "Check-in stopped" above what it came to', async ({
+test('Cancel under a slow check-in: no dialog, what it came to is an "Earlier" notice', async ({
   page,
 }) => {
   test.setTimeout(60_000);
@@ -151,15 +151,11 @@ test('Cancel under a slow check-in: the dialog says "Check-in stopped" above wha
   await page.getByTestId('ticket-footer-button').click();
   await page.getByTestId('loader-cancel').click();
 
-  const dialog = page
-    .getByTestId('ticket-error-dialog')
-    .or(page.getByTestId('ticket-success-dialog'));
-  await expect(dialog).toBeVisible({ timeout: 20_000 });
-  await expect(dialog.locator('#dialog-title')).toHaveText('Check-in stopped');
-  await expect(dialog).toContainText(
-    /The ticket was not checked in\. Try again\.|Confirmed after a connection problem/,
-  );
-  await expect(dialog).not.toContainText('Network error');
+  const notice = page.getByTestId('ticket-earlier-notice');
+  await expect(notice).toBeVisible({ timeout: 20_000 });
+  await expect(notice).toHaveText(/^Earlier: .+ — (Not checked in|Checked in.*)$/);
+  await expect(page.getByTestId('modal-panel')).toHaveCount(0);
+  await expect(notice).not.toContainText('Network error');
 });
 
 test('a 401 during a classic lookup: no dialog over the sign-in screen, the e-mail filled in, and sign-in works at once', async ({

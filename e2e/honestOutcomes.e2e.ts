@@ -108,13 +108,16 @@ test.describe('honest check-in outcomes', () => {
 
     await cancel.click();
     await expect(page.getByTestId('loader-overlay')).toBeHidden({ timeout: 1_000 });
-    const dialog = page.getByTestId('ticket-error-dialog');
-    await expect(dialog).toContainText(NOT_CHECKED_IN);
+    // Given up: what it came to is a notice, not a dialog.
+    await expect(page.getByTestId('ticket-earlier-notice')).toHaveText(/— Not checked in$/);
+    await expect(page.getByTestId('ticket-error-dialog')).toHaveCount(0);
     await expect(page.getByTestId('ticket-success-dialog')).toHaveCount(0);
     expect(await backend.counters(MAIN)).toEqual(before);
 
     await backend.clearFaults();
-    await page.getByTestId('ticket-error-dialog-button').click();
+    await page.getByTestId('ticket-footer-button').click();
+    await expect(page.getByTestId('ticket-success-dialog')).toBeVisible();
+    await page.getByTestId('ticket-success-dialog-button').click();
     await openDetail(page, SEED.codes.validActivo0);
   });
 

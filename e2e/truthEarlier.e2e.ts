@@ -1,5 +1,6 @@
-// A quick check-in given up with Cancel: what it came to arrives later as a small notice above
-// the camera, never as the current result, and the next code's result shows as usual.
+// A check-in given up with Cancel: what it came to arrives later as a small notice (above the
+// camera in quick mode, under the ticket detail's toolbar in classic mode), never as the current
+// result, and the next code's result shows as usual.
 import { SEED } from '../devserver/fixtures/seed';
 import { openScanForTyping, typeCode } from './support/app';
 import { backend } from './support/backend';
@@ -37,4 +38,29 @@ test('an outcome after Cancel is "Earlier: {name} — {outcome}" for 5 s, under 
 
   await page.getByTestId('scan-history-button').click();
   await expect(page.getByTestId('history-entry-1')).toContainText('Error');
+});
+
+test('classic: an outcome after Cancel is "Earlier: {name} — {outcome}" on the detail for 5 s, no dialog', async ({
+  page,
+}) => {
+  await openScanForTyping(page, MAIN);
+  await typeCode(page, SEED.codes.validActivo5);
+  await expect(page.getByTestId('ticket-footer-button')).toHaveText('Check in');
+  await backend.setFaults({ latencyMs: { ms: 30_000, only: 'tickets/checkin', times: 1 } });
+  await page.getByTestId('ticket-footer-button').click();
+  await page.getByTestId('loader-cancel').click();
+
+  const notice = page.getByTestId('ticket-earlier-notice');
+  await expect(notice).toHaveText('Earlier: Ana García — Not checked in');
+  // Not the current result: no dialog, no "Check-in stopped".
+  await expect(page.getByTestId('modal-panel')).toHaveCount(0);
+  await expect(page.getByText('Check-in stopped')).toHaveCount(0);
+  await page.screenshot({ path: 'e2e-artifacts/truth-earlier-notice-classic.png' });
+  // It goes by itself; the ticket is still offered, as it was not checked in.
+  await expect(notice).toHaveCount(0, { timeout: 7000 });
+  await expect(page.getByTestId('ticket-footer-button')).toHaveText('Check in');
+
+  await page.goBack();
+  await page.getByTestId('scan-history-button').click();
+  await expect(page.getByTestId('history-entry-0')).toContainText('Error');
 });

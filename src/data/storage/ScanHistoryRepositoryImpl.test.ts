@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { AppErrorType } from '../errors/AppErrorType';
 import { ScanOutcomes, type ScanHistoryEntry } from '../../domain/models/ScanHistoryEntry';
 import { ClearAllScanHistoryUseCase } from '../../domain/usecases/ClearAllScanHistoryUseCase';
 import { RecordScanUseCase } from '../../domain/usecases/RecordScanUseCase';
@@ -301,6 +302,28 @@ describe('RecordScanUseCase', () => {
       outcome: ScanOutcomes.NotFound,
     });
     expect(Math.abs(notFound.time - Date.now())).toBeLessThan(60_000);
+  });
+
+  it.each([
+    // [outcome, the message kept]
+    [ScanOutcomes.NotCheckedIn, 'Invalid credentials'],
+    [ScanOutcomes.Error, 'Invalid credentials'],
+    [ScanOutcomes.CheckedIn, undefined],
+    [ScanOutcomes.NotFound, undefined],
+  ])('an entry "%s" keeps the reason it was given: %s', async (outcome, kept) => {
+    const store = newStore();
+    await new RecordScanUseCase(store).execute({
+      eventId: '101',
+      code: 'A',
+      outcome,
+      message: 'Invalid credentials',
+      errorType: AppErrorType.INVALID_CREDENTIALS,
+      time: 42,
+    });
+    const [recorded] = await store.entriesOf('101');
+    expect([recorded.message, recorded.errorType]).toEqual(
+      kept === undefined ? [undefined, undefined] : [kept, AppErrorType.INVALID_CREDENTIALS],
+    );
   });
 
   it('never fails the door on a storage failure: it logs and resolves', async () => {

@@ -1,4 +1,5 @@
 import {
+  keepsMessage,
   ScanOutcomes,
   type ScanHistoryEntry,
   type ScanOutcome,
@@ -54,7 +55,7 @@ function entryOf(value: unknown): ScanHistoryEntry | null {
   const ticketType = bounded(v.ticketType);
   if (ticketType !== undefined) entry.ticketType = ticketType;
   const message = bounded(v.message);
-  if (message !== undefined && entry.outcome === ScanOutcomes.Error) {
+  if (message !== undefined && keepsMessage(entry.outcome)) {
     entry.message = message;
     const errorType = bounded(v.errorType);
     if (errorType !== undefined) entry.errorType = errorType;

@@ -31,10 +31,18 @@ export interface ScanHistoryEntry {
   /** The ticket type, when the ticket was found. */
   ticketType?: string;
   outcome: ScanOutcome;
-  /** The error's message; only with the outcome "error". */
+  /** Why it failed; only with the outcomes "error" and "not checked in". */
   message?: string;
   /** The kind of the app error behind the message, so it is shown in the current language. */
   errorType?: string;
+}
+
+/**
+ * Whether an entry of `outcome` keeps the message it was given: an error, and a check-in not
+ * made, say why (a session that ended, a connection lost); the others say it all in the outcome.
+ */
+export function keepsMessage(outcome: ScanOutcome): boolean {
+  return outcome === ScanOutcomes.Error || outcome === ScanOutcomes.NotCheckedIn;
 }
 
 /** The outcomes that come with a ticket the backend knows, so the entry can open it again. */

@@ -1,5 +1,5 @@
 import type { ScanHistoryRepository } from '../../data/storage/ScanHistoryRepository';
-import { ScanOutcomes, type ScanHistoryEntry, type ScanOutcome } from '../models/ScanHistoryEntry';
+import { keepsMessage, type ScanHistoryEntry, type ScanOutcome } from '../models/ScanHistoryEntry';
 
 /** What the scan screen knows after a code read; the ticket when the lookup found one. */
 export interface ScanRecord {
@@ -7,7 +7,7 @@ export interface ScanRecord {
   code: string;
   outcome: ScanOutcome;
   ticket?: { fn?: unknown; ln?: unknown; ticketname?: unknown } | null;
-  /** The error's message, for the outcome "error". */
+  /** Why it failed, for the outcomes "error" and "not checked in". */
   message?: string;
   /** The kind of the app error behind the message. */
   errorType?: string;
@@ -41,7 +41,7 @@ export class RecordScanUseCase {
     if (holderName !== '') entry.holderName = holderName;
     const ticketType = text(scan.ticket?.ticketname);
     if (ticketType !== '') entry.ticketType = ticketType;
-    if (scan.outcome === ScanOutcomes.Error && scan.message) {
+    if (keepsMessage(scan.outcome) && scan.message) {
       entry.message = scan.message;
       if (scan.errorType) entry.errorType = scan.errorType;
     }

@@ -285,6 +285,12 @@ describe('cancelling a check-in', () => {
       ['error', { kind: 'notCheckedIn', message: NETWORK, errorType: AppErrorType.NETWORK_ERROR }],
     ]);
     expect(vm.checkingIn).toBe(false);
+    // What it came to is told as "Earlier: …", and the ticket is offered again.
+    expect([vm.earlier?.kind, vm.earlier?.code, vm.lateCheckedIn]).toEqual([
+      'notCheckedIn',
+      SEED.codes.validActivo5,
+      false,
+    ]);
     // The given-up request does nothing, even once its stall is over.
     await new Promise((resolve) => setTimeout(resolve, 1200));
     expect(checkinTimeOf(SEED.codes.validActivo5)).toBeUndefined();
@@ -295,5 +301,7 @@ describe('cancelling a check-in', () => {
     vm.cancelCheckIn();
     expect(vm.loading).toBe(false);
     expect((await checkIn(vm)).map(([, outcome]) => outcome.kind)).toEqual(['checkedIn']);
+    // Not given up: no notice, the outcome is the current result.
+    expect(vm.earlier).toBeNull();
   });
 });

@@ -12,6 +12,8 @@ import type { RecordScanUseCase } from '../../domain/usecases/RecordScanUseCase'
 import type { UpdateTicketStatusUseCase } from '../../domain/usecases/UpdateTicketStatusUseCase';
 import { isSettled, metSessionEnd } from '../door/settledOutcome';
 import { ticketCode } from './canCheckInTicket';
+import { panelOfCheckIn, type QuickPanel } from './quickPanel';
+import { EARLIER_NOTICE_MS } from './ScanViewModel';
 
 /** A text or number field as text; the empty text for anything else. */
 function asText(value: unknown): string {
@@ -57,9 +59,17 @@ export class TicketDetailViewModel {
   mEventId: string | null;
   /** The lookup's history entry, which the check-in's outcome is written on. */
   mLookupEntry: LookupEntry | null;
+  /**
+   * What a check-in given up with Cancel came to, told as "Earlier: …" for a few seconds while
+   * the detail is open, never as the current result.
+   */
+  earlier: QuickPanel | null;
+  /** A check-in given up with Cancel came to a check-in time: the ticket is not offered again. */
+  lateCheckedIn: boolean;
   /** The pause between settling lookups; tests shorten it. */
   settlePause?: (ms: number) => Promise<void>;
   private mAbort: AbortController | null;
+  private mEarlierTimer: ReturnType<typeof setTimeout> | null;
 
   constructor(
     updateTicketStatusUseCase: UpdateTicketStatusUseCase,
@@ -75,8 +85,13 @@ export class TicketDetailViewModel {
     this.checkingIn = false;
     this.mEventId = null;
     this.mAbort = null;
+    this.earlier = null;
+    this.lateCheckedIn = false;
+    this.mEarlierTimer = null;
     makeObservable(this, {
       mTicketInfoResponseModel: observableRef,
+      earlier: observableRef,
+      lateCheckedIn: observable,
       loading: observable,
       checkingIn: observable,
       setTicketData: action,
@@ -139,6 +154,7 @@ export class TicketDetailViewModel {
     );
     void endPendingCheckIn(pending);
     const circumstances = { cancelled: abort.signal.aborted };
+    if (circumstances.cancelled) this.showEarlier(update.tid, outcome);
     const recorded = this.recordOutcome(outcome);
     const finish = () =>
       runInAction(() => {
@@ -159,6 +175,26 @@ export class TicketDetailViewModel {
     finish();
     onError('message' in outcome ? outcome.message : '', outcome, circumstances);
     await recorded;
+  }
+
+  private showEarlier(code: string, outcome: CheckInOutcome): void {
+    const ticket = this.mTicketInfoResponseModel;
+    if (ticket === null) return;
+    const panel = panelOfCheckIn(code, ticket, outcome);
+    runInAction(() => {
+      if (this.mEarlierTimer !== null) clearTimeout(this.mEarlierTimer);
+      this.earlier = panel;
+      if (panel.kind === 'checkedIn' || panel.kind === 'alreadyCheckedIn')
+        this.lateCheckedIn = true;
+      this.mEarlierTimer = setTimeout(
+        () =>
+          runInAction(() => {
+            this.earlier = null;
+            this.mEarlierTimer = null;
+          }),
+        EARLIER_NOTICE_MS,
+      );
+    });
   }
 
   /** The check-in's outcome goes on the history entry of the lookup that found the ticket. */

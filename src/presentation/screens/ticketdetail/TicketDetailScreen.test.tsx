@@ -14,7 +14,15 @@ import { AppErrorType } from '../../../data/errors/AppErrorType';
 import { initI18n } from '../../ui/i18n/initI18n';
 import { CANCEL_AFTER_MS } from '../../ui/overlays/LoaderProvider';
 import { noteBackendDate, resetBackendClock } from '../../../data/api/backendClock';
+import { DEFAULT_DOOR_SETTINGS, type DoorSettings } from '../../door/settings/DoorSettings';
+import { announce } from '../../ui/accessibility/announce';
+import { EARLIER_NOTICE_MS } from '../../viewmodels/ScanViewModel';
 import { TicketDetailScreen } from './TicketDetailScreen';
+
+jest.mock('../../ui/accessibility/announce', () => ({
+  announce: jest.fn(),
+  silenceAnnouncements: jest.fn(),
+}));
 
 jest.mock('../../../assets/sounds', () => ({
   successSound: 'success.mp3',
@@ -53,6 +61,7 @@ function ScanStandIn() {
 function openDetail(
   item: TicketInfoResponseModel,
   lookUp: () => Promise<unknown> = () => Promise.resolve(item),
+  door: Partial<DoorSettings> | null = null,
 ) {
   const requests: ReturnType<typeof deferred>[] = [];
   const updateStatus = {
@@ -70,6 +79,19 @@ function openDetail(
     container: containerWith([
       [TYPES.UpdateTicketStatusUseCase, updateStatus],
       [TYPES.GetTicketInfoUseCase, { execute: jest.fn(lookUp) }],
+      // The door of event 42, as the scan screen left it.
+      ...(door === null
+        ? []
+        : [
+            [
+              TYPES.CurrentDoor,
+              {
+                eventId: '42',
+                settings: { ...DEFAULT_DOOR_SETTINGS, ...door },
+                show: () => Promise.resolve(),
+              },
+            ] as const,
+          ]),
     ]),
     extraRoutes: { TicketDetailScreen },
   });
@@ -300,24 +322,99 @@ describe('TicketDetailScreen', () => {
     expect(mockPlayed).toEqual([tone]);
   });
 
-  it('offers Cancel after 3 s of loader; Cancel drops the loader at once and settles the check-in', async () => {
-    const { requests } = openDetail(ticket(), () => Promise.resolve(ticket()));
+  it.each([
+    // [case, the settling lookup's ticket, the notice, the footer after it]
+    ['no check-in', ticket(), 'Earlier: Ana Ruiz — Not checked in', 'Check in'],
+    [
+      // Without a backend clock nobody can tell whose check-in that time is.
+      'a check-in time, no backend clock',
+      ticket({ checkinDatetime: '2030-01-01T20:00:00' }),
+      'Earlier: Ana Ruiz — Checked in, not confirmed',
+      'Re-scan',
+    ],
+  ])(
+    'Cancel drops the loader at once; what the check-in came to (%s) is "Earlier: …" for 5 s, never a dialog',
+    async (_case, settled, notice, footerAfter) => {
+      const { requests } = openDetail(ticket(), () => Promise.resolve(settled));
+      act(() => fireEvent.press(footer()));
+      expect(loaderShown()).toBe(true);
+      expect(screen.queryByRole('button', { name: 'Cancel' })).toBeNull();
+      await act(() => new Promise((resolve) => setTimeout(resolve, CANCEL_AFTER_MS + 100)));
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Cancel' })));
+      expect(loaderShown()).toBe(false);
+      mockPlayed.length = 0;
+      // The aborted request fails without an answer; the lookup settles it.
+      await act(async () =>
+        requests[0].reject(new AppError(AppErrorType.NETWORK_ERROR, 'Network error occurred.')),
+      );
+      expect(screen.getByTestId('ticket-earlier-notice')).toHaveTextContent(notice);
+      // Not the current result: no dialog, no "Check-in stopped", no tone.
+      expect(screen.queryByTestId('ticket-error-dialog')).toBeNull();
+      expect(screen.queryByTestId('ticket-success-dialog')).toBeNull();
+      expect(screen.queryByText('Check-in stopped')).toBeNull();
+      expect(mockPlayed).toEqual([]);
+      // A ticket the given-up check-in checked in is not offered again.
+      expect(within(footer()).getByText(footerAfter)).toBeOnTheScreen();
+      await act(() => new Promise((resolve) => setTimeout(resolve, EARLIER_NOTICE_MS + 100)));
+      expect(screen.queryByTestId('ticket-earlier-notice')).toBeNull();
+    },
+    20_000,
+  );
+
+  it('a door that hides names shows and reads out the initials, the notice after Cancel too', async () => {
+    const { requests } = openDetail(ticket(), () => Promise.resolve(ticket()), {
+      hideNames: true,
+    });
+    expect(screen.getByTestId('ticket-holder')).toHaveTextContent('A. R.');
+    expect(screen.queryByText(/Ana|Ruiz/)).toBeNull();
+    // Type, state and note unchanged.
+    expect(screen.getByTestId('ticket-type')).toHaveTextContent('VIP');
+    expect(screen.getByText('Valid')).toBeOnTheScreen();
+    expect(jest.mocked(announce)).toHaveBeenLastCalledWith('Ticket found: A. R. Check in');
     act(() => fireEvent.press(footer()));
-    expect(loaderShown()).toBe(true);
-    expect(screen.queryByRole('button', { name: 'Cancel' })).toBeNull();
     await act(() => new Promise((resolve) => setTimeout(resolve, CANCEL_AFTER_MS + 100)));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Cancel' })));
-    expect(loaderShown()).toBe(false);
-    // The aborted request fails without an answer; the lookup finds no check-in.
-    await act(async () =>
-      requests[0].reject(new AppError(AppErrorType.NETWORK_ERROR, 'Network error occurred.')),
+    await act(async () => requests[0].reject(new AppError(AppErrorType.NETWORK_ERROR, NETWORK)));
+    expect(screen.getByTestId('ticket-earlier-notice')).toHaveTextContent(
+      'Earlier: A. R. — Not checked in',
     );
-    const dialog = screen.getByTestId('ticket-error-dialog');
-    // Titled by what staff did, not by the network's message.
-    expect(within(dialog).getByText('Check-in stopped')).toBeOnTheScreen();
-    expect(within(dialog).queryByText(NETWORK)).toBeNull();
-    expect(within(dialog).getByText('The ticket was not checked in. Try again.')).toBeOnTheScreen();
   }, 10_000);
+
+  it.each([
+    ['no name', { fn: '', ln: '' }, 'Ticket found. Check in'],
+    ['blank names', { fn: ' ', ln: undefined as unknown as string }, 'Ticket found. Check in'],
+    ['a name', {}, 'Ticket found: Ana Ruiz. Check in'],
+  ])('a ticket with %s is read out without an empty name', (_case, names, spoken) => {
+    openDetail(ticket(names));
+    expect(jest.mocked(announce)).toHaveBeenLastCalledWith(spoken);
+  });
+
+  it.each<[string, Partial<DoorSettings>, string | null]>([
+    ['admits VIP in other case and blanks', { admitOnly: true, admittedTypes: [' vip '] }, null],
+    ['admits all types', { admitOnly: false, admittedTypes: ['General'] }, null],
+    [
+      'admits only General',
+      { admitOnly: true, admittedTypes: ['General', 'Staff'] },
+      'This door admits: General, Staff.',
+    ],
+  ])('a door that %s: the VIP ticket is refused here or offered', (_case, door, refused) => {
+    const { updateStatus } = openDetail(ticket(), undefined, door);
+    if (refused === null) {
+      expect(screen.queryByTestId('ticket-door-refusal')).toBeNull();
+      expect(within(footer()).getByText('Check in')).toBeOnTheScreen();
+      return;
+    }
+    const refusal = screen.getByTestId('ticket-door-refusal');
+    expect(within(refusal).getByText('Not for this door')).toBeOnTheScreen();
+    expect(within(refusal).getByText(refused)).toBeOnTheScreen();
+    expect(jest.mocked(announce)).toHaveBeenLastCalledWith(
+      `Ticket found: Ana Ruiz. Not for this door. ${refused} Re-scan`,
+    );
+    // No Check in: the footer goes back to scanning, and nothing is sent.
+    act(() => fireEvent.press(within(footer()).getByText('Re-scan')));
+    expect(updateStatus.execute).not.toHaveBeenCalled();
+    expect(screen.getByText('scan screen')).toBeOnTheScreen();
+  });
 
   it('left, waiting mounted with no ticket and handed the next one (as the web stack keeps it), it takes nothing of the ticket left', async () => {
     const { nav, updateStatus, requests } = openDetail(ticket({ qrcode: 'QR-1' }));

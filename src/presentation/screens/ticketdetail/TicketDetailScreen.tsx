@@ -37,7 +37,12 @@ import type {
   CheckInCircumstances,
   TicketDetailViewModel,
 } from '../../viewmodels/TicketDetailViewModel';
+import type { CurrentDoor } from '../../door/settings/CurrentDoor';
+import { shownHolderName } from '../../door/settings/initials';
+import { doorRefusal } from '../../door/settings/ticketTypes';
+import { doorRefusalTexts } from '../doorsettings/doorTexts';
 import { AlreadyCheckedInNotice } from './AlreadyCheckedInNotice';
+import { DetailEarlierNotice } from './DetailEarlierNotice';
 import { formatCheckinTime } from './formatCheckinTime';
 
 /** A text field of the ticket, empty when missing. */
@@ -84,6 +89,12 @@ export const TicketDetailScreen = observer(function TicketDetailScreen() {
     });
   }
   const viewModel = shown.viewModel;
+  // The door of this event: hidden names and the ticket types it admits.
+  const currentDoor = container.get<CurrentDoor>(TYPES.CurrentDoor);
+  useEffect(() => {
+    if (eventId && currentDoor.eventId !== eventId) void currentDoor.show(eventId);
+  }, [currentDoor, eventId]);
+  const door = currentDoor.settings;
 
   const loading = viewModel.loading;
   // Whether the loader up is this screen's: the scan screen's own may be up as this one goes
@@ -126,6 +137,8 @@ export const TicketDetailScreen = observer(function TicketDetailScreen() {
 
   const openModalOnSuccess = (outcome: CheckInOutcome, circumstances: CheckInCircumstances) => {
     if (showing.current !== viewModel || sessionOver.current) return;
+    // Given up with Cancel: the outcome is a notice ("Earlier: …"), not the current result.
+    if (circumstances.cancelled) return;
     playCheckInSignal(outcome);
     const texts = checkInOutcomeTexts(outcome, t, circumstances);
     showModal(
@@ -153,6 +166,7 @@ export const TicketDetailScreen = observer(function TicketDetailScreen() {
     // A check-in that met the end of the session is refused audibly, though sign-in has taken
     // the screen (and this detail with it).
     if (showing.current !== viewModel && !sessionOver.current) return;
+    if (circumstances.cancelled && !sessionOver.current) return;
     playCheckInSignal(outcome);
     if (sessionOver.current) return;
     const signal = signalOfCheckIn(outcome);
@@ -174,8 +188,12 @@ export const TicketDetailScreen = observer(function TicketDetailScreen() {
     );
   };
 
-  // The door's rule: a ticket with a check-in time is used, and offered Re-scan.
-  const canCheckIn = item ? doorCanCheckIn(item) : false;
+  // The door's rule: a ticket with a check-in time is used, and offered Re-scan. A ticket of a
+  // type this door does not admit is never checked in here, nor one a check-in given up with
+  // Cancel turned out to check in.
+  const refusal = item ? doorRefusal(door, item) : null;
+  const canCheckIn =
+    item !== undefined && doorCanCheckIn(item) && refusal === null && !viewModel.lateCheckedIn;
   const used = item ? isAlreadyCheckedIn(item) : false;
   const onFooterPress = () => {
     if (!canCheckIn) {
@@ -190,9 +208,18 @@ export const TicketDetailScreen = observer(function TicketDetailScreen() {
 
   const ticket = viewModel.mTicketInfoResponseModel;
   // The found ticket is read out as the detail opens: who holds it and what it can do.
-  const holder = `${text(ticket?.fn)} ${text(ticket?.ln)}`.trim();
+  const fullName = `${text(ticket?.fn)} ${text(ticket?.ln)}`;
+  const holder = shownHolderName(fullName.trim(), door.hideNames);
   const footerTitle = canCheckIn ? t('check_in') : t('re_scan');
-  const foundMessage = ticket ? `${t('ticket_found')}: ${holder}. ${footerTitle}` : '';
+  const refusalTexts = refusal ? doorRefusalTexts(refusal, t) : null;
+  // A ticket without a name is read out without one.
+  const found = holder === '' ? t('ticket_found') : `${t('ticket_found')}: ${holder}`;
+  const foundMessage = ticket
+    ? [found, refusalTexts?.title, refusalTexts?.description, footerTitle]
+        .filter(Boolean)
+        .join('. ')
+        .replace(/\.\./g, '.')
+    : '';
   useEffect(() => {
     if (foundMessage) announce(foundMessage);
   }, [foundMessage]);
@@ -207,6 +234,7 @@ export const TicketDetailScreen = observer(function TicketDetailScreen() {
     <ContainerView>
       <MainToolbar title={t('ticket_detail')} />
       <OfflineBanner />
+      <DetailEarlierNotice earlier={viewModel.earlier} hideNames={door.hideNames} />
       <ScrollView
         // A new ticket starts at the top, also in a detail that stayed mounted.
         key={shown.visit}
@@ -224,7 +252,7 @@ export const TicketDetailScreen = observer(function TicketDetailScreen() {
               style={styles.heading}
             />
             {label('name_and_last_name')}
-            {value(displayName(`${text(ticket?.fn)} ${text(ticket?.ln)}`), 'ticket-holder')}
+            {value(shownHolderName(displayName(fullName), door.hideNames), 'ticket-holder')}
             {label('ticket_type')}
             <RowView style={styles.value}>
               <SvgIcon xml={circler_orange} />
@@ -234,6 +262,17 @@ export const TicketDetailScreen = observer(function TicketDetailScreen() {
                 color={colors.textTitle}
               />
             </RowView>
+            {refusalTexts ? (
+              <View testID="ticket-door-refusal" style={styles.value}>
+                <TextView
+                  text={refusalTexts.title}
+                  fontSize={Size._16}
+                  color={colors.red08}
+                  accessibilityRole="header"
+                />
+                <TextView text={refusalTexts.description} color={colors.textTitle} />
+              </View>
+            ) : null}
             {label('ticket_number')}
             {value(displayCode(text(ticket?.qrcode)), 'ticket-number')}
             {used ? (
