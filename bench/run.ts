@@ -14,6 +14,7 @@ import { manyDoors } from './manyDoors';
 import { quickCheckIn } from './quickCheckIn';
 import { scanIdleCpu } from './scanIdleCpu';
 import { scanToTicket } from './scanToTicket';
+import { SLOW_TARGET_MS, scanToTicketSlow } from './scanToTicketSlow';
 import { startAndSize, type StartAndSizeResult } from './startAndSize';
 import { baseCommit, prepareBaseline } from './support/baseline';
 import { buildBenchWeb, runIfMain, sourceState } from './support/harness';
@@ -61,6 +62,9 @@ async function main(): Promise<void> {
     );
     const scan = await timed('scan to ticket', () =>
       alternatedRounds(ROUNDS, baseline, (webRoot) => scanToTicket(webRoot)),
+    );
+    const slowScan = await timed('scan to ticket at 300 ms latency', () =>
+      alternatedRounds(1, baseline, (webRoot) => scanToTicketSlow(webRoot)),
     );
     // The classic cycle and the quick mode back to back on each build: their throughputs are
     // compared within the same run.
@@ -120,6 +124,13 @@ async function main(): Promise<void> {
         label: "scan to ticket, app's own time p50",
         ...pair(scan, (r) => r.appP50),
         target: 16,
+        better: 'lower',
+        format: time,
+      },
+      {
+        label: 'scan to ticket at 300 ms latency, last byte → detail drawn p50',
+        ...pair(slowScan, (r) => r.afterP50),
+        target: SLOW_TARGET_MS,
         better: 'lower',
         format: time,
       },
