@@ -134,6 +134,7 @@ const bindings: [keyof typeof TYPES, Newable, Record<string, Newable>][] = [
       mGetTicketInfoUseCase: GetTicketInfoUseCase,
       mGetTicketInfoGlobalUseCase: GetTicketInfoGlobalUseCase,
       mRecordCounterSampleUseCase: RecordCounterSampleUseCase,
+      mDoor: CurrentDoor,
     },
   ],
   [
@@ -151,6 +152,7 @@ const bindings: [keyof typeof TYPES, Newable, Record<string, Newable>][] = [
       mGetScanHistoryUseCase: GetScanHistoryUseCase,
       mClearScanHistoryUseCase: ClearScanHistoryUseCase,
       mGetTicketInfoUseCase: GetTicketInfoUseCase,
+      mDoor: CurrentDoor,
     },
   ],
   ['ArrivalsViewModel', ArrivalsViewModel, { mGetCounterSamplesUseCase: GetCounterSamplesUseCase }],
