@@ -99,8 +99,7 @@ export const ScanScreen = observer(function ScanScreen() {
   const container = useContainer();
   const door = useViewModel<CurrentDoor>(TYPES.CurrentDoor);
   const eventId = item ? eventIdText(item) : '';
-  // Until this event's door is read it is held as locked: a locked door never shows a way off.
-  const locked = door.eventId !== eventId || !door.loaded || door.locked;
+  const locked = door.eventId === eventId && door.locked;
   useLockedDoorHold(locked);
 
   useEffect(() => {
@@ -349,7 +348,7 @@ export const ScanScreen = observer(function ScanScreen() {
         actions={<DoorSettingsButton locked={locked} onPress={openDoorSettings} />}
       />
       <ScanEventTitle viewModel={viewModel} />
-      <LockedDoorBand locked={door.locked} onUnlock={openUnlock} />
+      <LockedDoorBand locked={locked} onUnlock={openUnlock} />
       {/* The screen in view says it; one covered by the ticket detail leaves that to the detail. */}
       {isFocused ? <OfflineBanner /> : null}
       {/* The field, the switch and the history work without a camera: a reader or typing is the
