@@ -1,4 +1,5 @@
-import { useNavigation, usePreventRemove } from '@react-navigation/native';
+import { useIsFocused, useNavigation, usePreventRemove } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useViewModel } from '../../../core/ContainerContext';
@@ -16,6 +17,7 @@ import { Size } from '../../ui/theme/Size';
 import { usePalette } from '../../ui/theme/usePalette';
 import type { DoorSettingsViewModel } from '../../viewmodels/DoorSettingsViewModel';
 import { UnlockForm } from '../doorsettings/UnlockForm';
+import { doorAddress } from './doorAddress';
 
 /**
  * Keeps a locked door on its scan screen: every removal of the screen is refused, whichever way
@@ -27,9 +29,14 @@ import { UnlockForm } from '../doorsettings/UnlockForm';
 export function useLockedDoorHold(locked: boolean): void {
   const navigation = useNavigation();
   const session = useViewModel<AuthorizeRequestsUseCase>(TYPES.AuthorizeRequestsUseCase);
+  const focused = useIsFocused();
+  useEffect(() => {
+    if (locked && focused) doorAddress.remember();
+  }, [locked, focused]);
   usePreventRemove(locked, ({ data }) => {
     // The session's end has already taken the token away when its reset comes.
     if (!session.isAuthorized()) navigation.dispatch(data.action);
+    else doorAddress.restore();
   });
 }
 
