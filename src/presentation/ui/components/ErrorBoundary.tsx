@@ -11,6 +11,8 @@ export interface ErrorBoundaryProps {
   children?: ReactNode;
   /** The notice is "<testID>-fallback", its button "<testID>-fallback-retry". */
   testID?: string;
+  /** Drawn with the notice: what must keep working while it shows. */
+  besideNotice?: ReactNode;
 }
 
 interface ErrorBoundaryState {
@@ -37,9 +39,12 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
   private readonly retry = () => this.setState({ failed: false });
 
   render(): ReactNode {
-    const { children, testID = 'error-boundary' } = this.props;
+    const { children, testID = 'error-boundary', besideNotice } = this.props;
     return this.state.failed ? (
-      <RenderErrorNotice onRetry={this.retry} testID={`${testID}-fallback`} />
+      <>
+        <RenderErrorNotice onRetry={this.retry} testID={`${testID}-fallback`} />
+        {besideNotice}
+      </>
     ) : (
       children
     );

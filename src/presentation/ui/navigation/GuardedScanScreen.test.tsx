@@ -1,6 +1,14 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter, Platform } from 'react-native';
 
 import { TYPES } from '../../../core/TYPES';
+import { DataStoreRepositoryImpl } from '../../../data/storage/DataStoreRepositoryImpl';
+import { DoorSettingsStore, doorSettingsKey } from '../../../data/storage/DoorSettingsStore';
+import { secureStore } from '../../../data/storage/secureStore';
+import type { AuthorizeRequestsUseCase } from '../../../domain/usecases/AuthorizeRequestsUseCase';
+import { DEFAULT_DOOR_SETTINGS } from '../../door/settings/DoorSettings';
+import { hashPin } from '../../door/settings/pinHash';
 import { AppError } from '../../../data/errors/AppError';
 import { AppErrorType } from '../../../data/errors/AppErrorType';
 import { containerWith, renderScreen } from '../../../../test/renderWithProviders';
@@ -10,8 +18,11 @@ import { eventPresence, isAddressedOnly } from './eventPresence';
 import { GuardedScanScreen } from './GuardedScanScreen';
 
 // Stands for the scan screen: drawn means the door would scan (and look up) against the event.
+// It throws while `drawing.fails` is set, as a scan screen with a drawing fault would.
+const drawing = { fails: false };
 jest.mock('../../screens/scan/ScanScreen', () => ({
   ScanScreen: () => {
+    if (drawing.fails) throw new Error('drawing fault');
     const { Text: Drawn } = jest.requireActual('react-native');
     return <Drawn>scan screen</Drawn>;
   },
@@ -19,14 +30,23 @@ jest.mock('../../screens/scan/ScanScreen', () => ({
 
 const CHOSEN = { id: 101, title: 'Ovalia Summer Fest', image: '', enddate: '2027-01-03', solds: 5 };
 
-function open(item: ReturnType<typeof eventStub>, detail: () => Promise<unknown>, language = 'en') {
+function open(
+  item: ReturnType<typeof eventStub>,
+  detail: () => Promise<unknown>,
+  language = 'en',
+  { signedIn = false } = {},
+) {
   initI18n([{ languageCode: language }]);
   const execute = jest.fn(detail);
+  const container = containerWith([[TYPES.GetTicketInfoGlobalUseCase, { execute }]]);
+  if (signedIn) {
+    container.get<AuthorizeRequestsUseCase>(TYPES.AuthorizeRequestsUseCase).execute('token');
+  }
   const rendered = renderScreen(GuardedScanScreen, {
     routeName: 'ScanScreen',
     params: { item },
     below: ['BottomTabNavigator', 'CheckInScreen'],
-    container: containerWith([[TYPES.GetTicketInfoGlobalUseCase, { execute }]]),
+    container,
   });
   return { ...rendered, execute };
 }
@@ -108,5 +128,62 @@ describe('GuardedScanScreen', () => {
     const { execute } = open(CHOSEN, notFound);
     expect(screen.getByText('scan screen')).toBeTruthy();
     expect(execute).not.toHaveBeenCalled();
+  });
+});
+
+describe('GuardedScanScreen of a locked door', () => {
+  const never = () => new Promise<never>(() => undefined);
+
+  beforeEach(async () => {
+    drawing.fails = false;
+    await AsyncStorage.clear();
+    await secureStore.removeItem(doorSettingsKey('101'));
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    drawing.fails = false;
+    jest.restoreAllMocks();
+  });
+
+  // The door's store is the device's: locked before the app draws the route.
+  const lock = async () =>
+    new DoorSettingsStore(new DataStoreRepositoryImpl()).lock(
+      '101',
+      DEFAULT_DOOR_SETTINGS,
+      await hashPin('2468', 10),
+      null,
+    );
+
+  // Android's back reaches the navigator through BackHandler (ReactAndroid/.../modules/core/
+  // DeviceEventManagerModule.kt:36-40); iOS's swipe is cancelled for a prevented route, which the
+  // navigator's own back step stands for here.
+  function leave(nav: { navigation(): { goBack(): void } }) {
+    act(() => {
+      if (Platform.OS === 'android') DeviceEventEmitter.emit('hardwareBackPress', {});
+      else nav.navigation().goBack();
+    });
+  }
+
+  it.each<[string, boolean, () => Promise<unknown>, boolean]>([
+    ['locked, the event still being asked for', true, never, true],
+    ['locked, an event the backend does not know', true, notFound, true],
+    [
+      'locked, the scan screen failed to draw',
+      true,
+      async () => ({ eventos: [{ id: 101 }] }),
+      true,
+    ],
+    ['not locked, the event still being asked for', false, never, false],
+  ])('%s: stays on the scan route: %s', async (_case, locked, detail, stays) => {
+    drawing.fails = _case.includes('failed to draw');
+    if (locked) await lock();
+    const { nav } = open(eventStub(101, { id: 101, title: 'Fest' }), detail, 'en', {
+      signedIn: true,
+    });
+    await act(async () => {});
+    await act(async () => {});
+    if (drawing.fails) expect(screen.getByTestId('scan-error-boundary-fallback')).toBeTruthy();
+    leave(nav);
+    expect(nav.current().name).toBe(stays ? 'ScanScreen' : 'CheckInScreen');
   });
 });

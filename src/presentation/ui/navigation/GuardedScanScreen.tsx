@@ -6,6 +6,7 @@ import type { GetTicketInfoGlobalUseCase } from '../../../domain/usecases/GetTic
 import { ContainerView } from '../components/ContainerView';
 import { ErrorBoundary } from '../components/ErrorBoundary';
 import { EventNotFoundScreen } from './EventNotFoundScreen';
+import { LockedDoorHold } from './LockedDoorHold';
 import { eventPresence, isAddressedOnly, type EventPresence } from './eventPresence';
 import { ScanScreen } from './laterScreens';
 import { useStatusBarOnFocus } from './useStatusBarOnFocus';
@@ -20,10 +21,27 @@ import { useTypedRoute } from './useTypedRoute';
 export function GuardedScanScreen() {
   useStatusBarOnFocus();
   const presence = useAddressedEventPresence();
-  if (presence === 'checking') return <ContainerView testID="scan-event-checking" />;
-  if (presence === 'absent') return <EventNotFoundScreen />;
+  const eventId = String(useTypedRoute<'ScanScreen'>().params.item.id);
+  // The scan screen holds a locked door itself; whatever shows in its place holds it here.
+  const hold = <LockedDoorHold eventId={eventId} />;
+  if (presence === 'checking') {
+    return (
+      <>
+        <ContainerView testID="scan-event-checking" />
+        {hold}
+      </>
+    );
+  }
+  if (presence === 'absent') {
+    return (
+      <>
+        <EventNotFoundScreen />
+        {hold}
+      </>
+    );
+  }
   return (
-    <ErrorBoundary testID="scan-error-boundary">
+    <ErrorBoundary testID="scan-error-boundary" besideNotice={hold}>
       <ScanScreen />
     </ErrorBoundary>
   );
