@@ -141,6 +141,18 @@ describe('DoorSettingsStore', () => {
       expect(await store.read('42')).toMatchObject({ lock: { locked: true }, pin: null });
     });
 
+    it.each<[string, boolean, boolean]>([
+      // iOS's Keychain keeps its items when the app is deleted; the key-value store goes with it.
+      ['a reinstall: a PIN of an event this install never listed', false, false],
+      ['a lock cut short after its PIN was written', true, true],
+    ])('a PIN with no entry beside it, %s: locked %s', async (_, listed, locked) => {
+      if (listed) await AsyncStorage.setItem(DOOR_SETTINGS_EVENTS, JSON.stringify(['42']));
+      await secureStore.setItem(KEY, JSON.stringify(PIN));
+      const store = new DoorSettingsStore(repository());
+      expect((await store.read('42')).lock.locked).toBe(locked);
+      expect(await secureStore.getItem(KEY)).toBe(locked ? JSON.stringify(PIN) : null);
+    });
+
     it('a key-value store that cannot be read reads as locked', async () => {
       const failing = repository();
       jest.spyOn(failing, 'getData').mockRejectedValue(new Error('disk'));

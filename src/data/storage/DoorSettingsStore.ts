@@ -269,6 +269,12 @@ export class DoorSettingsStore {
       // An unreadable secure store leaves the decision to the entry, which every lock writes.
       this.mStore.getSecureData(key).catch(() => null),
     ]);
+    if (text === null && typeof pinEntry === 'string' && !(await this.noted(eventId))) {
+      // iOS's Keychain outlives the app: a PIN of an event this install never listed is a
+      // reinstall's leftover, not a lock (a lock lists the event before it writes the PIN).
+      await this.mStore.removeSecureData(key).catch(() => undefined);
+      return doorStateOf(null, null);
+    }
     return doorStateOf(text, pinEntry);
   }
 
@@ -283,6 +289,14 @@ export class DoorSettingsStore {
     } catch {
       return [];
     }
+  }
+
+  /** Whether the event is on the list; an unreadable list counts as listing it (locked stays locked). */
+  private async noted(eventId: string): Promise<boolean> {
+    return this.events().then(
+      (ids) => ids.includes(eventId),
+      () => true,
+    );
   }
 
   /** Adds the event to the list Log out clears, before anything of it is written. */
