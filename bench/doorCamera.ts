@@ -123,8 +123,11 @@ export async function doorCamera(): Promise<DoorCameraResult> {
     readBarcodes(frame as ImageData, options as ReaderOptions) as Promise<readonly ReaderResult[]>;
   // While tuning: reader options over the app's (BENCH_DOOR_SET_OPTIONS, JSON).
   const override = JSON.parse(process.env.BENCH_DOOR_SET_OPTIONS ?? '{}') as object;
-  const appRead: DetectCodes = frameCodeReader(FORMATS, (frame, options) =>
-    read(frame, { ...options, ...override }),
+  // While tuning: BENCH_DOOR_SET_UPRIGHT=0 leaves out the upright pass of bars.
+  const appRead: DetectCodes = frameCodeReader(
+    FORMATS,
+    (frame, options) => read(frame, { ...options, ...override }),
+    { upright: process.env.BENCH_DOOR_SET_UPRIGHT !== '0' },
   );
   const zbar = await zbarReader();
   const tallies = new Map<string, Tally>(CATEGORIES.map((c) => [c.name, emptyTally()]));
@@ -309,9 +312,14 @@ async function chromiumDecodeTimes(
     ),
     'utf8',
   );
-  const decoderJs = ts.transpileModule(decoderSource, {
-    compilerOptions: { module: ts.ModuleKind.ES2022, target: ts.ScriptTarget.ES2022 },
-  }).outputText;
+  // The decoder's own imports are served beside it (the page resolves './x' to '/x').
+  const camera = join(__dirname, '..', 'src', 'presentation', 'screens', 'scan', 'camera');
+  const emit = (source: string) =>
+    ts.transpileModule(source, {
+      compilerOptions: { module: ts.ModuleKind.ES2022, target: ts.ScriptTarget.ES2022 },
+    }).outputText;
+  const decoderJs = emit(decoderSource);
+  const barsJs = emit(readFileSync(join(camera, 'barsInView.ts'), 'utf8'));
   const browser = await launchChromium();
   try {
     const page = await browser.newPage();
@@ -323,6 +331,7 @@ async function chromiumDecodeTimes(
         route.fulfill({ status: 200, body, contentType });
       if (path === '/') return send('<!doctype html><title>door set</title>', 'text/html');
       if (path === '/frameDecoder.js') return send(decoderJs, 'text/javascript');
+      if (path === '/barsInView') return send(barsJs, 'text/javascript');
       if (path.startsWith('/frames/'))
         return send(readFileSync(join(dir, path.slice(8))), 'application/octet-stream');
       if (path.startsWith('/zxing/')) {
