@@ -3,7 +3,7 @@
 //   on, the first one looked up; same zxing-wasm build, same options, maxNumberOfSymbols 255);
 // - the app: its own web reading of a frame (frameCodeReader in frameDecoder.web.ts: one code,
 //   contrast stretch of flat frames) and, for EAN-13, the two-frame rule (confirmedSightings.ts)
-//   on the sample's three captures;
+//   on the sample's captures (three; BENCH_DOOR_SET_CAPTURES for more);
 // - the anchor: zbar compiled to wasm (@undecaf/zbar-wasm), an independent decoder.
 // A frame is read when the value taken is the printed one, wrong when any value given is not.
 // Rates are measured in Node (the same wasm as in the browser); the decode time of a 640×480
@@ -39,6 +39,8 @@ import { launchChromium, runIfMain } from './support/harness';
 import { percentile } from './support/stats';
 
 const PER_CELL = Number(process.env.BENCH_DOOR_SET_PER_CELL ?? 4);
+/** Frames of each EAN-13 scene the two-frame rule sees (a camera shows 15 in its 500 ms). */
+const CAPTURES = Math.max(1, Number(process.env.BENCH_DOOR_SET_CAPTURES ?? 3));
 /** Only these categories (comma-separated), while tuning. */
 const ONLY = process.env.BENCH_DOOR_SET_ONLY
   ? new Set(process.env.BENCH_DOOR_SET_ONLY.split(','))
@@ -141,7 +143,7 @@ export async function doorCamera(): Promise<DoorCameraResult> {
   const FRAME_MS = 33;
   let clock = 0;
   try {
-    for await (const frame of doorSet(PER_CELL, undefined, ONLY)) {
+    for await (const frame of doorSet(PER_CELL, undefined, ONLY, CAPTURES)) {
       total += 1;
       const tally = tallies.get(frame.category) ?? emptyTally();
       const kindKey = `${frame.category} ${frame.kind}`;

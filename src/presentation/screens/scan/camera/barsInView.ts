@@ -38,17 +38,19 @@ const STEP = 3;
 /** Mean squared gradient of a tile with bars: edges of 40 levels over two pixels or more. */
 export const MIN_ENERGY = 300;
 /**
- * Share of a tile's samples on an edge (a gradient of 30 levels or more): bars put an edge every
- * few pixels, a single edge or a line in the background touches an eighth or a quarter of them.
+ * Share of a tile's samples near an edge (a step of 30 levels or more within two pixels): bars
+ * put an edge every few pixels, a single edge or a line in the background touches a sixth to a
+ * third of them.
  */
-export const MIN_EDGE_SHARE = 0.3;
+export const MIN_EDGE_SHARE = 0.35;
 const EDGE = 30 * 30;
 /** How much of a tile's gradient points one way (1: all of it). */
 export const MIN_COHERENCE = 0.7;
+const WEAK_COHERENCE = 0.6;
 /** Neighbouring tiles belong to one patch when their directions differ by less than this. */
 const MAX_TURN = (20 * Math.PI) / 180;
 /** Fewer tiles than this: a stripe or an edge in the background, not a code. */
-export const MIN_TILES = 3;
+export const MIN_TILES = 4;
 
 // Green weighs most in luminance: one channel is enough to see edges.
 const green = (data: Uint8ClampedArray, width: number, x: number, y: number) =>
@@ -63,9 +65,10 @@ export function findBars(frame: BarsFramePixels): BarsRegion | undefined {
   const cols = Math.floor(width / TILE);
   const rows = Math.floor(height / TILE);
   if (cols < 2 || rows < 2) return undefined;
-  // Per tile: the doubled angle of its main direction (for averaging), its weight; NaN when the
-  // tile is not bar-like.
+  // Per tile: the doubled angle of its main direction, NaN when the tile is not even a weak part
+  // of a patch; `strong` when it is bar-like on its own.
   const twice = new Float32Array(cols * rows).fill(Number.NaN);
+  const strong = new Uint8Array(cols * rows);
   const tensor = new Float32Array(cols * rows * 3);
   for (let row = 0; row < rows; row += 1) {
     for (let col = 0; col < cols; col += 1) {
@@ -74,14 +77,22 @@ export function findBars(frame: BarsFramePixels): BarsRegion | undefined {
       let xy = 0;
       let n = 0;
       let edges = 0;
-      const x0 = Math.max(1, col * TILE + 1);
-      const y0 = Math.max(1, row * TILE + 1);
-      const x1 = Math.min(width - 1, (col + 1) * TILE);
-      const y1 = Math.min(height - 1, (row + 1) * TILE);
+      const x0 = Math.max(2, col * TILE + 1);
+      const y0 = Math.max(2, row * TILE + 1);
+      const x1 = Math.min(width - 2, (col + 1) * TILE);
+      const y1 = Math.min(height - 2, (row + 1) * TILE);
       for (let y = y0; y < y1; y += STEP) {
         for (let x = x0; x < x1; x += STEP) {
-          const gx = green(data, width, x + 1, y) - green(data, width, x - 1, y);
-          const gy = green(data, width, x, y + 1) - green(data, width, x, y - 1);
+          // Over two pixels and over four, whichever is steeper: thin bars cancel out over four,
+          // wide ones leave most samples between their edges over two.
+          let gx = green(data, width, x + 1, y) - green(data, width, x - 1, y);
+          let gy = green(data, width, x, y + 1) - green(data, width, x, y - 1);
+          const gx2 = green(data, width, x + 2, y) - green(data, width, x - 2, y);
+          const gy2 = green(data, width, x, y + 2) - green(data, width, x, y - 2);
+          if (gx2 * gx2 + gy2 * gy2 > gx * gx + gy * gy) {
+            gx = gx2;
+            gy = gy2;
+          }
           xx += gx * gx;
           yy += gy * gy;
           xy += gx * gy;
@@ -94,7 +105,13 @@ export function findBars(frame: BarsFramePixels): BarsRegion | undefined {
       const i = row * cols + col;
       const barLike =
         energy >= MIN_ENERGY && edges >= MIN_EDGE_SHARE * n && spread >= MIN_COHERENCE * (xx + yy);
-      if (barLike) {
+      // Wide bars and spaces leave tiles with fewer edges: they join a patch, never start one.
+      const weak =
+        energy >= MIN_ENERGY / 2 &&
+        edges >= (MIN_EDGE_SHARE / 3) * n &&
+        spread >= WEAK_COHERENCE * (xx + yy);
+      if (barLike) strong[i] = 1;
+      if (barLike || weak) {
         twice[i] = Math.atan2(2 * xy, xx - yy);
         tensor[i * 3] = xx / n;
         tensor[i * 3 + 1] = yy / n;
@@ -105,8 +122,9 @@ export function findBars(frame: BarsFramePixels): BarsRegion | undefined {
   // Patches of neighbouring bar-like tiles turned the same way; the largest one wins.
   const patchOf = new Int32Array(cols * rows).fill(-1);
   let best: number[] = [];
+  let bestStrong = 0;
   for (let start = 0; start < twice.length; start += 1) {
-    if (Number.isNaN(twice[start]) || patchOf[start] >= 0) continue;
+    if (strong[start] === 0 || patchOf[start] >= 0) continue;
     const patch = [start];
     patchOf[start] = start;
     for (let k = 0; k < patch.length; k += 1) {
@@ -126,9 +144,13 @@ export function findBars(frame: BarsFramePixels): BarsRegion | undefined {
         }
       }
     }
-    if (patch.length > best.length) best = patch;
+    const strongTiles = patch.filter((i) => strong[i] === 1).length;
+    if (strongTiles > bestStrong) {
+      best = patch;
+      bestStrong = strongTiles;
+    }
   }
-  if (best.length < MIN_TILES) return undefined;
+  if (bestStrong < MIN_TILES) return undefined;
   let xx = 0;
   let yy = 0;
   let xy = 0;
