@@ -3,7 +3,7 @@
 //   on, the first one looked up; same zxing-wasm build, same options, maxNumberOfSymbols 255);
 // - the app: its own web reading of a frame (frameCodeReader in frameDecoder.web.ts: one code,
 //   contrast stretch of flat frames) and, for EAN-13, the two-frame rule (confirmedSightings.ts)
-//   on the sample's three captures;
+//   on the sample's captures (three; BENCH_DOOR_SET_CAPTURES for more);
 // - the anchor: zbar compiled to wasm (@undecaf/zbar-wasm), an independent decoder.
 // A frame is read when the value taken is the printed one, wrong when any value given is not.
 // Rates are measured in Node (the same wasm as in the browser); the decode time of a 640×480
@@ -39,6 +39,8 @@ import { launchChromium, runIfMain } from './support/harness';
 import { percentile } from './support/stats';
 
 const PER_CELL = Number(process.env.BENCH_DOOR_SET_PER_CELL ?? 4);
+/** Frames of each EAN-13 scene the two-frame rule sees (a camera shows 15 in its 500 ms). */
+const CAPTURES = Math.max(1, Number(process.env.BENCH_DOOR_SET_CAPTURES ?? 3));
 /** Only these categories (comma-separated), while tuning. */
 const ONLY = process.env.BENCH_DOOR_SET_ONLY
   ? new Set(process.env.BENCH_DOOR_SET_ONLY.split(','))
@@ -123,8 +125,11 @@ export async function doorCamera(): Promise<DoorCameraResult> {
     readBarcodes(frame as ImageData, options as ReaderOptions) as Promise<readonly ReaderResult[]>;
   // While tuning: reader options over the app's (BENCH_DOOR_SET_OPTIONS, JSON).
   const override = JSON.parse(process.env.BENCH_DOOR_SET_OPTIONS ?? '{}') as object;
-  const appRead: DetectCodes = frameCodeReader(FORMATS, (frame, options) =>
-    read(frame, { ...options, ...override }),
+  // While tuning: BENCH_DOOR_SET_UPRIGHT=0 leaves out the upright pass of bars.
+  const appRead: DetectCodes = frameCodeReader(
+    FORMATS,
+    (frame, options) => read(frame, { ...options, ...override }),
+    { upright: process.env.BENCH_DOOR_SET_UPRIGHT !== '0' },
   );
   const zbar = await zbarReader();
   const tallies = new Map<string, Tally>(CATEGORIES.map((c) => [c.name, emptyTally()]));
@@ -138,7 +143,7 @@ export async function doorCamera(): Promise<DoorCameraResult> {
   const FRAME_MS = 33;
   let clock = 0;
   try {
-    for await (const frame of doorSet(PER_CELL, undefined, ONLY)) {
+    for await (const frame of doorSet(PER_CELL, undefined, ONLY, CAPTURES)) {
       total += 1;
       const tally = tallies.get(frame.category) ?? emptyTally();
       const kindKey = `${frame.category} ${frame.kind}`;
@@ -309,9 +314,14 @@ async function chromiumDecodeTimes(
     ),
     'utf8',
   );
-  const decoderJs = ts.transpileModule(decoderSource, {
-    compilerOptions: { module: ts.ModuleKind.ES2022, target: ts.ScriptTarget.ES2022 },
-  }).outputText;
+  // The decoder's own imports are served beside it (the page resolves './x' to '/x').
+  const camera = join(__dirname, '..', 'src', 'presentation', 'screens', 'scan', 'camera');
+  const emit = (source: string) =>
+    ts.transpileModule(source, {
+      compilerOptions: { module: ts.ModuleKind.ES2022, target: ts.ScriptTarget.ES2022 },
+    }).outputText;
+  const decoderJs = emit(decoderSource);
+  const barsJs = emit(readFileSync(join(camera, 'barsInView.ts'), 'utf8'));
   const browser = await launchChromium();
   try {
     const page = await browser.newPage();
@@ -323,6 +333,7 @@ async function chromiumDecodeTimes(
         route.fulfill({ status: 200, body, contentType });
       if (path === '/') return send('<!doctype html><title>door set</title>', 'text/html');
       if (path === '/frameDecoder.js') return send(decoderJs, 'text/javascript');
+      if (path === '/barsInView') return send(barsJs, 'text/javascript');
       if (path.startsWith('/frames/'))
         return send(readFileSync(join(dir, path.slice(8))), 'application/octet-stream');
       if (path.startsWith('/zxing/')) {

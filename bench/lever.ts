@@ -53,6 +53,7 @@ const FIGURES: { key: string; label: string; format: (value: number) => string }
   { key: 'quickPanel', label: 'quick check-in panel, app time p50', format: (v) => ms(v) },
   { key: 'quickCycle', label: 'quick door cycle, read → panel p50', format: (v) => ms(v) },
   { key: 'idle', label: 'scan screen at rest, main thread', format: cores },
+  { key: 'floor', label: 'scan screen at rest, busy floor, main thread', format: cores },
   { key: 'asleep', label: 'scan screen at rest, camera asleep, main thread', format: cores },
   { key: 'camera', label: 'camera, QR frame → lookup sent p50', format: (v) => ms(v) },
 ];
@@ -80,6 +81,7 @@ async function main(): Promise<void> {
         const idle = await scanIdleCpu(webRoot);
         values.idle = idle.taskShare;
         values.asleep = idle.asleepTaskShare ?? Number.NaN;
+        values.floor = idle.floorTaskShare;
       }
       if (chosen.has('camera')) values.camera = (await cameraDecode(webRoot)).decodeP50;
       return values;

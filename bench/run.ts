@@ -186,6 +186,13 @@ async function main(): Promise<void> {
         format: cores,
       },
       {
+        label: 'scan screen at rest, busy floor, main thread',
+        ...pair(idle, (r) => r.floorTaskShare),
+        target: 0.1,
+        better: 'lower',
+        format: cores,
+      },
+      {
         label: 'scan screen at rest, camera asleep, main thread',
         ...pair(idle, (r) => r.asleepTaskShare),
         target: 0.02,

@@ -1,7 +1,8 @@
 // Scan screen at rest: the main thread's busy time while the camera shows no code, read from the
 // browser's own performance metrics (TaskDuration, ScriptDuration) over a fixed window. A share
-// of 1 is one core kept busy. Measured awake, and again with the camera asleep.
-import { blankFeed } from './support/feeds';
+// of 1 is one core kept busy. Measured awake, again with the camera asleep, and awake on a busy
+// floor with no code: a flat blank is skipped by the reader before any decode, a floor is not.
+import { blankFeed, floorFeed } from './support/feeds';
 import {
   launchChromium,
   newAppPage,
@@ -24,6 +25,8 @@ export interface ScanIdleCpuResult {
   scriptShare: number;
   /** The same with the camera asleep (left alone past its wait); undefined for a build without it. */
   asleepTaskShare?: number;
+  /** Awake, the camera showing a busy floor with no code. */
+  floorTaskShare: number;
 }
 
 export async function scanIdleCpu(webRoot?: string): Promise<ScanIdleCpuResult> {
@@ -49,11 +52,25 @@ export async function scanIdleCpu(webRoot?: string): Promise<ScanIdleCpuResult> 
             `over ${asleep.wall.toFixed(1)} s`
         : '  camera asleep: this build has no camera sleep',
     );
+    await browser.close();
+    const floorBrowser = await launchChromium({ videoFile: await floorFeed(FPS) });
+    let floor;
+    try {
+      floor = await busyShare(floorBrowser, false);
+    } finally {
+      await floorBrowser.close();
+    }
+    if (!floor) throw new Error('the scan screen did not come up on the floor feed');
+    print(
+      `  busy floor, no code: ${floor.task.toFixed(3)} of a core (script ${floor.script.toFixed(3)}) ` +
+        `over ${floor.wall.toFixed(1)} s`,
+    );
     return {
       lines,
       taskShare: awake.task,
       scriptShare: awake.script,
       ...(asleep ? { asleepTaskShare: asleep.task } : {}),
+      floorTaskShare: floor.task,
     };
   } finally {
     await browser.close();

@@ -6,7 +6,8 @@
 //
 // A one-dimensional code is accepted by the app only when two frames within 500 ms agree, so
 // every EAN-13 sample is three captures of the same scene (fresh noise, a pixel of hand shake):
-// the next two frames of a camera that shows fifteen in that time, a sparing model of them.
+// the next two frames of a camera that shows fifteen in that time, a sparing model of them
+// (`captures` asks for more).
 import QRCode from 'qrcode';
 import sharp from 'sharp';
 
@@ -670,12 +671,14 @@ export const SIZES = [
 
 /**
  * The set: for every category, `perCell` frames of each code kind at each size (the no-code
- * category: that many per size). Deterministic for a given `seed`.
+ * category: that many per size). Deterministic for a given `seed`. `captures`: how many frames of
+ * each EAN-13 scene (the first of them is the same whatever the count).
  */
 export async function* doorSet(
   perCell = 4,
   seed = 35,
   only?: ReadonlySet<string>,
+  captures = 3,
 ): AsyncGenerator<DoorFrame> {
   let n = 0;
   for (const category of CATEGORIES) {
@@ -726,7 +729,9 @@ export async function* doorSet(
             scene.motion *= scale;
           }
           const data = await capture(scene, 0);
-          const next = kind === 'ean13' ? [await capture(scene, 1), await capture(scene, 2)] : [];
+          const next: Uint8ClampedArray[] = [];
+          for (let index = 1; kind === 'ean13' && index < captures; index += 1)
+            next.push(await capture(scene, index));
           yield {
             category: category.name,
             kind,

@@ -1,5 +1,6 @@
 // Fake camera streams for Chromium (y4m), made with sharp, qrcode and ffmpeg in the system's
-// temporary folder: a blank picture, or a blank lead followed by a QR code.
+// temporary folder: a blank picture, a busy floor with no code, or a blank lead followed by a QR
+// code.
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -61,6 +62,98 @@ export async function blankFeed(fps = 10): Promise<string> {
   const png = join(FEED_DIR, 'blank.png');
   await blankPng(png);
   ffmpeg(['-loop', '1', '-i', png, '-t', '1', '-r', String(fps), '-pix_fmt', 'yuv420p', file]);
+  return file;
+}
+
+/** Deterministic numbers in 0…1 (mulberry32). */
+function seeded(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/**
+ * What a camera pointed at an empty door sees: floor tiles of several tones with grout lines,
+ * grain, a mat's edge, shoes and scuffs — edges everywhere, none of them bars or a code.
+ */
+async function floorPng(file: string): Promise<void> {
+  const random = seeded(2027);
+  const w = FEED_WIDTH;
+  const h = FEED_HEIGHT;
+  const grey = new Float32Array(w * h);
+  const TILE = 86;
+  const tones = Array.from({ length: 64 }, () => 95 + random() * 90);
+  const blobs = Array.from({ length: 14 }, () => ({
+    x: random() * w,
+    y: random() * h,
+    rx: 12 + random() * 50,
+    ry: 8 + random() * 30,
+    v: 20 + random() * 200,
+  }));
+  for (let y = 0; y < h; y += 1) {
+    for (let x = 0; x < w; x += 1) {
+      // A slight perspective on the tiles, and grout between them.
+      const u = x + 0.18 * y;
+      const v = y * 1.1;
+      const col = Math.floor(u / TILE);
+      const row = Math.floor(v / TILE);
+      let g = tones[(((row * 7 + col * 13) % 64) + 64) % 64];
+      if (u - col * TILE < 3 || v - row * TILE < 3) g = 60;
+      // Grain: a coarse and a fine texture.
+      g += 14 * Math.sin(x * 0.37 + Math.sin(y * 0.11) * 3) * Math.sin(y * 0.29 + x * 0.05);
+      g += (random() - 0.5) * 30;
+      // A mat across the lower third.
+      if (y > h * 0.68 + 0.12 * x) g = 45 + (random() - 0.5) * 40;
+      for (const b of blobs) {
+        const dx = (x - b.x) / b.rx;
+        const dy = (y - b.y) / b.ry;
+        if (dx * dx + dy * dy < 1) g = b.v + (random() - 0.5) * 20;
+      }
+      grey[y * w + x] = g;
+    }
+  }
+  const rgb = Buffer.alloc(w * h * 3);
+  for (let i = 0; i < w * h; i += 1) {
+    const g = Math.max(0, Math.min(255, grey[i]));
+    rgb[i * 3] = Math.min(255, g * 1.04);
+    rgb[i * 3 + 1] = g;
+    rgb[i * 3 + 2] = g * 0.93;
+  }
+  await sharp(rgb, { raw: { width: w, height: h, channels: 3 } })
+    .png()
+    .toFile(file);
+}
+
+/**
+ * A feed of the busy floor (floorPng) with fresh sensor noise on every frame, as a camera gives
+ * it: the reader finds contrast everywhere and no code.
+ */
+export async function floorFeed(fps = 30): Promise<string> {
+  mkdirSync(FEED_DIR, { recursive: true });
+  const file = join(FEED_DIR, `floor-${fps}fps.y4m`);
+  if (existsSync(file)) return file;
+  const png = join(FEED_DIR, 'floor.png');
+  await floorPng(png);
+  ffmpeg([
+    '-loop',
+    '1',
+    '-i',
+    png,
+    '-t',
+    '2',
+    '-r',
+    String(fps),
+    '-vf',
+    'noise=alls=8:allf=t',
+    '-pix_fmt',
+    'yuv420p',
+    file,
+  ]);
   return file;
 }
 

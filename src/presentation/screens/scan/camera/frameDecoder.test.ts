@@ -414,6 +414,100 @@ describe('frameCodeReader', () => {
     expect([...levels].sort((a, b) => a - b)).toEqual([0, 255]);
   });
 
+  /** A 640×480 frame with a label of EAN-like bars, 2 px a module, turned 45° on a plain grey. */
+  function barsFrame(): FramePixels {
+    const width = 640;
+    const height = 480;
+    const data = new Uint8ClampedArray(width * height * 4);
+    let seed = 11;
+    const widths: number[] = [];
+    for (let total = 0; total < 95;) {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      const w = Math.min(95 - total, 1 + Math.floor((seed / 2147483648) * 4));
+      widths.push(w);
+      total += w;
+    }
+    const bar = new Uint8Array(95);
+    let m = 0;
+    widths.forEach((w, k) => {
+      for (let j = 0; j < w; j += 1) bar[m + j] = k % 2 === 0 ? 1 : 0;
+      m += w;
+    });
+    for (let y = 0; y < height; y += 1) {
+      for (let x = 0; x < width; x += 1) {
+        const dx = x - width / 2;
+        const dy = y - height / 2;
+        const u = ((dx + dy) * Math.SQRT1_2) / 2 + 95 / 2;
+        const t = (dy - dx) * Math.SQRT1_2;
+        let v = 150;
+        if (Math.abs(t) < 60 && u >= -12 && u < 107)
+          v = u >= 0 && u < 95 && bar[Math.floor(u)] ? 30 : 215;
+        data.set([v, v, v, 255], (y * width + x) * 4);
+      }
+    }
+    return { width, height, data };
+  }
+
+  it.each([
+    // formats, settings, answers → reads made and the formats of each, value found
+    [
+      'bars at 45° that read nothing plain: their patch upright, plain then inverted',
+      ['qr_code', 'ean_13'],
+      {},
+      [[], [], []],
+      [['QRCode', 'EAN13'], ['EAN13'], ['EAN13']],
+      undefined,
+    ],
+    [
+      'bars at 45° read once upright',
+      ['qr_code', 'ean_13'],
+      {},
+      [[], [result('4006381333931')]],
+      [['QRCode', 'EAN13'], ['EAN13']],
+      '4006381333931',
+    ],
+    [
+      'light bars on dark, read once upright and inverted',
+      ['qr_code', 'ean_13'],
+      {},
+      [[], [], [result('4006381333931')]],
+      [['QRCode', 'EAN13'], ['EAN13'], ['EAN13']],
+      '4006381333931',
+    ],
+    ['only QR codes asked for: no upright pass', ['qr_code'], {}, [[]], [['QRCode']], undefined],
+    [
+      'the upright pass turned off',
+      ['qr_code', 'ean_13'],
+      { upright: false },
+      [[]],
+      [['QRCode', 'EAN13']],
+      undefined,
+    ],
+  ])('%s', async (_, formats, settings, answers, readFormats, value) => {
+    const { read, seen } = fakeRead(...(answers as ReaderResult[][]));
+    const codes = await frameCodeReader(formats, read, settings)(barsFrame() as ImageData);
+    expect(seen.map((s) => s.options.formats)).toEqual(readFormats);
+    expect(codes.map((code) => code.rawValue)).toEqual(value === undefined ? [] : [value]);
+    // The upright cut needs no turning, and is handed light-on-dark already inverted.
+    for (const { options } of seen.slice(1)) {
+      expect(options).toMatchObject({ tryRotate: false, tryInvert: false, maxNumberOfSymbols: 1 });
+    }
+  });
+
+  it('reports a code read upright where it sits in the frame', async () => {
+    const { read, seen } = fakeRead([], [result('4006381333931')]);
+    const [code] = await frameCodeReader(['ean_13'], read)(barsFrame() as ImageData);
+    // The fake's corners are those of the cut (10…110 × 20…70); in the frame they are turned by
+    // about 45° and lie near its middle, not at the cut's own origin.
+    const cut = seen[1];
+    expect(cut.data.length).toBeLessThan(640 * 480 * 4);
+    const [topLeft, topRight] = code.cornerPoints!;
+    const turned = (Math.atan2(topRight.y - topLeft.y, topRight.x - topLeft.x) * 180) / Math.PI;
+    expect(Math.abs(turned - 45)).toBeLessThan(8);
+    expect(code.boundingBox.x).toBeGreaterThan(100);
+    expect(code.boundingBox.y).toBeGreaterThan(60);
+  });
+
   it('reports a found code in the browser’s terms', async () => {
     const { read } = fakeRead([result('4006381333931')]);
     const [code] = await frameCodeReader(['ean_13'], read)(frame(235, 20) as ImageData);

@@ -1,5 +1,7 @@
 import type { BarcodeScanningResult, BarcodeType } from 'expo-camera';
 
+import { cutBars, findBars, type BarsCut } from './barsInView';
+
 /**
  * Decodes the camera's <video> as its frames arrive, instead of the camera library's fixed
  * 300 ms pause between decodes: a code held in view is read on one of the next frames.
@@ -268,9 +270,14 @@ export interface ReaderResult {
   isValid: boolean;
   position: Record<'topLeft' | 'topRight' | 'bottomRight' | 'bottomLeft', { x: number; y: number }>;
 }
+/** The options a read is given: the app's, its passes turned on or off, and its formats. */
+export type ReaderCallOptions = Omit<
+  typeof READER_OPTIONS,
+  'tryRotate' | 'tryInvert' | 'tryDownscale'
+> & { tryRotate: boolean; tryInvert: boolean; tryDownscale: boolean; formats: string[] };
 export type ReadBarcodes = (
   frame: FramePixels,
-  options: typeof READER_OPTIONS & { formats: string[] },
+  options: ReaderCallOptions,
 ) => Promise<readonly ReaderResult[]>;
 
 /** The luminance zxing computes from RGB (its RGBToLum), in 1/1024ths. */
@@ -328,10 +335,16 @@ export function stretchedFrame(
   return { width, height, data: out };
 }
 
-function toDetected(result: ReaderResult): DetectedCode {
-  const { topLeft, topRight, bottomRight, bottomLeft } = result.position;
-  const xs = [topLeft.x, topRight.x, bottomRight.x, bottomLeft.x];
-  const ys = [topLeft.y, topRight.y, bottomRight.y, bottomLeft.y];
+function toDetected(result: ReaderResult, toFrame?: BarsCut['toFrame']): DetectedCode {
+  const corners = [
+    result.position.topLeft,
+    result.position.topRight,
+    result.position.bottomRight,
+    result.position.bottomLeft,
+  ].map((p) => (toFrame ? toFrame(p) : p));
+  const [topLeft, topRight, bottomRight, bottomLeft] = corners;
+  const xs = corners.map((p) => p.x);
+  const ys = corners.map((p) => p.y);
   const x = Math.min(...xs);
   const y = Math.min(...ys);
   return {
@@ -342,26 +355,70 @@ function toDetected(result: ReaderResult): DetectedCode {
   };
 }
 
+/** The reader's one-dimensional formats: the ones its scan lines read only across the picture. */
+export const LINEAR_FORMATS = new Set([
+  'EAN13',
+  'EAN8',
+  'UPCA',
+  'UPCE',
+  'Code39',
+  'Code93',
+  'Code128',
+  'Codabar',
+  'ITF',
+]);
+
+export interface FrameReaderSettings {
+  /** A frame that reads nothing but shows bars: their patch upright, plain and inverted. */
+  upright?: boolean;
+}
+
 /**
  * The app's reading of one frame with zxing-wasm's `readBarcodes` (`read`): at most one code; a
  * frame with no contrast at all is not decoded; a dark or flat one is decoded as it is and, when
- * that finds nothing, stretched to the full range.
+ * that finds nothing, stretched to the full range; a frame that still reads nothing but shows a
+ * patch of bars (barsInView.ts) has that patch cut out upright and decoded for its
+ * one-dimensional formats, plain and then inverted. Frames without such a patch cost no more.
  */
-export function frameCodeReader(formats: readonly string[], read: ReadBarcodes): DetectCodes {
+export function frameCodeReader(
+  formats: readonly string[],
+  read: ReadBarcodes,
+  settings: FrameReaderSettings = {},
+): DetectCodes {
   const options = {
     ...READER_OPTIONS,
     formats: formats.map((format) => ZXING_FORMAT_OF[format] ?? format),
   };
+  const linear = options.formats.filter((format) => LINEAR_FORMATS.has(format));
+  // The cut is upright already, and a light-on-dark one is handed inverted.
+  const uprightOptions =
+    linear.length > 0 && settings.upright !== false
+      ? { ...options, formats: linear, tryRotate: false, tryInvert: false, tryDownscale: false }
+      : undefined;
   let buffer: Uint8ClampedArray | undefined;
-  const found = (results: readonly ReaderResult[]) =>
-    results.filter((result) => result.isValid && result.text !== '').map(toDetected);
+  const found = (results: readonly ReaderResult[], toFrame?: BarsCut['toFrame']) =>
+    results
+      .filter((result) => result.isValid && result.text !== '')
+      .map((result) => toDetected(result, toFrame));
   return async (frame) => {
     const range = luminanceRange(frame);
     if (range.high - range.low < FLAT_RANGE) return [];
     const plain = found(await read(frame, options));
-    if (plain.length > 0 || range.high - range.low >= NARROW_RANGE) return plain;
-    const stretched = stretchedFrame(frame, range, buffer);
-    buffer = stretched.data;
-    return found(await read(stretched, options));
+    if (plain.length > 0) return plain;
+    if (range.high - range.low < NARROW_RANGE) {
+      const stretched = stretchedFrame(frame, range, buffer);
+      buffer = stretched.data;
+      const read2 = found(await read(stretched, options));
+      if (read2.length > 0) return read2;
+    }
+    if (uprightOptions === undefined) return [];
+    const region = findBars(frame);
+    if (region === undefined) return [];
+    for (const inverted of [false, true]) {
+      const cut = cutBars(frame, region, inverted);
+      const codes = found(await read(cut.pixels, uprightOptions), cut.toFrame);
+      if (codes.length > 0) return codes;
+    }
+    return [];
   };
 }
