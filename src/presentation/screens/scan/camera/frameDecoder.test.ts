@@ -4,6 +4,7 @@ import {
   frameCodeReader,
   IDLE_AFTER_MS,
   IDLE_FRAME_STRIDE,
+  IDLE_FULL_EVERY,
   luminanceRange,
   startFrameDecoding,
   toScanningResult,
@@ -317,6 +318,42 @@ describe('pacing while nothing is found', () => {
     // A code is found: every frame again.
     expect(await frames(IDLE_FRAME_STRIDE, [QR])).toBe(1);
     expect(await frames(10)).toBe(10);
+  });
+
+  it('glances at a half-size view while idle, sees the full frame one decode in IDLE_FULL_EVERY, and every frame whole after a find', async () => {
+    let clock = 0;
+    const { video, presentFrame } = fakeVideo();
+    const found: DetectedCode[][] = [];
+    const widths: number[] = [];
+    const detect = jest.fn(async (frame: ImageData) => {
+      widths.push(frame.width);
+      return found.shift() ?? [];
+    });
+    const onCode = jest.fn();
+    startFrameDecoding(video, { detect, onCode, maxShare: 1, now: () => clock });
+    const frames = async (count: number) => {
+      widths.length = 0;
+      for (let i = 0; i < count; i += 1) {
+        clock += 33;
+        presentFrame();
+        await flush();
+      }
+      return [...widths];
+    };
+    expect(await frames(3)).toEqual([640, 640, 640]);
+    clock += IDLE_AFTER_MS;
+    const idle = await frames(2 * IDLE_FULL_EVERY * IDLE_FRAME_STRIDE);
+    const glances = Array<number>(IDLE_FULL_EVERY - 1).fill(320);
+    expect(idle).toEqual([...glances, 640, ...glances, 640]);
+    // A QR read on a glance is placed in the preview's points, and brings back whole frames.
+    found.push([{ ...QR, boundingBox: { x: 50, y: 25, width: 100, height: 50 } }]);
+    expect(await frames(IDLE_FRAME_STRIDE)).toEqual([320]);
+    expect(onCode).toHaveBeenCalledWith(
+      expect.objectContaining({
+        bounds: { origin: { x: 50, y: 25 }, size: { width: 100, height: 50 } },
+      }),
+    );
+    expect(await frames(3)).toEqual([640, 640, 640]);
   });
 });
 

@@ -15,8 +15,11 @@ import { cutBars, findBars, type BarsCut } from './barsInView';
  *   a bitmap per frame, which the reader would draw on a canvas of its own anyway, cost a
  *   quarter of each decode.
  * - While nothing has been found for `IDLE_AFTER_MS`, only every `IDLE_FRAME_STRIDE`th frame is
- *   decoded: an empty door costs a fraction of a core, and the first code found brings back
- *   every frame.
+ *   decoded, and of those only one in `IDLE_FULL_EVERY` at full size: the others are glances at
+ *   a half-size view (a quarter of the pixels to draw, read back and decode). An empty busy floor
+ *   then costs a tenth of a core, a QR held up to the camera is read on a glance, a code too
+ *   small for one on the next full frame, and the first code found brings back every frame at
+ *   full size.
  */
 
 /** What one decode of a picture finds: the code's text, its format and where it sits. */
@@ -52,6 +55,8 @@ export interface FrameDecoderOptions {
   idleAfterMs?: number;
   /** While idle, one frame in this many is decoded (default IDLE_FRAME_STRIDE). */
   idleFrameStride?: number;
+  /** While idle, one decode in this many is of the full frame, the others a glance (default IDLE_FULL_EVERY). */
+  idleFullEvery?: number;
   now?: () => number;
 }
 
@@ -62,6 +67,13 @@ export const IDLE_AFTER_MS = 2000;
 // One frame in two: one in three took a third less at rest, but a code brought into view then
 // waited a frame more than before on average (bench/RESULTS.md, door camera set).
 export const IDLE_FRAME_STRIDE = 2;
+/**
+ * While idle, one decode in four sees the full frame (about four a second), the others a
+ * half-size glance: on a busy floor a full decode costs about four glances (bench/RESULTS.md).
+ */
+export const IDLE_FULL_EVERY = 4;
+/** A glance's size against the frame's. */
+export const GLANCE_SCALE = 0.5;
 
 // expo-camera's barcode types and the names the browser's BarcodeDetector uses for them.
 const WEB_FORMAT_OF: Record<BarcodeType, string> = {
@@ -119,13 +131,13 @@ function newCanvas(): PixelCanvas {
   return document.createElement('canvas') as unknown as PixelCanvas;
 }
 
-/** Reads the video's current frame, on one canvas sized to the video as it goes. */
-function frameReader(): (video: HTMLVideoElement) => ImageData {
+/** Reads the video's current frame at `scale` of its size, on one canvas sized as it goes. */
+function frameReader(): (video: HTMLVideoElement, scale?: number) => ImageData {
   let canvas: PixelCanvas | undefined;
   let context: PixelContext | null = null;
-  return (video) => {
-    const width = video.videoWidth;
-    const height = video.videoHeight;
+  return (video, scale = 1) => {
+    const width = Math.round(video.videoWidth * scale);
+    const height = Math.round(video.videoHeight * scale);
     canvas ??= newCanvas();
     if (canvas.width !== width) canvas.width = width;
     if (canvas.height !== height) canvas.height = height;
@@ -152,6 +164,7 @@ export function startFrameDecoding(
   const now = options.now ?? (() => performance.now());
   const idleAfterMs = options.idleAfterMs ?? IDLE_AFTER_MS;
   const idleStride = Math.max(1, Math.round(options.idleFrameStride ?? IDLE_FRAME_STRIDE));
+  const fullEvery = Math.max(1, Math.round(options.idleFullEvery ?? IDLE_FULL_EVERY));
   const readFrame = frameReader();
   let stopped = false;
   let busy = false;
@@ -159,6 +172,7 @@ export function startFrameDecoding(
   // The camera has just come up: a code is likely, so every frame to begin with.
   let foundAt = now();
   let framesSinceDecode = idleStride;
+  let idleDecodes = 0;
   let frameHandle: number | undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;
 
@@ -168,10 +182,10 @@ export function startFrameDecoding(
     else timer = setTimeout(onFrame, FALLBACK_TICK_MS);
   };
 
-  const decode = async () => {
+  const decode = async (scale: number) => {
     const started = now();
     try {
-      const frame = readFrame(video);
+      const frame = readFrame(video, scale);
       const codes = await detect(frame);
       if (stopped) return;
       const size = { width: frame.width, height: frame.height };
@@ -199,11 +213,13 @@ export function startFrameDecoding(
       video.readyState >= video.HAVE_ENOUGH_DATA && video.videoWidth > 0 && video.videoHeight > 0;
     framesSinceDecode += 1;
     const at = now();
-    const paced = at - foundAt >= idleAfterMs && framesSinceDecode < idleStride;
-    if (!busy && ready && at >= restUntil && !paced) {
+    const idle = at - foundAt >= idleAfterMs;
+    if (!busy && ready && at >= restUntil && !(idle && framesSinceDecode < idleStride)) {
       busy = true;
       framesSinceDecode = 0;
-      void decode();
+      // The first idle decode is a glance; the full frame comes once in `fullEvery`.
+      idleDecodes = idle ? idleDecodes + 1 : 0;
+      void decode(idle && idleDecodes % fullEvery !== 0 ? GLANCE_SCALE : 1);
     }
     waitForFrame();
   }
