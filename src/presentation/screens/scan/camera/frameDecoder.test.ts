@@ -2,6 +2,7 @@
 import {
   FALLBACK_TICK_MS,
   frameCodeReader,
+  greyFromLuma,
   IDLE_AFTER_MS,
   IDLE_FRAME_STRIDE,
   IDLE_FULL_EVERY,
@@ -251,6 +252,70 @@ describe('startFrameDecoding', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('reading frames from their luma plane', () => {
+  /** A VideoFrame of `format` whose luma plane starts at byte 2 with rows of 5 bytes (4 pixels). */
+  function fakeVideoFrames(format: string | null, width = 640, height = 480) {
+    const closed: number[] = [];
+    (globalThis as { VideoFrame?: unknown }).VideoFrame = class {
+      format = format;
+      visibleRect = { x: 0, y: 0, width, height };
+      allocationSize = () => 2 + 5 * height;
+      copyTo = async (buffer: Uint8Array) => {
+        for (let y = 0; y < height; y += 1)
+          for (let x = 0; x < 4; x += 1) buffer[2 + y * 5 + x] = 10 * y + x;
+        return [{ offset: 2, stride: 5 }];
+      };
+      close = () => closed.push(1);
+    };
+    return closed;
+  }
+  afterEach(() => {
+    delete (globalThis as { VideoFrame?: unknown }).VideoFrame;
+  });
+
+  it.each([
+    ['whole', 1, 4, 2, [0, 1, 2, 3, 10, 11, 12, 13]],
+    ['every other pixel each way', 2, 2, 1, [0, 2]],
+  ])('gives a luma plane as grey pixels, %s', (_, step, width, height, grey) => {
+    const plane = new Uint8Array([9, 9, 0, 1, 2, 3, 9, 10, 11, 12, 13, 9]);
+    const pixels = greyFromLuma(plane, { offset: 2, stride: 5 }, 4, 2, step);
+    expect(pixels.width).toBe(width);
+    expect(pixels.height).toBe(height);
+    const rgba = grey.flatMap((v) => [v, v, v, 255]);
+    expect([...pixels.data]).toEqual(rgba);
+  });
+
+  it.each([
+    ['a frame with a luma plane is read from it, not drawn', 'I420', 0, 2],
+    ['a frame without one (RGBA) is drawn on the canvas, and so are the next', 'RGBA', 2, 1],
+  ])('%s', async (_, format, draws, framesMade) => {
+    const closed = fakeVideoFrames(format, 4);
+    const { video, presentFrame } = fakeVideo();
+    Object.assign(video, { videoWidth: 4 });
+    const frames: FramePixels[] = [];
+    startFrameDecoding(video, {
+      detect: async (frame) => {
+        frames.push(frame);
+        return [];
+      },
+      onCode: jest.fn(),
+      maxShare: 1,
+      now: () => 0,
+    });
+    for (let i = 0; i < 2; i += 1) {
+      presentFrame();
+      await flush();
+      await flush();
+    }
+    expect(frames.map((frame) => frame.width)).toEqual([4, 4]);
+    expect(canvases.reduce((sum, canvas) => sum + canvas.draws, 0)).toBe(draws);
+    // The luma read: the plane's first row, grey.
+    if (draws === 0) expect([...frames[0].data.slice(0, 8)]).toEqual([0, 0, 0, 255, 1, 1, 1, 255]);
+    // Every VideoFrame made is closed, read or not; after one it cannot read, none is made.
+    expect(closed.length).toBe(framesMade);
   });
 });
 

@@ -11,9 +11,12 @@ import { cutBars, findBars, type BarsCut } from './barsInView';
  *   skipped.
  * - After each decode the loop rests in proportion to what the decode cost, so that decoding
  *   takes at most `maxShare` of the main thread while nothing is in view.
- * - The frame is drawn on one canvas kept for the decoder and its pixels handed to the reader:
- *   a bitmap per frame, which the reader would draw on a canvas of its own anyway, cost a
- *   quarter of each decode.
+ * - The frame's luma plane is copied out of the video frame (`VideoFrame.copyTo`) and handed to
+ *   the reader as grey pixels: drawing the video on a canvas and reading it back cost about 4 ms
+ *   of the main thread per frame at any size, most of what an idle decode costs. Where the
+ *   browser has no `VideoFrame`, or the frame has no luma plane to copy, it is drawn on one
+ *   canvas kept for the decoder and its pixels handed over (a bitmap per frame, which the reader
+ *   would draw on a canvas of its own anyway, cost a quarter of each decode).
  * - While nothing has been found for `IDLE_AFTER_MS`, only every `IDLE_FRAME_STRIDE`th frame is
  *   decoded, and of those only one in `IDLE_FULL_EVERY` at full size: the others are glances at
  *   a half-size view (a quarter of the pixels to draw, read back and decode). An empty busy floor
@@ -149,6 +152,78 @@ function frameReader(): (video: HTMLVideoElement, scale?: number) => ImageData {
   };
 }
 
+/** Pixel formats whose first plane is the luma (Y) plane, a byte per pixel. */
+const LUMA_FIRST = new Set(['I420', 'I420A', 'I422', 'I444', 'NV12']);
+
+/**
+ * Grey pixels (R = G = B = luma) of every `step`th pixel each way of a luma plane (`offset`,
+ * `stride` as VideoFrame.copyTo lays it out). `into` is reused when it is the right size.
+ */
+export function greyFromLuma(
+  plane: Uint8Array,
+  layout: { offset: number; stride: number },
+  width: number,
+  height: number,
+  step: number,
+  into?: Uint8ClampedArray,
+): FramePixels {
+  const outWidth = Math.floor(width / step);
+  const outHeight = Math.floor(height / step);
+  const out =
+    into?.length === outWidth * outHeight * 4
+      ? into
+      : new Uint8ClampedArray(outWidth * outHeight * 4);
+  let o = 0;
+  for (let y = 0; y < outHeight; y += 1) {
+    let i = layout.offset + y * step * layout.stride;
+    for (let x = 0; x < outWidth; x += 1, i += step, o += 4) {
+      const v = plane[i];
+      out[o] = v;
+      out[o + 1] = v;
+      out[o + 2] = v;
+      out[o + 3] = 255;
+    }
+  }
+  return { width: outWidth, height: outHeight, data: out };
+}
+
+/**
+ * Reads the video's current frame from its luma plane, at `scale` 1 or 1/n; null when the
+ * frame cannot be read so (no luma plane, or a frame laid out otherwise than the video shows).
+ * `waited` is the time the copy was awaited, off the main thread: not the decoder's cost.
+ */
+function lumaReader(
+  now: () => number,
+): (video: HTMLVideoElement, scale: number, waited: { ms: number }) => Promise<FramePixels | null> {
+  let buffer: Uint8Array | undefined;
+  const grey = new Map<number, Uint8ClampedArray>();
+  return async (video, scale, waited) => {
+    const frame = new VideoFrame(video);
+    try {
+      const rect = frame.visibleRect;
+      if (
+        rect === null ||
+        frame.format === null ||
+        !LUMA_FIRST.has(frame.format) ||
+        rect.width !== video.videoWidth ||
+        rect.height !== video.videoHeight
+      )
+        return null;
+      const size = frame.allocationSize();
+      if (buffer?.length !== size) buffer = new Uint8Array(size);
+      const copyStarted = now();
+      const [luma] = await frame.copyTo(buffer);
+      waited.ms += now() - copyStarted;
+      const step = Math.max(1, Math.round(1 / scale));
+      const pixels = greyFromLuma(buffer, luma, rect.width, rect.height, step, grey.get(step));
+      grey.set(step, pixels.data);
+      return pixels;
+    } finally {
+      frame.close();
+    }
+  };
+}
+
 // Not every browser has frame callbacks on a video element yet.
 function hasFrameCallbacks(video: HTMLVideoElement): boolean {
   return typeof (video as Partial<HTMLVideoElement>).requestVideoFrameCallback === 'function';
@@ -166,6 +241,17 @@ export function startFrameDecoding(
   const idleStride = Math.max(1, Math.round(options.idleFrameStride ?? IDLE_FRAME_STRIDE));
   const fullEvery = Math.max(1, Math.round(options.idleFullEvery ?? IDLE_FULL_EVERY));
   const readFrame = frameReader();
+  // Dropped for the canvas at the first frame it cannot read.
+  let readLuma = typeof VideoFrame === 'function' ? lumaReader(now) : undefined;
+  const waited = { ms: 0 };
+  const read = async (scale: number): Promise<FramePixels> => {
+    if (readLuma !== undefined) {
+      const pixels = await readLuma(video, scale, waited).catch(() => null);
+      if (pixels !== null) return pixels;
+      readLuma = undefined;
+    }
+    return readFrame(video, scale);
+  };
   let stopped = false;
   let busy = false;
   let restUntil = 0;
@@ -185,8 +271,8 @@ export function startFrameDecoding(
   const decode = async (scale: number) => {
     const started = now();
     try {
-      const frame = readFrame(video, scale);
-      const codes = await detect(frame);
+      const frame = await read(scale);
+      const codes = await detect(frame as ImageData);
       if (stopped) return;
       const size = { width: frame.width, height: frame.height };
       const view = {
@@ -199,7 +285,8 @@ export function startFrameDecoding(
       if (!stopped) onError?.(error);
     } finally {
       const ended = now();
-      restUntil = ended + (ended - started) * (1 / maxShare - 1);
+      restUntil = ended + Math.max(0, ended - started - waited.ms) * (1 / maxShare - 1);
+      waited.ms = 0;
       busy = false;
     }
   };
