@@ -71,10 +71,11 @@ export const IDLE_AFTER_MS = 2000;
 // waited a frame more than before on average (bench/RESULTS.md, door camera set).
 export const IDLE_FRAME_STRIDE = 2;
 /**
- * While idle, one decode in four sees the full frame (about four a second), the others a
- * half-size glance: on a busy floor a full decode costs about four glances (bench/RESULTS.md).
+ * While idle, one decode in six sees the full frame (two and a half a second), the others a
+ * half-size glance: one in four kept a busy floor at 0.11 of a core (bench/RESULTS.md), and a
+ * code too small for a glance waits 0.4 s at most.
  */
-export const IDLE_FULL_EVERY = 4;
+export const IDLE_FULL_EVERY = 6;
 /** A glance's size against the frame's. */
 export const GLANCE_SCALE = 0.5;
 
