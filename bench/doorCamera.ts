@@ -166,7 +166,7 @@ export async function doorCamera(): Promise<DoorCameraResult> {
       if (expected !== '' && first[0] === expected) tally.single += 1;
       if (wrongIn(first)) tally.singleWrong += 1;
       // What the screen is handed: every frame's code through the two-frame rule.
-      const taken = confirmedSightings(3000);
+      const taken = confirmedSightings(3000, CONFIRM_WITHIN_MS);
       clock += 10 * CONFIRM_WITHIN_MS;
       const type = frame.kind === 'ean13' ? 'ean13' : 'qr';
       const accepted = first.filter((data) => taken({ type, data }, clock));

@@ -306,7 +306,8 @@
       return stream;
     };
     // The scanner grabs each frame it decodes from the video: as a bitmap
-    // (createImageBitmap(video)) in older builds, drawn on its own canvas in newer ones.
+    // (createImageBitmap(video)) in older builds, drawn on its own canvas in newer ones, its
+    // luma plane copied out of a VideoFrame in the newest.
     const noteGrab = () => {
       camera.grabs.push(now());
       if (camera.grabs.length > 2000) camera.grabs.splice(0, 1000);
@@ -316,6 +317,14 @@
       if (source instanceof HTMLVideoElement) noteGrab();
       return createImageBitmapOriginal(source, ...rest);
     };
+    if (typeof window.VideoFrame === 'function') {
+      const VideoFrameOriginal = window.VideoFrame;
+      window.VideoFrame = function VideoFrame(source, ...rest) {
+        if (source instanceof HTMLVideoElement) noteGrab();
+        return new VideoFrameOriginal(source, ...rest);
+      };
+      window.VideoFrame.prototype = VideoFrameOriginal.prototype;
+    }
     for (const Context of [
       window.CanvasRenderingContext2D,
       window.OffscreenCanvasRenderingContext2D,

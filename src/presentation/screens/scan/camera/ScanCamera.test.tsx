@@ -9,6 +9,7 @@ import { ScanCamera } from './ScanCamera';
 let mockPreviewProps: CameraPreviewProps | undefined;
 jest.mock('./cameraPlatform', () => ({
   cameraPlatform: {
+    confirmWithinMs: 500,
     prepareScanning: () => {},
     Preview: (props: CameraPreviewProps) => {
       mockPreviewProps = props;

@@ -7,7 +7,7 @@ import { cameraPlatform } from './cameraPlatform';
 import type { CameraPreviewProps } from './cameraPlatform.types';
 import { confirmedSightings } from './confirmedSightings';
 
-const { Preview } = cameraPlatform;
+const { Preview, confirmWithinMs } = cameraPlatform;
 // Before the camera first scans: on the web the code reader must find its own wasm file.
 cameraPlatform.prepareScanning();
 
@@ -31,7 +31,7 @@ export const ScanCamera = observer(function ScanCamera({
     wasDecoding.current = decoding;
   }, [decoding, viewModel]);
 
-  const [taken] = useState(() => confirmedSightings(SAME_CODE_HOLD_MS));
+  const [taken] = useState(() => confirmedSightings(SAME_CODE_HOLD_MS, confirmWithinMs));
   const onScanned = useRef(onBarcodeScanned);
   useEffect(() => {
     onScanned.current = onBarcodeScanned;

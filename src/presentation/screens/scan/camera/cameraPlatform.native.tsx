@@ -1,16 +1,35 @@
-import { CameraView } from 'expo-camera';
+import { type BarcodeScanningResult, CameraView } from 'expo-camera';
+import { useCallback, useEffect, useRef } from 'react';
 import { Linking } from 'react-native';
 
 import type { CameraPlatform, CameraPreviewProps } from './cameraPlatform.types';
+import { fromNativeScan } from './fromNativeScan';
 import { screenBrightness } from './screenBrightness';
 
-/** The camera's native preview view; it scans with the platform's own reader and releases itself when removed. */
+/**
+ * The camera's native preview view; it scans with the platform's own reader and releases itself
+ * when removed. Its results are made whole (fromNativeScan) before the screen's rules see them.
+ */
 function Preview({
   onCameraCapabilities: _webOnly,
   decoding: _webDecoding,
+  onBarcodeScanned,
   ...props
 }: CameraPreviewProps) {
-  return <CameraView {...props} />;
+  const onScanned = useRef(onBarcodeScanned);
+  useEffect(() => {
+    onScanned.current = onBarcodeScanned;
+  });
+  const onResult = useCallback(
+    (result: BarcodeScanningResult) => onScanned.current?.(fromNativeScan(result)),
+    [],
+  );
+  return (
+    <CameraView
+      {...props}
+      onBarcodeScanned={onBarcodeScanned === undefined ? undefined : onResult}
+    />
+  );
 }
 
 // One change at a time, in the order asked: a wake right after a sleep must end bright.
@@ -26,8 +45,19 @@ function thenBrightness(step: () => Promise<void>): Promise<void> {
 // A start after the app died while dim gives the brightness back first.
 void thenBrightness(() => screenBrightness.restoreLeftDim());
 
+/**
+ * expo-camera's JS view drops a scan event whose JSON equals the last one it passed while less
+ * than 500 ms have gone since (node_modules/expo-camera/src/CameraView.tsx:25 `EventThrottleMs`,
+ * `_onObjectDetected` at 364-381), and takes that time only after our callback returns. A still
+ * code (a phone on a stand, a ticket laid flat) gives identical events, so its second one comes
+ * 500 ms plus up to a frame and the callback's own time after the first: the window is the
+ * throttle and a generous frame's slack.
+ */
+export const NATIVE_CONFIRM_WITHIN_MS = 1000;
+
 export const cameraPlatform: CameraPlatform = {
   Preview,
+  confirmWithinMs: NATIVE_CONFIRM_WITHIN_MS,
   // The native code scanners ship with the platform: nothing to prepare.
   prepareScanning: () => {},
   // expo-camera offers no list of cameras on phones, and a phone that grants camera

@@ -30,6 +30,11 @@ export interface CameraPlatform {
    * Removing it releases the camera.
    */
   Preview: ComponentType<CameraPreviewProps>;
+  /**
+   * How far apart (ms) two frames that read the same one-dimensional code may come for it to be
+   * taken (confirmedSightings): as far as the platform's camera may space two identical results.
+   */
+  confirmWithinMs: number;
   /** Prepares the code reader before the camera first scans; safe to call again. */
   prepareScanning(): void;
   /** Whether the device has a camera facing away from the user; asked once permission is granted. */

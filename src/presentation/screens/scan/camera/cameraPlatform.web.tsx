@@ -10,6 +10,7 @@ import type {
 } from './cameraPlatform.types';
 import { claimCameraStreams, stopStream } from './cameraStreams.web';
 import { type CameraTrackSync, syncCameraTrack } from './cameraTrackSync.web';
+import { CONFIRM_WITHIN_MS } from './confirmedSightings';
 import {
   type DetectCodes,
   frameCodeReader,
@@ -152,6 +153,7 @@ async function videoInputCount(): Promise<number> {
 
 export const cameraPlatform: CameraPlatform = {
   Preview,
+  confirmWithinMs: CONFIRM_WITHIN_MS,
   prepareScanning: () => {
     if (prepared) return;
     prepared = true;

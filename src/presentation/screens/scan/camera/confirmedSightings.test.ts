@@ -5,7 +5,7 @@ const EAN = { type: 'ean13', data: '4006381333931' };
 
 /** Feeds sightings `[code, at ms]` in turn; gives which were taken. */
 function taken(sightings: [{ type: string; data: string }, number][]): boolean[] {
-  const filter = confirmedSightings(HOLD_MS);
+  const filter = confirmedSightings(HOLD_MS, CONFIRM_WITHIN_MS);
   return sightings.map(([code, at]) => filter(code, at));
 }
 

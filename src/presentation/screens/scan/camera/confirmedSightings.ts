@@ -1,15 +1,18 @@
 /**
  * A one-dimensional code (EAN-13 and its kin) has only a check digit against misreads: a blurred
  * or damaged print can come back as another valid number, that is another holder's ticket. Such
- * a code is taken only when two frames within `CONFIRM_WITHIN_MS` read the same value; a QR code
- * carries its own error correction and is taken from one frame.
+ * a code is taken only when two frames within the platform's confirm window read the same value
+ * (`CameraPlatform.confirmWithinMs`); a QR code carries its own error correction and is taken
+ * from one frame.
  *
  * Once taken, the code keeps passing on every sighting while it stays in view (seen again within
  * the screen's hold, `holdMs`): the view model's hold — a code held in view is read
  * once — must keep seeing it, or a code read on sparse frames would be read again.
  *
- * Platform-neutral: the web decoder and the phones' camera both hand one frame's code at a time.
+ * Platform-neutral: the web decoder and the phones' camera both hand one frame's code at a time;
+ * only how far apart two of their frames may come differs.
  */
+/** The web's window: its decoder hands on every frame it reads, a few frames apart at most. */
 export const CONFIRM_WITHIN_MS = 500;
 
 /**
@@ -45,8 +48,11 @@ interface Seen {
 /** Gives, for each code a frame read, whether it is taken now (`now` in ms). */
 export type SightingFilter = (code: { type: string; data: string }, now: number) => boolean;
 
-/** `holdMs`: the scan screen's hold on a code in view (ScanViewModel's SAME_CODE_HOLD_MS). */
-export function confirmedSightings(holdMs: number): SightingFilter {
+/**
+ * `holdMs`: the scan screen's hold on a code in view (ScanViewModel's SAME_CODE_HOLD_MS);
+ * `confirmWithinMs`: how far apart the two agreeing frames may be.
+ */
+export function confirmedSightings(holdMs: number, confirmWithinMs: number): SightingFilter {
   const seen = new Map<string, Seen>();
   return ({ type, data }, now) => {
     if (!needsConfirmation(type)) return true;
@@ -56,7 +62,7 @@ export function confirmedSightings(holdMs: number): SightingFilter {
     }
     const key = `${type}\n${data}`;
     const last = seen.get(key);
-    const confirmed = last !== undefined && (last.confirmed || now - last.at <= CONFIRM_WITHIN_MS);
+    const confirmed = last !== undefined && (last.confirmed || now - last.at <= confirmWithinMs);
     seen.set(key, { at: now, confirmed });
     return confirmed;
   };

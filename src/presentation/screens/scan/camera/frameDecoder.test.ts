@@ -2,8 +2,10 @@
 import {
   FALLBACK_TICK_MS,
   frameCodeReader,
+  greyFromLuma,
   IDLE_AFTER_MS,
   IDLE_FRAME_STRIDE,
+  IDLE_FULL_EVERY,
   luminanceRange,
   startFrameDecoding,
   toScanningResult,
@@ -253,6 +255,70 @@ describe('startFrameDecoding', () => {
   });
 });
 
+describe('reading frames from their luma plane', () => {
+  /** A VideoFrame of `format` whose luma plane starts at byte 2 with rows of 5 bytes (4 pixels). */
+  function fakeVideoFrames(format: string | null, width = 640, height = 480) {
+    const closed: number[] = [];
+    (globalThis as { VideoFrame?: unknown }).VideoFrame = class {
+      format = format;
+      visibleRect = { x: 0, y: 0, width, height };
+      allocationSize = () => 2 + 5 * height;
+      copyTo = async (buffer: Uint8Array) => {
+        for (let y = 0; y < height; y += 1)
+          for (let x = 0; x < 4; x += 1) buffer[2 + y * 5 + x] = 10 * y + x;
+        return [{ offset: 2, stride: 5 }];
+      };
+      close = () => closed.push(1);
+    };
+    return closed;
+  }
+  afterEach(() => {
+    delete (globalThis as { VideoFrame?: unknown }).VideoFrame;
+  });
+
+  it.each([
+    ['whole', 1, 4, 2, [0, 1, 2, 3, 10, 11, 12, 13]],
+    ['every other pixel each way', 2, 2, 1, [0, 2]],
+  ])('gives a luma plane as grey pixels, %s', (_, step, width, height, grey) => {
+    const plane = new Uint8Array([9, 9, 0, 1, 2, 3, 9, 10, 11, 12, 13, 9]);
+    const pixels = greyFromLuma(plane, { offset: 2, stride: 5 }, 4, 2, step);
+    expect(pixels.width).toBe(width);
+    expect(pixels.height).toBe(height);
+    const rgba = grey.flatMap((v) => [v, v, v, 255]);
+    expect([...pixels.data]).toEqual(rgba);
+  });
+
+  it.each([
+    ['a frame with a luma plane is read from it, not drawn', 'I420', 0, 2],
+    ['a frame without one (RGBA) is drawn on the canvas, and so are the next', 'RGBA', 2, 1],
+  ])('%s', async (_, format, draws, framesMade) => {
+    const closed = fakeVideoFrames(format, 4);
+    const { video, presentFrame } = fakeVideo();
+    Object.assign(video, { videoWidth: 4 });
+    const frames: FramePixels[] = [];
+    startFrameDecoding(video, {
+      detect: async (frame) => {
+        frames.push(frame);
+        return [];
+      },
+      onCode: jest.fn(),
+      maxShare: 1,
+      now: () => 0,
+    });
+    for (let i = 0; i < 2; i += 1) {
+      presentFrame();
+      await flush();
+      await flush();
+    }
+    expect(frames.map((frame) => frame.width)).toEqual([4, 4]);
+    expect(canvases.reduce((sum, canvas) => sum + canvas.draws, 0)).toBe(draws);
+    // The luma read: the plane's first row, grey.
+    if (draws === 0) expect([...frames[0].data.slice(0, 8)]).toEqual([0, 0, 0, 255, 1, 1, 1, 255]);
+    // Every VideoFrame made is closed, read or not; after one it cannot read, none is made.
+    expect(closed.length).toBe(framesMade);
+  });
+});
+
 describe('toScanningResult', () => {
   const frame = { width: 640, height: 480 };
   const view = { width: 320, height: 240 };
@@ -317,6 +383,42 @@ describe('pacing while nothing is found', () => {
     // A code is found: every frame again.
     expect(await frames(IDLE_FRAME_STRIDE, [QR])).toBe(1);
     expect(await frames(10)).toBe(10);
+  });
+
+  it('glances at a half-size view while idle, sees the full frame one decode in IDLE_FULL_EVERY, and every frame whole after a find', async () => {
+    let clock = 0;
+    const { video, presentFrame } = fakeVideo();
+    const found: DetectedCode[][] = [];
+    const widths: number[] = [];
+    const detect = jest.fn(async (frame: ImageData) => {
+      widths.push(frame.width);
+      return found.shift() ?? [];
+    });
+    const onCode = jest.fn();
+    startFrameDecoding(video, { detect, onCode, maxShare: 1, now: () => clock });
+    const frames = async (count: number) => {
+      widths.length = 0;
+      for (let i = 0; i < count; i += 1) {
+        clock += 33;
+        presentFrame();
+        await flush();
+      }
+      return [...widths];
+    };
+    expect(await frames(3)).toEqual([640, 640, 640]);
+    clock += IDLE_AFTER_MS;
+    const idle = await frames(2 * IDLE_FULL_EVERY * IDLE_FRAME_STRIDE);
+    const glances = Array<number>(IDLE_FULL_EVERY - 1).fill(320);
+    expect(idle).toEqual([...glances, 640, ...glances, 640]);
+    // A QR read on a glance is placed in the preview's points, and brings back whole frames.
+    found.push([{ ...QR, boundingBox: { x: 50, y: 25, width: 100, height: 50 } }]);
+    expect(await frames(IDLE_FRAME_STRIDE)).toEqual([320]);
+    expect(onCode).toHaveBeenCalledWith(
+      expect.objectContaining({
+        bounds: { origin: { x: 50, y: 25 }, size: { width: 100, height: 50 } },
+      }),
+    );
+    expect(await frames(3)).toEqual([640, 640, 640]);
   });
 });
 

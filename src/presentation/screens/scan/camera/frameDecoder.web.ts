@@ -11,12 +11,18 @@ import { cutBars, findBars, type BarsCut } from './barsInView';
  *   skipped.
  * - After each decode the loop rests in proportion to what the decode cost, so that decoding
  *   takes at most `maxShare` of the main thread while nothing is in view.
- * - The frame is drawn on one canvas kept for the decoder and its pixels handed to the reader:
- *   a bitmap per frame, which the reader would draw on a canvas of its own anyway, cost a
- *   quarter of each decode.
+ * - The frame's luma plane is copied out of the video frame (`VideoFrame.copyTo`) and handed to
+ *   the reader as grey pixels: drawing the video on a canvas and reading it back cost about 4 ms
+ *   of the main thread per frame at any size, most of what an idle decode costs. Where the
+ *   browser has no `VideoFrame`, or the frame has no luma plane to copy, it is drawn on one
+ *   canvas kept for the decoder and its pixels handed over (a bitmap per frame, which the reader
+ *   would draw on a canvas of its own anyway, cost a quarter of each decode).
  * - While nothing has been found for `IDLE_AFTER_MS`, only every `IDLE_FRAME_STRIDE`th frame is
- *   decoded: an empty door costs a fraction of a core, and the first code found brings back
- *   every frame.
+ *   decoded, and of those only one in `IDLE_FULL_EVERY` at full size: the others are glances at
+ *   a half-size view (a quarter of the pixels to draw, read back and decode). An empty busy floor
+ *   then costs a tenth of a core, a QR held up to the camera is read on a glance, a code too
+ *   small for one on the next full frame, and the first code found brings back every frame at
+ *   full size.
  */
 
 /** What one decode of a picture finds: the code's text, its format and where it sits. */
@@ -52,6 +58,8 @@ export interface FrameDecoderOptions {
   idleAfterMs?: number;
   /** While idle, one frame in this many is decoded (default IDLE_FRAME_STRIDE). */
   idleFrameStride?: number;
+  /** While idle, one decode in this many is of the full frame, the others a glance (default IDLE_FULL_EVERY). */
+  idleFullEvery?: number;
   now?: () => number;
 }
 
@@ -62,6 +70,14 @@ export const IDLE_AFTER_MS = 2000;
 // One frame in two: one in three took a third less at rest, but a code brought into view then
 // waited a frame more than before on average (bench/RESULTS.md, door camera set).
 export const IDLE_FRAME_STRIDE = 2;
+/**
+ * While idle, one decode in six sees the full frame (two and a half a second), the others a
+ * half-size glance: one in four kept a busy floor at 0.11 of a core (bench/RESULTS.md), and a
+ * code too small for a glance waits 0.4 s at most.
+ */
+export const IDLE_FULL_EVERY = 6;
+/** A glance's size against the frame's. */
+export const GLANCE_SCALE = 0.5;
 
 // expo-camera's barcode types and the names the browser's BarcodeDetector uses for them.
 const WEB_FORMAT_OF: Record<BarcodeType, string> = {
@@ -119,13 +135,13 @@ function newCanvas(): PixelCanvas {
   return document.createElement('canvas') as unknown as PixelCanvas;
 }
 
-/** Reads the video's current frame, on one canvas sized to the video as it goes. */
-function frameReader(): (video: HTMLVideoElement) => ImageData {
+/** Reads the video's current frame at `scale` of its size, on one canvas sized as it goes. */
+function frameReader(): (video: HTMLVideoElement, scale?: number) => ImageData {
   let canvas: PixelCanvas | undefined;
   let context: PixelContext | null = null;
-  return (video) => {
-    const width = video.videoWidth;
-    const height = video.videoHeight;
+  return (video, scale = 1) => {
+    const width = Math.round(video.videoWidth * scale);
+    const height = Math.round(video.videoHeight * scale);
     canvas ??= newCanvas();
     if (canvas.width !== width) canvas.width = width;
     if (canvas.height !== height) canvas.height = height;
@@ -134,6 +150,78 @@ function frameReader(): (video: HTMLVideoElement) => ImageData {
     if (context === null) throw new Error('No 2D canvas to read the camera’s frames from');
     context.drawImage(video, 0, 0, width, height);
     return context.getImageData(0, 0, width, height);
+  };
+}
+
+/** Pixel formats whose first plane is the luma (Y) plane, a byte per pixel. */
+const LUMA_FIRST = new Set(['I420', 'I420A', 'I422', 'I444', 'NV12']);
+
+/**
+ * Grey pixels (R = G = B = luma) of every `step`th pixel each way of a luma plane (`offset`,
+ * `stride` as VideoFrame.copyTo lays it out). `into` is reused when it is the right size.
+ */
+export function greyFromLuma(
+  plane: Uint8Array,
+  layout: { offset: number; stride: number },
+  width: number,
+  height: number,
+  step: number,
+  into?: Uint8ClampedArray,
+): FramePixels {
+  const outWidth = Math.floor(width / step);
+  const outHeight = Math.floor(height / step);
+  const out =
+    into?.length === outWidth * outHeight * 4
+      ? into
+      : new Uint8ClampedArray(outWidth * outHeight * 4);
+  let o = 0;
+  for (let y = 0; y < outHeight; y += 1) {
+    let i = layout.offset + y * step * layout.stride;
+    for (let x = 0; x < outWidth; x += 1, i += step, o += 4) {
+      const v = plane[i];
+      out[o] = v;
+      out[o + 1] = v;
+      out[o + 2] = v;
+      out[o + 3] = 255;
+    }
+  }
+  return { width: outWidth, height: outHeight, data: out };
+}
+
+/**
+ * Reads the video's current frame from its luma plane, at `scale` 1 or 1/n; null when the
+ * frame cannot be read so (no luma plane, or a frame laid out otherwise than the video shows).
+ * `waited` is the time the copy was awaited, off the main thread: not the decoder's cost.
+ */
+function lumaReader(
+  now: () => number,
+): (video: HTMLVideoElement, scale: number, waited: { ms: number }) => Promise<FramePixels | null> {
+  let buffer: Uint8Array | undefined;
+  const grey = new Map<number, Uint8ClampedArray>();
+  return async (video, scale, waited) => {
+    const frame = new VideoFrame(video);
+    try {
+      const rect = frame.visibleRect;
+      if (
+        rect === null ||
+        frame.format === null ||
+        !LUMA_FIRST.has(frame.format) ||
+        rect.width !== video.videoWidth ||
+        rect.height !== video.videoHeight
+      )
+        return null;
+      const size = frame.allocationSize();
+      if (buffer?.length !== size) buffer = new Uint8Array(size);
+      const copyStarted = now();
+      const [luma] = await frame.copyTo(buffer);
+      waited.ms += now() - copyStarted;
+      const step = Math.max(1, Math.round(1 / scale));
+      const pixels = greyFromLuma(buffer, luma, rect.width, rect.height, step, grey.get(step));
+      grey.set(step, pixels.data);
+      return pixels;
+    } finally {
+      frame.close();
+    }
   };
 }
 
@@ -152,13 +240,26 @@ export function startFrameDecoding(
   const now = options.now ?? (() => performance.now());
   const idleAfterMs = options.idleAfterMs ?? IDLE_AFTER_MS;
   const idleStride = Math.max(1, Math.round(options.idleFrameStride ?? IDLE_FRAME_STRIDE));
+  const fullEvery = Math.max(1, Math.round(options.idleFullEvery ?? IDLE_FULL_EVERY));
   const readFrame = frameReader();
+  // Dropped for the canvas at the first frame it cannot read.
+  let readLuma = typeof VideoFrame === 'function' ? lumaReader(now) : undefined;
+  const waited = { ms: 0 };
+  const read = async (scale: number): Promise<FramePixels> => {
+    if (readLuma !== undefined) {
+      const pixels = await readLuma(video, scale, waited).catch(() => null);
+      if (pixels !== null) return pixels;
+      readLuma = undefined;
+    }
+    return readFrame(video, scale);
+  };
   let stopped = false;
   let busy = false;
   let restUntil = 0;
   // The camera has just come up: a code is likely, so every frame to begin with.
   let foundAt = now();
   let framesSinceDecode = idleStride;
+  let idleDecodes = 0;
   let frameHandle: number | undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;
 
@@ -168,11 +269,11 @@ export function startFrameDecoding(
     else timer = setTimeout(onFrame, FALLBACK_TICK_MS);
   };
 
-  const decode = async () => {
+  const decode = async (scale: number) => {
     const started = now();
     try {
-      const frame = readFrame(video);
-      const codes = await detect(frame);
+      const frame = await read(scale);
+      const codes = await detect(frame as ImageData);
       if (stopped) return;
       const size = { width: frame.width, height: frame.height };
       const view = {
@@ -185,7 +286,8 @@ export function startFrameDecoding(
       if (!stopped) onError?.(error);
     } finally {
       const ended = now();
-      restUntil = ended + (ended - started) * (1 / maxShare - 1);
+      restUntil = ended + Math.max(0, ended - started - waited.ms) * (1 / maxShare - 1);
+      waited.ms = 0;
       busy = false;
     }
   };
@@ -199,11 +301,13 @@ export function startFrameDecoding(
       video.readyState >= video.HAVE_ENOUGH_DATA && video.videoWidth > 0 && video.videoHeight > 0;
     framesSinceDecode += 1;
     const at = now();
-    const paced = at - foundAt >= idleAfterMs && framesSinceDecode < idleStride;
-    if (!busy && ready && at >= restUntil && !paced) {
+    const idle = at - foundAt >= idleAfterMs;
+    if (!busy && ready && at >= restUntil && !(idle && framesSinceDecode < idleStride)) {
       busy = true;
       framesSinceDecode = 0;
-      void decode();
+      // The first idle decode is a glance; the full frame comes once in `fullEvery`.
+      idleDecodes = idle ? idleDecodes + 1 : 0;
+      void decode(idle && idleDecodes % fullEvery !== 0 ? GLANCE_SCALE : 1);
     }
     waitForFrame();
   }
