@@ -1,0 +1,188 @@
+import { abortDoorCalls } from '../../core/doorCalls';
+import type { TicketInfoResponseModel } from '../../data/api/models';
+import { ScanOutcomes } from '../../domain/models/ScanHistoryEntry';
+import type { QuickPanel } from '../viewmodels/quickPanel';
+import { isBusy, type ScanPhase } from '../viewmodels/scanSession';
+import { classicFlow } from './classicFlow';
+import { CodeIntake, type CodeSource } from './codeIntake';
+import { CounterRefresh } from './counters';
+import { recorderOf, type DoorFlowContext } from './doorFlow';
+import type { DoorCall, DoorStep, LookupReply } from './doorStep';
+import { noteNotRead } from './notReadCount';
+import { NoticeClock, PanelClock } from './panelClock';
+import { quickFlow } from './quickFlow';
+
+/** What the walk reads of the screen's state, and the one way it changes it. */
+export interface DoorScreen {
+  readonly phase: ScanPhase;
+  readonly panel: QuickPanel | null;
+  readonly quickCheckIn: boolean;
+  show(step: DoorStep): void;
+}
+
+export interface DoorWalkDeps {
+  now(): number;
+  eventId(): string;
+  calls: DoorFlowContext['calls'];
+  /** One refresh of the counters (with its sample). */
+  refreshCounters(): Promise<void>;
+  countersRunning(running: boolean): void;
+}
+
+/**
+ * The walk of a code at the door, from the moment it is offered: the intake decides whether it
+ * is read, waits or is refused; the mode's flow reads it; each step goes to the screen once. The
+ * walk also keeps the loader's Cancel, the panel's clocks and the counter refresh.
+ */
+export class DoorWalk {
+  private readonly intake: CodeIntake<LookupReply>;
+  private readonly panelClock = new PanelClock();
+  private readonly noticeClock = new NoticeClock();
+  private readonly counters: CounterRefresh;
+  private readonly flow: DoorFlowContext;
+  /** Aborts the lookup or quick check-in under way (the loader's Cancel). */
+  private abort: AbortController | null = null;
+
+  constructor(
+    private readonly screen: DoorScreen,
+    deps: DoorWalkDeps,
+  ) {
+    this.intake = new CodeIntake(() => deps.now());
+    this.counters = new CounterRefresh(
+      () => deps.refreshCounters(),
+      (running) => deps.countersRunning(running),
+    );
+    this.flow = {
+      eventId: () => deps.eventId(),
+      now: () => deps.now(),
+      calls: deps.calls,
+      startCall: () => this.startCall(),
+      show: (step) => this.show(step),
+      checkInTried: () => void this.refreshCounters(),
+    };
+  }
+
+  /** A code from any reader; gives its read, or null when it is not read now. */
+  offer(
+    code: string,
+    reply: LookupReply,
+    source: CodeSource,
+    onRefused?: () => void,
+  ): Promise<void> | null {
+    const panel = this.screen.panel;
+    const state = {
+      phase: this.screen.phase,
+      ...(panel !== null ? { panelCode: panel.code } : {}),
+    };
+    const decision = this.intake.offer(code, source, state, reply);
+    switch (decision.kind) {
+      case 'read':
+        return this.read(code, reply, decision.dismissFailure);
+      case 'waits':
+        this.takeWaiting();
+        return null;
+      case 'refused':
+        onRefused?.();
+        noteNotRead(this.flow.eventId());
+        void recorderOf(this.flow)(code, ScanOutcomes.NotRead);
+        return null;
+      case 'ignored':
+        return null;
+    }
+  }
+
+  /** The classic mode's lookup of a code, as the screen's older callers ask for it directly. */
+  classic(code: string, reply: LookupReply): Promise<void> {
+    return classicFlow(code, reply, this.flow);
+  }
+
+  get waitingCodes(): number {
+    return this.intake.waitingCount;
+  }
+
+  /** The phase moved on: the codes that waited are read in turn, each once the one before settled. */
+  phaseChanged(phase: ScanPhase): void {
+    if (!isBusy(phase) && this.intake.waitingCount > 0) queueMicrotask(() => this.takeWaiting());
+  }
+
+  /** The camera was off or decoded nothing for a while: what it saw counts as seen now. */
+  cameraBack(): void {
+    this.intake.cameraBack();
+  }
+
+  /** The loader's Cancel: the call under way is aborted (and a check-in then settled). */
+  cancel(): void {
+    if (this.abort === null) return;
+    this.abort.abort();
+    abortDoorCalls();
+    this.screen.show({ kind: 'loaderGone' });
+  }
+
+  /** The panel goes (tapped, its close control, or the green one's time is up). */
+  closePanel(): void {
+    this.panelClock.stop();
+    if (this.screen.panel === null) return;
+    this.screen.show({ kind: 'panelClosed' });
+  }
+
+  /**
+   * The panel was pressed: its ticket's detail opens. Gives the ticket, or null when the panel
+   * has none (the code was not found), which closes it.
+   */
+  openPanelTicket(): TicketInfoResponseModel | null {
+    const ticket = this.screen.panel?.ticket ?? null;
+    if (ticket === null || this.screen.phase !== 'panel') {
+      this.closePanel();
+      return null;
+    }
+    this.panelClock.stop();
+    this.screen.show({ kind: 'panelOpened', ticket });
+    return ticket;
+  }
+
+  /** Someone is on the panel, or has left it. */
+  holdPanel(held: boolean): void {
+    this.panelClock.hold(held, this.screen.panel, () => this.closePanel());
+  }
+
+  /** Refreshes the counters, one refresh at a time; null when nothing started. */
+  refreshCounters(): Promise<void> | null {
+    return this.counters.request(this.screen.phase);
+  }
+
+  private read(code: string, reply: LookupReply, dismissFailure: boolean): Promise<void> {
+    if (dismissFailure) this.screen.show({ kind: 'failureDismissed' });
+    return this.screen.quickCheckIn ? quickFlow(code, this.flow) : this.classic(code, reply);
+  }
+
+  private takeWaiting(): void {
+    const next = this.intake.next(this.screen.phase);
+    if (next !== null) void this.read(next.code, next.with, next.dismissFailure);
+  }
+
+  private startCall(): DoorCall {
+    const abort = new AbortController();
+    this.abort = abort;
+    return {
+      signal: abort.signal,
+      end: () => {
+        if (this.abort === abort) this.abort = null;
+      },
+    };
+  }
+
+  /** Each step to the screen, with the panel's clocks kept in step. */
+  private show(step: DoorStep): void {
+    const panelGoes =
+      (step.kind === 'lookupStarted' && step.panelGoes) ||
+      step.kind === 'lookupCancelled' ||
+      step.kind === 'earlier' ||
+      step.kind === 'panelShown';
+    if (panelGoes) this.panelClock.stop();
+    this.screen.show(step);
+    if (step.kind === 'panelShown')
+      this.panelClock.start(this.screen.panel, () => this.closePanel());
+    if (step.kind === 'earlier')
+      this.noticeClock.shown(() => this.screen.show({ kind: 'earlierGone' }));
+  }
+}
