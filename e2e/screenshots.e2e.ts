@@ -151,5 +151,8 @@ test('the door settings for review', async ({ page }) => {
   await page.getByTestId('door-new-pin-repeat').fill('2468');
   await page.getByTestId('door-lock-button').scrollIntoViewIfNeeded();
   await shoot(page, 'door-settings-lock');
-  // The locked scan screen's picture (door-locked.png) joins here once that screen is in.
+
+  await page.getByTestId('door-lock-button').click();
+  await expect(page.getByTestId('scan-door-locked')).toBeVisible();
+  await shoot(page, 'door-locked');
 });

@@ -135,6 +135,7 @@ const bindings: [keyof typeof TYPES, Newable, Record<string, Newable>][] = [
       mGetTicketInfoUseCase: GetTicketInfoUseCase,
       mGetTicketInfoGlobalUseCase: GetTicketInfoGlobalUseCase,
       mRecordCounterSampleUseCase: RecordCounterSampleUseCase,
+      mDoor: CurrentDoor,
     },
   ],
   [
@@ -152,6 +153,7 @@ const bindings: [keyof typeof TYPES, Newable, Record<string, Newable>][] = [
       mGetScanHistoryUseCase: GetScanHistoryUseCase,
       mClearScanHistoryUseCase: ClearScanHistoryUseCase,
       mGetTicketInfoUseCase: GetTicketInfoUseCase,
+      mDoor: CurrentDoor,
     },
   ],
   ['ArrivalsViewModel', ArrivalsViewModel, { mGetCounterSamplesUseCase: GetCounterSamplesUseCase }],

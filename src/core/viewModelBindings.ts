@@ -1,6 +1,7 @@
 import type { Container } from 'inversify';
 
 import type { DoorSettingsStore } from '../data/storage/DoorSettingsStore';
+import type { CurrentDoor } from '../presentation/door/settings/CurrentDoor';
 import type { AuthorizeRequestsUseCase } from '../domain/usecases/AuthorizeRequestsUseCase';
 import type { ClaimScanHistoryUseCase } from '../domain/usecases/ClaimScanHistoryUseCase';
 import type { ClearScanHistoryUseCase } from '../domain/usecases/ClearScanHistoryUseCase';
@@ -87,7 +88,8 @@ export function bindViewModels(container: Container): void {
         e: SaveDataUseCase,
         f: RecordScanUseCase,
         g: RecordCounterSampleUseCase,
-      ) => new ScanViewModel(a, b, c, d, e, f, g),
+        h: CurrentDoor,
+      ) => new ScanViewModel(a, b, c, d, e, f, g, h),
       [
         TYPES.GetTicketInfoUseCase,
         TYPES.GetTicketInfoGlobalUseCase,
@@ -96,6 +98,7 @@ export function bindViewModels(container: Container): void {
         TYPES.SaveDataUseCase,
         TYPES.RecordScanUseCase,
         TYPES.RecordCounterSampleUseCase,
+        TYPES.CurrentDoor,
       ],
     )
     .inTransientScope();
@@ -110,9 +113,18 @@ export function bindViewModels(container: Container): void {
   container
     .bind<ScanHistoryViewModel>(TYPES.ScanHistoryViewModel)
     .toResolvedValue(
-      (a: GetScanHistoryUseCase, b: ClearScanHistoryUseCase, c: GetTicketInfoUseCase) =>
-        new ScanHistoryViewModel(a, b, c),
-      [TYPES.GetScanHistoryUseCase, TYPES.ClearScanHistoryUseCase, TYPES.GetTicketInfoUseCase],
+      (
+        a: GetScanHistoryUseCase,
+        b: ClearScanHistoryUseCase,
+        c: GetTicketInfoUseCase,
+        d: CurrentDoor,
+      ) => new ScanHistoryViewModel(a, b, c, d),
+      [
+        TYPES.GetScanHistoryUseCase,
+        TYPES.ClearScanHistoryUseCase,
+        TYPES.GetTicketInfoUseCase,
+        TYPES.CurrentDoor,
+      ],
     )
     .inTransientScope();
   container

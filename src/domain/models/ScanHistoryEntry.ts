@@ -12,6 +12,8 @@ export const ScanOutcomes = {
   NotCheckedIn: 'not_checked_in',
   /** Refused unread: more codes came at once than the door keeps waiting. */
   NotRead: 'not_read',
+  /** Refused before any check-in: this door admits other ticket types. */
+  NotForThisDoor: 'not_for_this_door',
 } as const;
 
 export type ScanOutcome = (typeof ScanOutcomes)[keyof typeof ScanOutcomes];

@@ -9,6 +9,9 @@ import type { EventsResponseDto } from '../../data/api/models';
 import { ScanOutcomes, type ScanHistoryEntry } from '../../domain/models/ScanHistoryEntry';
 import type { RecordScanUseCase, ScanRecord } from '../../domain/usecases/RecordScanUseCase';
 import type { ScanHistoryViewModel } from './ScanHistoryViewModel';
+import type { DoorSettingsStore } from '../../data/storage/DoorSettingsStore';
+import type { CurrentDoor } from '../door/settings/CurrentDoor';
+import { DEFAULT_DOOR_SETTINGS } from '../door/settings/DoorSettings';
 import {
   SEED,
   captureConsole,
@@ -83,6 +86,24 @@ describe('ScanHistoryViewModel', () => {
     vm.setFilter(filter);
     expect(codes(vm.visibleEntries)).toEqual(expected);
     expect(codes(vm.entries)).toHaveLength(3);
+  });
+
+  // A door that hides names is searched by the initials it shows: its hidden names find nothing.
+  it.each<[string, string, string[]]>([
+    ['a hidden name', 'ruiz', []],
+    ['a hidden first name', 'ana', []],
+    ['the initials shown', 'a. r.', ['MAIN-0001']],
+    ['initials shown, without accents', 'j. n.', ['MAIN-0004']],
+    ['a code still', 'main-0001', ['MAIN-0001']],
+  ])('with names hidden, narrows by %s', async (_case, filter, expected) => {
+    const { vm, container } = await historyOf(reads);
+    await container
+      .get<DoorSettingsStore>(TYPES.DoorSettingsStore)
+      .saveSettings(String(mainId), { ...DEFAULT_DOOR_SETTINGS, hideNames: true });
+    await container.get<CurrentDoor>(TYPES.CurrentDoor).show(String(mainId));
+    vm.setFilter(filter);
+    expect(codes(vm.visibleEntries)).toEqual(expected);
+    expect(vm.visibleEntries.map((entry) => vm.shownName(entry))).not.toContain('Ana Ruiz');
   });
 
   it('clears the current event only, and a new record shows after the next load', async () => {

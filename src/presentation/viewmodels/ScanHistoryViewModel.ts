@@ -11,6 +11,8 @@ import { errorMessage, UNEXPECTED_ERROR_MESSAGE } from './errorMessage';
 import { eventIdText } from './eventIdText';
 import { shownFailureOf, type ShownFailure } from './appErrorText';
 import { isRecord } from '../../core/isRecord';
+import { OPEN_DOOR_VIEW, type DoorInView } from '../door/doorGate';
+import { shownHolderName } from '../door/settings/initials';
 
 /** What pressing an entry came to: open the ticket detail, show an error, or nothing. */
 export type ReopenResult =
@@ -30,6 +32,8 @@ export class ScanHistoryViewModel {
   mGetScanHistoryUseCase: GetScanHistoryUseCase;
   mClearScanHistoryUseCase: ClearScanHistoryUseCase;
   mGetTicketInfoUseCase: GetTicketInfoUseCase;
+  /** The door of the event on screen: a door that hides names shows (and filters) initials. */
+  mDoor: DoorInView;
 
   eventId: string;
   /** The event's entries, newest first, as last read. */
@@ -42,7 +46,9 @@ export class ScanHistoryViewModel {
     getScanHistoryUseCase: GetScanHistoryUseCase,
     clearScanHistoryUseCase: ClearScanHistoryUseCase,
     getTicketInfoUseCase: GetTicketInfoUseCase,
+    door: DoorInView = OPEN_DOOR_VIEW,
   ) {
+    this.mDoor = door;
     this.mGetScanHistoryUseCase = getScanHistoryUseCase;
     this.mClearScanHistoryUseCase = clearScanHistoryUseCase;
     this.mGetTicketInfoUseCase = getTicketInfoUseCase;
@@ -61,14 +67,22 @@ export class ScanHistoryViewModel {
     });
   }
 
-  /** The entries whose code or holder's name holds the filter text; all for a blank filter. */
+  /**
+   * The entries whose code or holder's name as shown holds the filter text; all for a blank
+   * filter. A door that hides names is searched by the initials it shows, never the name hidden.
+   */
   get visibleEntries(): ScanHistoryEntry[] {
     const needle = folded(this.filter.trim());
     if (needle === '') return this.entries;
     return this.entries.filter(
       (entry) =>
-        folded(entry.code).includes(needle) || folded(entry.holderName ?? '').includes(needle),
+        folded(entry.code).includes(needle) || folded(this.shownName(entry)).includes(needle),
     );
+  }
+
+  /** The holder's name as this door shows it ("" without one). */
+  shownName(entry: ScanHistoryEntry): string {
+    return shownHolderName(entry.holderName ?? '', this.mDoor.settings.hideNames);
   }
 
   setEvent(event: EventsResponseDto): void {

@@ -25,7 +25,6 @@ import {
   hasNote,
   panelOfCheckIn,
   panelOfLookupFailure,
-  panelOfTicket,
   panelTone,
   scanOutcomeOfPanel,
   type QuickPanel,
@@ -34,6 +33,7 @@ import { isBusy, nextScanPhase, takesCodes, type ScanEvent, type ScanPhase } fro
 import { isSameRead, type TakenRead } from '../door/sameRead';
 import { isSettled } from '../door/settledOutcome';
 import { noteNotRead } from '../door/notReadCount';
+import * as gate from '../door/doorGate';
 
 /** Where a code came from: the camera, or a keyboard (the code field or a hardware reader). */
 export type CodeSource = 'camera' | 'keyboard';
@@ -101,6 +101,8 @@ export class ScanViewModel {
   mSaveDataUseCase: SaveDataUseCase;
   mRecordScanUseCase: RecordScanUseCase;
   mRecordCounterSampleUseCase: RecordCounterSampleUseCase;
+  /** The door of the event on screen: its refusals and hidden names apply to every code. */
+  mDoor: gate.DoorInView;
 
   /** The event being checked in (not a ticket, despite the name). */
   ticketInfo: EventsResponseDto | null;
@@ -122,6 +124,8 @@ export class ScanViewModel {
   panel: QuickPanel | null;
   /** What a check-in given up with Cancel came to, shown small for a while; never the result. */
   earlier: QuickPanel | null = null;
+  /** Why this door refused the classic lookup's ticket (a red dialog, no detail, no check-in). */
+  refusal: gate.DoorRefusal | null = null;
   /** A counter refresh is under way. */
   refreshingCounters: boolean;
   /** The clock of the same-code rule; tests set their own. */
@@ -139,6 +143,8 @@ export class ScanViewModel {
   private mPanelTimer: ReturnType<typeof setTimeout> | null;
   private mEarlierTimer: ReturnType<typeof setTimeout> | null = null;
   private mRefreshAgain: boolean;
+  /** The ticket types this screen's lookups found, for the door settings to offer. */
+  readonly seenTypes = new gate.SeenTicketTypes();
 
   constructor(
     getTicketInfoUseCase: GetTicketInfoUseCase,
@@ -148,7 +154,9 @@ export class ScanViewModel {
     saveDataUseCase: SaveDataUseCase,
     recordScanUseCase: RecordScanUseCase,
     recordCounterSampleUseCase: RecordCounterSampleUseCase,
+    door: gate.DoorInView = gate.OPEN_DOOR_VIEW,
   ) {
+    this.mDoor = door;
     this.mGetTicketInfoUseCase = getTicketInfoUseCase;
     this.mGetTicketInfoGlobalUseCase = getTicketInfoGlobalUseCase;
     this.mUpdateTicketStatusUseCase = updateTicketStatusUseCase;
@@ -187,6 +195,7 @@ export class ScanViewModel {
       quickCheckInLoaded: observable,
       panel: observableRef,
       earlier: observableRef,
+      refusal: observableRef,
       refreshingCounters: observable,
       acceptsCodes: computed,
       setQuickCheckIn: action,
@@ -371,7 +380,7 @@ export class ScanViewModel {
    */
   openPanelTicket(): TicketInfoResponseModel | null {
     const panel = this.panel;
-    const ticket = panel?.ticket ?? null;
+    const ticket = panel !== null && gate.panelOpensTicket(panel) ? (panel.ticket ?? null) : null;
     if (panel === null || ticket === null || this.phase !== 'panel') {
       this.closePanel();
       return null;
@@ -451,7 +460,8 @@ export class ScanViewModel {
         if (!isRecord(answer))
           throw new AppError(AppErrorType.UNKNOWN_ERROR, UNEXPECTED_ERROR_MESSAGE);
         ticket = answer as unknown as TicketInfoResponseModel;
-        panel = panelOfTicket(code, ticket);
+        this.seenTypes.note(ticket);
+        panel = gate.panelAtDoor(code, ticket, this.mDoor.settings);
       } catch (failure) {
         console.info('Error fetching ticket info:', failure);
         if (abort.signal.aborted) {
@@ -485,8 +495,8 @@ export class ScanViewModel {
       checkedIn = true;
     }
     if (this.mAbort === abort) this.mAbort = null;
-    const shown = panel;
-    if (shown === null) return;
+    if (panel === null) return;
+    const shown = gate.panelShownAtDoor(panel, this.mDoor.settings);
     runInAction(() => (shown.cancelled ? this.showEarlier(shown) : this.showPanel(shown)));
     if (checkedIn) void this.refreshCounters();
     // A check-in nobody knows the outcome of yet is written by its later settle.
@@ -557,6 +567,7 @@ export class ScanViewModel {
   /** The failure dialog was closed, by any of its ways. */
   dismissFailure(): void {
     this.ticketNotFoundError = false;
+    this.refusal = null;
     this.transition('failureDismissed');
   }
 
@@ -615,6 +626,17 @@ export class ScanViewModel {
     if (ticket !== undefined) {
       const found = ticket;
       const foundAt = this.now();
+      this.seenTypes.note(found);
+      const refusal = gate.doorRefusal(this.mDoor.settings, found);
+      if (refusal !== null) {
+        runInAction(() => {
+          this.refusal = refusal;
+          this.loading = false;
+          this.transition('lookupFailed');
+        });
+        await this.record(code, ScanOutcomes.NotForThisDoor, found, undefined, { time: foundAt });
+        return;
+      }
       runInAction(() => {
         this.mTicketInfoResponseModel = found;
         this.mFoundAt = foundAt;

@@ -14,10 +14,11 @@ import type { QuickCheckInOutcome } from './quickCheckInCall';
  *   answer's settle found a time no backend clock could place (amber);
  * - `notValid`: cancelled, or a status/activo that does not let the holder in (red);
  * - `notFound`: the backend does not know the code (red, its message as the title);
- * - `notCheckedIn`: no connection, a time-out or a server error on the lookup or the check-in (red).
+ * - `notCheckedIn`: no connection, a time-out or a server error on the lookup or the check-in (red);
+ * - `notForThisDoor`: this door admits other ticket types; refused before any check-in (red).
  */
 export type QuickPanelKind =
-  'checkedIn' | 'alreadyCheckedIn' | 'notValid' | 'notFound' | 'notCheckedIn';
+  'checkedIn' | 'alreadyCheckedIn' | 'notValid' | 'notFound' | 'notCheckedIn' | 'notForThisDoor';
 
 export interface QuickPanel {
   kind: QuickPanelKind;
@@ -34,6 +35,10 @@ export interface QuickPanel {
   errorType?: string;
   /** Staff pressed the loader's Cancel during the check-in. */
   cancelled?: boolean;
+  /** The types this door admits, for `notForThisDoor`. */
+  admits?: readonly string[];
+  /** The door hides names: the holder is shown (and read out) as initials. */
+  hideNames?: boolean;
 }
 
 /** Whether the ticket carries a note for the door. */
@@ -129,6 +134,8 @@ export function scanOutcomeOfPanel(panel: QuickPanel): ScanOutcome {
       return ScanOutcomes.NotValid;
     case 'notFound':
       return ScanOutcomes.NotFound;
+    case 'notForThisDoor':
+      return ScanOutcomes.NotForThisDoor;
     case 'notCheckedIn':
       // A check-in the session's end refused was not made; other failures stay errors.
       return panel.outcome !== undefined && metSessionEnd(panel.outcome)

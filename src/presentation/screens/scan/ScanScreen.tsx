@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useViewModel } from '../../../core/ContainerContext';
+import { useContainer, useViewModel } from '../../../core/ContainerContext';
 import { TYPES } from '../../../core/TYPES';
 import { announce } from '../../ui/accessibility/announce';
 import { DOOR_SIGNALS, signalOfFoundTicket, signalOfPanel } from '../../ui/feedback/doorSignal';
@@ -38,6 +38,12 @@ import { useSessionOver } from '../../ui/navigation/useSessionOver';
 import type { ShownFailure } from '../../viewmodels/appErrorText';
 import { doorFailureText } from '../../door/doorFailureText';
 import { enterDoor } from '../../door/shiftReturn';
+import type { CurrentDoor } from '../../door/settings/CurrentDoor';
+import { displayName } from '../../ui/text/displayText';
+import type { DoorSettingsViewModel } from '../../viewmodels/DoorSettingsViewModel';
+import { eventIdText } from '../../viewmodels/eventIdText';
+import { doorRefusalTexts } from '../doorsettings/doorTexts';
+import { DoorSettingsButton, LockedDoorBand, UnlockDialog, useLockedDoorHold } from './LockedDoor';
 import { EarlierNotice } from './EarlierNotice';
 import { NotReadNotice } from './NotReadNotice';
 import { AppErrorType } from '../../../data/errors/AppErrorType';
@@ -90,10 +96,19 @@ export const ScanScreen = observer(function ScanScreen() {
   const frameSize = viewfinderSize(viewfinderArea);
   const [searchRowHeight, setSearchRowHeight] = useState(0);
   const sessionOver = useSessionOver();
+  const container = useContainer();
+  const door = useViewModel<CurrentDoor>(TYPES.CurrentDoor);
+  const eventId = item ? eventIdText(item) : '';
+  const locked = door.eventId === eventId && door.locked;
+  useLockedDoorHold(locked);
 
   useEffect(() => {
     if (item) viewModel.setEventData(item);
   }, [viewModel, item]);
+  // The door of this event applies to every code read here, and follows each change of it.
+  useEffect(() => {
+    if (eventId !== '') void door.show(eventId);
+  }, [door, eventId]);
   // A session the backend ends while this door is open comes back here after the next sign-in.
   useEffect(() => (item ? enterDoor(item) : undefined), [item]);
 
@@ -174,6 +189,21 @@ export const ScanScreen = observer(function ScanScreen() {
     );
   };
 
+  const openUnlock = () => {
+    // A form of its own each time: nothing typed into an earlier one stays.
+    const unlock = container.get<DoorSettingsViewModel>(TYPES.DoorSettingsViewModel);
+    void unlock.load(eventId);
+    showModal(<UnlockDialog viewModel={unlock} onUnlocked={hideModal} onClose={hideModal} />);
+  };
+  const openDoorSettings = () => {
+    const event = viewModel.ticketInfo ?? item;
+    if (!event) return;
+    navigation.navigate(ROUTES.DoorSettingsScreen, {
+      event: { ...toJS(event) },
+      lookedUp: viewModel.seenTypes.list(),
+    });
+  };
+
   const openTicketDetail = () => {
     const ticket = viewModel.mTicketInfoResponseModel;
     const eventId = viewModel.ticketInfo?.id;
@@ -216,6 +246,17 @@ export const ScanScreen = observer(function ScanScreen() {
         navigation.popTo(ROUTES.ScanScreen, { item });
       }
       if (phase === 'found') openTicketDetail();
+    },
+  );
+
+  // A classic lookup's ticket this door does not admit: a red dialog, audibly, and no detail.
+  useViewModelReaction(
+    () => viewModel.refusal,
+    (refusal) => {
+      if (refusal === null) return;
+      playDoorSignal(DOOR_SIGNALS.refusal);
+      const texts = doorRefusalTexts({ admits: refusal.admits.map(displayName) }, t);
+      showFailure('scan-door-refusal-dialog', texts.title, texts.description);
     },
   );
 
@@ -301,8 +342,13 @@ export const ScanScreen = observer(function ScanScreen() {
           onBarcodeScanned={onBarcodeScanned}
         />
       ) : null}
-      <MainToolbar title={t('scan')} />
+      <MainToolbar
+        title={t('scan')}
+        backHidden={locked}
+        actions={<DoorSettingsButton locked={locked} onPress={openDoorSettings} />}
+      />
       <ScanEventTitle viewModel={viewModel} />
+      <LockedDoorBand locked={locked} onUnlock={openUnlock} />
       {/* The screen in view says it; one covered by the ticket detail leaves that to the detail. */}
       {isFocused ? <OfflineBanner /> : null}
       {/* The field, the switch and the history work without a camera: a reader or typing is the
@@ -333,7 +379,7 @@ export const ScanScreen = observer(function ScanScreen() {
             onPress={onConfirm}
           />
           <ScanEventHistoryButton viewModel={viewModel} />
-          <ScanQuickCheckInSwitch viewModel={viewModel} />
+          {locked ? null : <ScanQuickCheckInSwitch viewModel={viewModel} />}
           {camera.controls}
         </View>
         <EarlierNotice viewModel={viewModel} />

@@ -5,6 +5,8 @@ import { checkInOutcomeTexts } from '../../viewmodels/checkInOutcomeTexts';
 import type { QuickPanel } from '../../viewmodels/quickPanel';
 import { ticketStateLabel } from '../../ui/components/ticketStateLabel';
 import { displayCode, displayExplanation, displayName } from '../../ui/text/displayText';
+import { shownHolderName } from '../../door/settings/initials';
+import { doorRefusalTexts } from '../doorsettings/doorTexts';
 
 export interface QuickPanelTexts {
   title: string;
@@ -12,7 +14,7 @@ export interface QuickPanelTexts {
   detail?: string;
   /** A line the check-in's outcome adds (try again, confirmed after a connection problem). */
   note?: string;
-  /** The holder's full name, when the ticket was found. */
+  /** The holder's name (its initials when the door hides names), when the ticket was found. */
   holder?: string;
   ticketType?: string;
   /** The ticket's note (`comment`), when it has one. */
@@ -46,9 +48,8 @@ function panelTexts(panel: QuickPanel, t: (key: TranslationKey) => string): Quic
   const failure = (message: string) =>
     doorFailureText({ message, type: panel.errorType as AppErrorType | undefined }, t);
   // The backend's texts are bounded and their control characters made visible.
-  const holder = displayName(
-    [text(panel.ticket?.fn), text(panel.ticket?.ln)].filter(Boolean).join(' '),
-  );
+  const fullName = [text(panel.ticket?.fn), text(panel.ticket?.ln)].filter(Boolean).join(' ');
+  const holder = displayName(shownHolderName(fullName, panel.hideNames === true));
   const ticketType = displayName(text(panel.ticket?.ticketname));
   const ticketNote = displayExplanation(text(panel.ticket?.comment));
   const about = {
@@ -82,6 +83,10 @@ function panelTexts(panel: QuickPanel, t: (key: TranslationKey) => string): Quic
     }
     case 'notValid':
       return { title: ticketStateLabel(panel.ticket, t), ...about };
+    case 'notForThisDoor': {
+      const texts = doorRefusalTexts({ admits: (panel.admits ?? []).map(displayName) }, t);
+      return { title: texts.title, detail: texts.description, ...about };
+    }
     case 'notFound':
       return {
         title: panel.message !== undefined ? failure(panel.message) : t('ticket_not_found'),

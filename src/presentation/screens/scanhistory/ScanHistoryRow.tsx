@@ -14,19 +14,20 @@ import { outcomeTags } from './outcomeTag';
 
 export interface ScanHistoryRowProps {
   entry: ScanHistoryEntry;
+  /** The holder's name as the door shows it (initials when it hides names). */
+  shownName: string;
   /** Called for entries with a found ticket only. */
   onPress: (entry: ScanHistoryEntry) => void;
   testID?: string;
 }
 
 /** One code read: when, whose (or the code itself), and how it ended. */
-export function ScanHistoryRow({ entry, onPress, testID }: ScanHistoryRowProps) {
+export function ScanHistoryRow({ entry, shownName, onPress, testID }: ScanHistoryRowProps) {
   const colors = usePalette();
   const { t } = useTranslation();
   const tag = outcomeTags[entry.outcome];
   const time = formatScanTime(entry.time);
-  const name =
-    entry.holderName !== undefined ? displayName(entry.holderName) : displayCode(entry.code);
+  const name = entry.holderName !== undefined ? displayName(shownName) : displayCode(entry.code);
   const outcome = t(tag.labelKey);
   const message =
     entry.message !== undefined

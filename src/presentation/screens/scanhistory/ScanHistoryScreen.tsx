@@ -27,6 +27,9 @@ import { useLoader } from '../../ui/overlays/LoaderProvider';
 import { useModal } from '../../ui/overlays/ModalProvider';
 import { usePalette } from '../../ui/theme/usePalette';
 import type { ScanHistoryViewModel } from '../../viewmodels/ScanHistoryViewModel';
+import type { CurrentDoor } from '../../door/settings/CurrentDoor';
+import { eventIdText } from '../../viewmodels/eventIdText';
+import { shownHolderName } from '../../door/settings/initials';
 import { ArrivalsSection } from './ArrivalsSection';
 import { ConfirmDialogContent } from './ConfirmDialogContent';
 import { ScanHistoryRow } from './ScanHistoryRow';
@@ -36,6 +39,7 @@ const keyOf = (entry: ScanHistoryEntry, index: number) => `${entry.time}-${index
 export const ScanHistoryScreen = observer(function ScanHistoryScreen() {
   useStatusBarOnFocus();
   const viewModel = useViewModel<ScanHistoryViewModel>(TYPES.ScanHistoryViewModel);
+  const door = useViewModel<CurrentDoor>(TYPES.CurrentDoor);
   const { params } = useTypedRoute<'ScanHistoryScreen'>();
   const event = params?.event;
   const navigation = useTypedNavigation();
@@ -51,6 +55,16 @@ export const ScanHistoryScreen = observer(function ScanHistoryScreen() {
   useEffect(() => {
     if (event) viewModel.setEvent(event);
   }, [viewModel, event]);
+  // The door of the scan screen beneath: its hidden names and lock apply here too.
+  const eventId = event ? eventIdText(event) : '';
+  useEffect(() => {
+    if (eventId !== '') void door.show(eventId);
+  }, [door, eventId]);
+  const doorRead = door.eventId === eventId && door.loaded;
+  // A locked door's history is read only.
+  const readOnly = door.eventId === eventId && door.locked;
+  // Names stay hidden until the door is read: its list never shows one it hides, even for a moment.
+  const hideNames = !doorRead || door.settings.hideNames;
 
   // Read again on every return: the scan screen may have recorded codes meanwhile.
   useFocusEffect(
@@ -157,10 +171,12 @@ export const ScanHistoryScreen = observer(function ScanHistoryScreen() {
         testID="history-list"
         ListHeaderComponent={header}
         data={viewModel.visibleEntries}
+        extraData={hideNames}
         keyExtractor={keyOf}
         renderItem={({ item, index }) => (
           <ScanHistoryRow
             entry={item}
+            shownName={shownHolderName(item.holderName ?? '', hideNames)}
             onPress={(entry) => void openEntry(entry)}
             testID={`history-entry-${index}`}
           />
@@ -175,15 +191,17 @@ export const ScanHistoryScreen = observer(function ScanHistoryScreen() {
         }
         style={styles.list}
       />
-      <View style={styles.footer}>
-        <SecondaryButton
-          testID="history-clear"
-          title={t('clear_history')}
-          isEnabled={hasEntries}
-          onPress={askToClear}
-          colorConfig={clearColors}
-        />
-      </View>
+      {readOnly ? null : (
+        <View style={styles.footer}>
+          <SecondaryButton
+            testID="history-clear"
+            title={t('clear_history')}
+            isEnabled={hasEntries}
+            onPress={askToClear}
+            colorConfig={clearColors}
+          />
+        </View>
+      )}
     </ContainerView>
   );
 });

@@ -19,4 +19,5 @@ export const outcomeTags: Record<ScanOutcome, { type: TagType; labelKey: Transla
   [ScanOutcomes.Error]: { type: TagType.Error, labelKey: 'history_error' },
   [ScanOutcomes.NotCheckedIn]: { type: TagType.Error, labelKey: 'history_not_checked_in' },
   [ScanOutcomes.NotRead]: { type: TagType.Error, labelKey: 'history_not_read' },
+  [ScanOutcomes.NotForThisDoor]: { type: TagType.Error, labelKey: 'door_not_for_this_door' },
 };

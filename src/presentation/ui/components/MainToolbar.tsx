@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTranslation } from '../i18n/useTranslation';
@@ -10,10 +11,20 @@ import { TextView } from './TextView';
 export interface MainToolbarProps {
   title: string;
   onBackPress?: () => void;
+  /** No back control (a screen that must not be left, e.g. a door locked to its scan screen). */
+  backHidden?: boolean;
+  /** Controls at the bar's end, opposite the back control. */
+  actions?: ReactNode;
   testID?: string;
 }
 
-export function MainToolbar({ title, onBackPress, testID }: MainToolbarProps) {
+export function MainToolbar({
+  title,
+  onBackPress,
+  backHidden = false,
+  actions,
+  testID,
+}: MainToolbarProps) {
   const colors = usePalette();
   const navigation = useNavigation();
   const { t } = useTranslation();
@@ -26,16 +37,18 @@ export function MainToolbar({ title, onBackPress, testID }: MainToolbarProps) {
 
   return (
     <View testID={testID} style={[styles.bar, { backgroundColor: colors.white }]}>
-      <Pressable
-        testID={testID ? `${testID}-back` : 'toolbar-back'}
-        accessibilityRole="button"
-        accessibilityLabel={t('back')}
-        hitSlop={8}
-        onPress={goBack}
-        style={styles.back}
-      >
-        <SvgIcon xml={back_arrow} />
-      </Pressable>
+      {backHidden ? null : (
+        <Pressable
+          testID={testID ? `${testID}-back` : 'toolbar-back'}
+          accessibilityRole="button"
+          accessibilityLabel={t('back')}
+          hitSlop={8}
+          onPress={goBack}
+          style={styles.back}
+        >
+          <SvgIcon xml={back_arrow} />
+        </Pressable>
+      )}
       <TextView
         text={title}
         color={colors.textPrimary}
@@ -43,6 +56,7 @@ export function MainToolbar({ title, onBackPress, testID }: MainToolbarProps) {
         style={styles.title}
         accessibilityRole="header"
       />
+      {actions ? <View style={styles.actions}>{actions}</View> : null}
     </View>
   );
 }
@@ -62,5 +76,13 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   back: { position: 'absolute', left: 16, top: 0, bottom: 0, justifyContent: 'center' },
+  actions: {
+    position: 'absolute',
+    right: 8,
+    top: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
   title: { textAlign: 'center', marginHorizontal: 56 },
 });

@@ -39,6 +39,7 @@ export function signalOfPanel(kind: QuickPanelKind): DoorSignal {
     case 'notValid':
     case 'notFound':
     case 'notCheckedIn':
+    case 'notForThisDoor':
       return DOOR_SIGNALS.refusal;
   }
 }

@@ -122,6 +122,7 @@ const table: Row[] = [
   ['circler_orange', 12, 12, ['#F79E1B']],
   ['torch_ico', 24, 24, ['white']],
   ['switch_camera_ico', 24, 24, ['white']],
+  ['door_settings_ico', 24, 24, ['#515A6E']],
 ];
 
 const iconTexts: Record<string, unknown> = icons;

@@ -35,4 +35,5 @@ export { camera_scanner_square } from './camera_scanner_square';
 export { succes_ico } from './succes_ico';
 export { circler_orange } from './circler_orange';
 export { torch_ico } from './torch_ico';
+export { door_settings_ico } from './door_settings_ico';
 export { switch_camera_ico } from './switch_camera_ico';

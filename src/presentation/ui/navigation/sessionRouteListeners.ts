@@ -49,6 +49,11 @@ export const rememberScanEvent = ({ route }: ListenerArgs) => ({
     void lastScanEventStore.remember(item);
   },
   beforeRemove: (e: EventArg<'beforeRemove', true, { action: NavigationAction }>) => {
-    if (BACK_ACTIONS.has(e.data.action.type)) void lastScanEventStore.forget();
+    if (!BACK_ACTIONS.has(e.data.action.type)) return;
+    // A listener that runs after this one (a locked door) may still refuse the step: decide once
+    // every listener has had it.
+    queueMicrotask(() => {
+      if (!e.defaultPrevented) void lastScanEventStore.forget();
+    });
   },
 });
