@@ -5,6 +5,7 @@ import { ScanOutcomes, type ScanOutcome } from '../../domain/models/ScanHistoryE
 import { shownFailureOf } from '../viewmodels/appErrorText';
 import { canCheckInTicket, isAlreadyCheckedIn } from '../viewmodels/canCheckInTicket';
 import { errorMessage } from '../viewmodels/errorMessage';
+import { doorRefusal } from './doorGate';
 import { recorderOf, type DoorFlowContext } from './doorFlow';
 import type { LookupReply } from './doorStep';
 import { lookUpCode } from './lookUpCode';
@@ -24,7 +25,8 @@ export function isUnknownCode(failure: unknown): boolean {
 
 /**
  * The classic mode's read of one code: one lookup, then the ticket detail for what it found
- * (recorded as found, already checked in or not valid), or the failure dialog (an unknown code,
+ * (recorded as found, already checked in or not valid), this door's refusal of its type (a red
+ * dialog, no detail), or the failure dialog (an unknown code,
  * or an error with its words). A blank code fails without a lookup; a lookup given up with
  * Cancel goes back to scanning and is recorded as an error.
  */
@@ -48,6 +50,13 @@ export async function classicFlow(
   if ('ticket' in answer) {
     const found = answer.ticket;
     const foundAt = ctx.now();
+    ctx.seenTypes.note(found);
+    const refusal = doorRefusal(ctx.door(), found);
+    if (refusal !== null) {
+      ctx.show({ kind: 'refused', refusal });
+      await record(code, ScanOutcomes.NotForThisDoor, found, undefined, { time: foundAt });
+      return;
+    }
     ctx.show({ kind: 'ticketFound', code, ticket: found, foundAt });
     await record(code, outcomeOfFound(found), found, undefined, { time: foundAt });
     return;

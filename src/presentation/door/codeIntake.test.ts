@@ -1,4 +1,4 @@
-import type { ScanPhase } from '../viewmodels/scanSession';
+import type { ScanPhase } from './scanSession';
 import {
   CodeIntake,
   MAX_WAITING_CODES,

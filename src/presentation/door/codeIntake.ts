@@ -1,4 +1,4 @@
-import { isBusy, takesCodes, type ScanPhase } from '../viewmodels/scanSession';
+import { isBusy, takesCodes, type ScanPhase } from './scanSession';
 import { isSameRead, type TakenRead } from './sameRead';
 
 /** Where a code came from: the camera, or a keyboard (the code field or a hardware reader). */

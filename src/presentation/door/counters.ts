@@ -2,7 +2,7 @@ import { maskBody } from '../../core/maskSecrets';
 import { isRecord } from '../../core/isRecord';
 import type { EventsResponseDto } from '../../data/api/models';
 import { eventIdText } from '../viewmodels/eventIdText';
-import type { ScanPhase } from '../viewmodels/scanSession';
+import type { ScanPhase } from './scanSession';
 
 type Counters = Pick<EventsResponseDto, 'solds' | 'waiting' | 'checkin'>;
 

@@ -1,5 +1,7 @@
+import type { DoorSettings } from './settings/DoorSettings';
 import type { ScanRecord } from '../../domain/usecases/RecordScanUseCase';
 import type { DoorCheckInCalls } from './doorCheckIn';
+import type { SeenTicketTypes } from './doorGate';
 import { scanRecord } from './doorRecords';
 import type { DoorCall, DoorStep } from './doorStep';
 
@@ -8,6 +10,10 @@ export interface DoorFlowContext {
   /** The event being checked in, as decimal text. */
   eventId(): string;
   now(): number;
+  /** The settings of the door the screen stands at, as they are now. */
+  door(): DoorSettings;
+  /** The ticket types the lookups found, for the door settings to offer. */
+  seenTypes: SeenTicketTypes;
   calls: DoorCheckInCalls & { record(scan: ScanRecord): Promise<void> };
   /** Starts the call that the loader's Cancel reaches. */
   startCall(): DoorCall;

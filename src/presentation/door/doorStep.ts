@@ -1,7 +1,8 @@
 import type { TicketInfoResponseModel } from '../../data/api/models';
+import type { DoorRefusal } from './doorGate';
 import type { ShownFailure } from '../viewmodels/appErrorText';
-import type { QuickPanel } from '../viewmodels/quickPanel';
-import type { ScanEvent } from '../viewmodels/scanSession';
+import type { QuickPanel } from './quickPanel';
+import type { ScanEvent } from './scanSession';
 
 /**
  * What the door's walk hands the screen's view model, one step at a time; the view model shows
@@ -16,6 +17,8 @@ export type DoorStep =
   | { kind: 'loaderGone' }
   /** The classic mode found a ticket: the detail opens for it, with its history entry. */
   | { kind: 'ticketFound'; code: string; ticket: TicketInfoResponseModel; foundAt: number }
+  /** This door refused the classic mode's ticket: its red dialog instead of the detail. */
+  | { kind: 'refused'; refusal: DoorRefusal }
   /** The lookup under way was given up with Cancel: back to scanning. */
   | { kind: 'lookupCancelled' }
   /** The quick mode checks the ticket found in. */
@@ -52,6 +55,7 @@ export interface DoorCall {
 const SESSION_EVENT: Partial<Record<DoorStep['kind'], ScanEvent>> = {
   lookupStarted: 'lookupStarted',
   lookupFailed: 'lookupFailed',
+  refused: 'lookupFailed',
   ticketFound: 'ticketFound',
   lookupCancelled: 'lookupCancelled',
   checkInStarted: 'checkInStarted',

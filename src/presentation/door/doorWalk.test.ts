@@ -1,12 +1,13 @@
 import type { TicketInfoResponseModel } from '../../data/api/models';
 import { ScanOutcomes } from '../../domain/models/ScanHistoryEntry';
 import type { ScanRecord } from '../../domain/usecases/RecordScanUseCase';
-import type { QuickPanel } from '../viewmodels/quickPanel';
-import { nextScanPhase, type ScanPhase } from '../viewmodels/scanSession';
+import type { QuickPanel } from './quickPanel';
+import { nextScanPhase, type ScanPhase } from './scanSession';
 import { MAX_WAITING_CODES } from './codeIntake';
 import { sessionEventOf, type DoorStep } from './doorStep';
 import { DoorWalk, type DoorScreen } from './doorWalk';
 import { notReadCount } from './notReadCount';
+import { DEFAULT_DOOR_SETTINGS } from './settings/DoorSettings';
 
 const ticketOf = (code: string) =>
   ({ qrcode: code, status: 1, activo: 5, checkinDatetime: 'before' }) as TicketInfoResponseModel;
@@ -37,6 +38,7 @@ function door() {
   const walk = new DoorWalk(screen, {
     now: () => 1000,
     eventId: () => '41',
+    door: () => DEFAULT_DOOR_SETTINGS,
     calls: {
       lookUp: (code) =>
         new Promise((resolve) => lookups.push({ code, answer: () => resolve(ticketOf(code)) })),
@@ -106,11 +108,17 @@ it("the panel's press opens its ticket; a panel without one just closes", async 
   await read;
   expect(walk.openPanelTicket()).toEqual(ticketOf('A'));
   expect(screen.phase).toBe('away');
-  screen.phase = 'panel';
-  screen.panel = { kind: 'notFound', code: 'X' };
-  expect(walk.openPanelTicket()).toBeNull();
-  expect(screen.panel).toBeNull();
-  expect(screen.phase).toBe('idle');
+  for (const panel of [
+    { kind: 'notFound', code: 'X' },
+    // Refused by this door: its detail would offer the check-in the door must not make.
+    { kind: 'notForThisDoor', code: 'Y', ticket: ticketOf('Y') },
+  ] as QuickPanel[]) {
+    screen.phase = 'panel';
+    screen.panel = panel;
+    expect(walk.openPanelTicket()).toBeNull();
+    expect(screen.panel).toBeNull();
+    expect(screen.phase).toBe('idle');
+  }
 });
 
 it("the loader's Cancel reaches only a call under way", async () => {

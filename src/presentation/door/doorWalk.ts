@@ -1,16 +1,18 @@
 import { abortDoorCalls } from '../../core/doorCalls';
 import type { TicketInfoResponseModel } from '../../data/api/models';
 import { ScanOutcomes } from '../../domain/models/ScanHistoryEntry';
-import type { QuickPanel } from '../viewmodels/quickPanel';
-import { isBusy, type ScanPhase } from '../viewmodels/scanSession';
+import type { QuickPanel } from './quickPanel';
+import { isBusy, type ScanPhase } from './scanSession';
 import { classicFlow } from './classicFlow';
 import { CodeIntake, type CodeSource } from './codeIntake';
 import { CounterRefresh } from './counters';
+import { panelOpensTicket, SeenTicketTypes } from './doorGate';
 import { recorderOf, type DoorFlowContext } from './doorFlow';
 import type { DoorCall, DoorStep, LookupReply } from './doorStep';
 import { noteNotRead } from './notReadCount';
 import { NoticeClock, PanelClock } from './panelClock';
 import { quickFlow } from './quickFlow';
+import type { DoorSettings } from './settings/DoorSettings';
 
 /** What the walk reads of the screen's state, and the one way it changes it. */
 export interface DoorScreen {
@@ -23,6 +25,7 @@ export interface DoorScreen {
 export interface DoorWalkDeps {
   now(): number;
   eventId(): string;
+  door(): DoorSettings;
   calls: DoorFlowContext['calls'];
   /** One refresh of the counters (with its sample). */
   refreshCounters(): Promise<void>;
@@ -35,6 +38,8 @@ export interface DoorWalkDeps {
  * walk also keeps the loader's Cancel, the panel's clocks and the counter refresh.
  */
 export class DoorWalk {
+  /** The ticket types the lookups found, for the door settings to offer. */
+  readonly seenTypes = new SeenTicketTypes();
   private readonly intake: CodeIntake<LookupReply>;
   private readonly panelClock = new PanelClock();
   private readonly noticeClock = new NoticeClock();
@@ -55,6 +60,8 @@ export class DoorWalk {
     this.flow = {
       eventId: () => deps.eventId(),
       now: () => deps.now(),
+      door: () => deps.door(),
+      seenTypes: this.seenTypes,
       calls: deps.calls,
       startCall: () => this.startCall(),
       show: (step) => this.show(step),
@@ -130,7 +137,9 @@ export class DoorWalk {
    * has none (the code was not found), which closes it.
    */
   openPanelTicket(): TicketInfoResponseModel | null {
-    const ticket = this.screen.panel?.ticket ?? null;
+    const panel = this.screen.panel;
+    // A refused one opens nothing: its detail would offer the check-in this door must not make.
+    const ticket = panel !== null && panelOpensTicket(panel) ? (panel.ticket ?? null) : null;
     if (ticket === null || this.screen.phase !== 'panel') {
       this.closePanel();
       return null;

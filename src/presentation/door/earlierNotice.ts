@@ -1,6 +1,6 @@
 import { quickPanelTexts } from '../screens/scan/quickPanelTexts';
 import type { TranslationKey } from '../ui/i18n/en';
-import type { QuickPanel } from '../viewmodels/quickPanel';
+import type { QuickPanel } from './quickPanel';
 
 /**
  * "Earlier: {name} — {outcome}": what a check-in given up with Cancel came to, named by its

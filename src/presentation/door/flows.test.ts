@@ -4,9 +4,11 @@ import { AppErrorType } from '../../data/errors/AppErrorType';
 import { ScanOutcomes } from '../../domain/models/ScanHistoryEntry';
 import type { ScanRecord } from '../../domain/usecases/RecordScanUseCase';
 import { classicFlow } from './classicFlow';
+import { SeenTicketTypes } from './doorGate';
 import type { DoorFlowContext } from './doorFlow';
 import type { DoorStep } from './doorStep';
 import { quickFlow } from './quickFlow';
+import { DEFAULT_DOOR_SETTINGS, type DoorSettings } from './settings/DoorSettings';
 
 const VALID = {
   qrcode: 'T1',
@@ -20,13 +22,23 @@ const CANCELLED = { ...VALID, activo: 4 } as TicketInfoResponseModel;
 const NOT_FOUND = new AppError(AppErrorType.TICKET_NOT_FOUND, 'Ticket not found');
 const NO_CONNECTION = new AppError(AppErrorType.NETWORK_ERROR, 'Network Error');
 const SERVER = new AppError(AppErrorType.SERVER_ERROR, 'Server error');
+const VIP_DOOR: DoorSettings = {
+  ...DEFAULT_DOOR_SETTINGS,
+  admitOnly: true,
+  admittedTypes: ['VIP'],
+};
+const GENERAL = { ...VALID, ticketname: 'General' } as TicketInfoResponseModel;
 const ENDED = new AppError(AppErrorType.INVALID_CREDENTIALS, 'Unauthorized');
 
 type Answer = TicketInfoResponseModel | unknown[] | Error;
 type CheckInAnswer = Error | 'ok' | Promise<never>;
 
 /** A flow's world: answers in turn, the steps it shows, what it records, and its Cancel. */
-function door(lookups: Answer[], checkIns: CheckInAnswer[] = []) {
+function door(
+  lookups: Answer[],
+  checkIns: CheckInAnswer[] = [],
+  settings: DoorSettings = DEFAULT_DOOR_SETTINGS,
+) {
   const steps: DoorStep[] = [];
   const records: ScanRecord[] = [];
   const abort = new AbortController();
@@ -35,6 +47,8 @@ function door(lookups: Answer[], checkIns: CheckInAnswer[] = []) {
   const ctx: DoorFlowContext = {
     eventId: () => '7',
     now: () => 5000,
+    door: () => settings,
+    seenTypes: new SeenTicketTypes(),
     calls: {
       lookUp: async () => {
         const answer = next(lookups, sent.lookUps++);
@@ -239,5 +253,63 @@ describe('the quick flow: lookup, check-in, panel', () => {
       }),
     });
     expect(world.records).toEqual([]);
+  });
+
+  it.each<[string, TicketInfoResponseModel, string, number]>([
+    [
+      'a type this door does not admit is refused before any check-in',
+      GENERAL,
+      'notForThisDoor',
+      0,
+    ],
+    [
+      'a type it admits is checked in',
+      { ...VALID, ticketname: 'VIP' } as TicketInfoResponseModel,
+      'checkedIn',
+      1,
+    ],
+    // Its "already" stays: the door's refusal does not hide an earlier check-in.
+    [
+      'a ticket checked in before keeps its already',
+      { ...CHECKED_IN, ticketname: 'General' } as TicketInfoResponseModel,
+      'alreadyCheckedIn',
+      0,
+    ],
+  ])('at a VIP door: %s', async (_case, ticket, panel, checkIns) => {
+    const world = door([ticket], ['ok'], VIP_DOOR);
+    await quickFlow('A1', world.ctx);
+    expect(world.steps.at(-1)).toEqual({
+      kind: 'panelShown',
+      panel: expect.objectContaining({ kind: panel }),
+    });
+    expect(world.sent.checkIns).toBe(checkIns);
+    expect(world.ctx.seenTypes.list()).toEqual([ticket.ticketname]);
+  });
+
+  it('a door that hides names shows the panel so', async () => {
+    const world = door([VALID], ['ok'], { ...DEFAULT_DOOR_SETTINGS, hideNames: true });
+    await quickFlow('A1', world.ctx);
+    expect(world.steps.at(-1)).toEqual({
+      kind: 'panelShown',
+      panel: expect.objectContaining({ hideNames: true }),
+    });
+  });
+});
+
+describe('the classic flow at a door that admits only some types', () => {
+  it('a type it does not admit: its refusal instead of the detail, recorded as such', async () => {
+    const world = door([GENERAL], [], VIP_DOOR);
+    await classicFlow('A1', { onNotFound: jest.fn(), onError: jest.fn() }, world.ctx);
+    expect(world.steps).toEqual([
+      { kind: 'lookupStarted', panelGoes: false },
+      { kind: 'refused', refusal: { admits: ['VIP'] } },
+    ]);
+    expect(world.records).toEqual([
+      expect.objectContaining({
+        outcome: ScanOutcomes.NotForThisDoor,
+        ticket: GENERAL,
+        time: 5000,
+      }),
+    ]);
   });
 });

@@ -1,5 +1,5 @@
 import type { TicketInfoResponseModel } from '../../data/api/models';
-import type { QuickPanel } from '../viewmodels/quickPanel';
+import type { QuickPanel } from './quickPanel';
 import { EARLIER_NOTICE_MS, GREEN_PANEL_MS, NoticeClock, PanelClock } from './panelClock';
 
 const GREEN: QuickPanel = { kind: 'checkedIn', code: 'A' };

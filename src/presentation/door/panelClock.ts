@@ -1,4 +1,4 @@
-import { hasNote, panelTone, type QuickPanel } from '../viewmodels/quickPanel';
+import { hasNote, panelTone, type QuickPanel } from './quickPanel';
 
 /** A green panel closes by itself after this long. */
 export const GREEN_PANEL_MS = 1500;

@@ -5,18 +5,19 @@ import { errorMessage } from '../viewmodels/errorMessage';
 import {
   panelOfCheckIn,
   panelOfLookupFailure,
-  panelOfTicket,
   scanOutcomeOfPanel,
   type QuickPanel,
-} from '../viewmodels/quickPanel';
+} from './quickPanel';
 import { checkInAtDoor } from './doorCheckIn';
+import { panelAtDoor, panelShownAtDoor } from './doorGate';
 import { recorderOf, type DoorFlowContext } from './doorFlow';
 import { lookUpCode } from './lookUpCode';
 import { isSettled } from './settledOutcome';
 
 /**
  * Quick check-in of one code: one lookup, then at most one check-in (a valid ticket without a
- * check-in time), then the panel, and its history entry. A check-in given up with Cancel comes
+ * check-in time, of a type this door admits), then the panel as this door shows it, and its
+ * history entry. A check-in given up with Cancel comes
  * to a notice, not the current result; one whose outcome nobody knows yet is recorded by its
  * later settle. A lookup given up with Cancel goes back to scanning and is recorded as an error.
  */
@@ -35,7 +36,8 @@ export async function quickFlow(code: string, ctx: DoorFlowContext): Promise<voi
     const answer = await lookUpCode(ctx.calls.lookUp, code, eventId);
     if ('ticket' in answer) {
       ticket = answer.ticket;
-      panel = panelOfTicket(code, ticket);
+      ctx.seenTypes.note(ticket);
+      panel = panelAtDoor(code, ticket, ctx.door());
     } else {
       console.info('Error fetching ticket info:', answer.failure);
       if (call.signal.aborted) {
@@ -61,8 +63,8 @@ export async function quickFlow(code: string, ctx: DoorFlowContext): Promise<voi
     checkedIn = true;
   }
   call.end();
-  const shown = panel;
-  if (shown === null) return;
+  if (panel === null) return;
+  const shown = panelShownAtDoor(panel, ctx.door());
   ctx.show(
     shown.cancelled ? { kind: 'earlier', panel: shown } : { kind: 'panelShown', panel: shown },
   );

@@ -28,8 +28,8 @@ import {
   panelTone,
   scanOutcomeOfPanel,
   type QuickPanel,
-} from './quickPanel';
-import { isBusy, nextScanPhase, takesCodes, type ScanEvent, type ScanPhase } from './scanSession';
+} from '../door/quickPanel';
+import { isBusy, nextScanPhase, takesCodes, type ScanEvent, type ScanPhase } from '../door/scanSession';
 import { isSameRead, type TakenRead } from '../door/sameRead';
 import { isSettled } from '../door/settledOutcome';
 import { noteNotRead } from '../door/notReadCount';

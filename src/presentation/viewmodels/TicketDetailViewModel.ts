@@ -12,7 +12,7 @@ import type { RecordScanUseCase } from '../../domain/usecases/RecordScanUseCase'
 import type { UpdateTicketStatusUseCase } from '../../domain/usecases/UpdateTicketStatusUseCase';
 import { isSettled, metSessionEnd } from '../door/settledOutcome';
 import { ticketCode } from './canCheckInTicket';
-import { panelOfCheckIn, type QuickPanel } from './quickPanel';
+import { panelOfCheckIn, type QuickPanel } from '../door/quickPanel';
 import { EARLIER_NOTICE_MS } from './ScanViewModel';
 
 /** A text or number field as text; the empty text for anything else. */

@@ -2,10 +2,10 @@ import type { TicketInfoResponseModel } from '../../data/api/models';
 import { isAppError } from '../../data/errors/AppError';
 import { AppErrorType } from '../../data/errors/AppErrorType';
 import { ScanOutcomes, type ScanOutcome } from '../../domain/models/ScanHistoryEntry';
-import { canCheckInTicket, isAlreadyCheckedIn } from './canCheckInTicket';
-import { errorMessage } from './errorMessage';
-import { metSessionEnd } from '../door/settledOutcome';
-import type { QuickCheckInOutcome } from './quickCheckInCall';
+import { canCheckInTicket, isAlreadyCheckedIn } from '../viewmodels/canCheckInTicket';
+import { errorMessage } from '../viewmodels/errorMessage';
+import { metSessionEnd } from './settledOutcome';
+import type { QuickCheckInOutcome } from '../viewmodels/quickCheckInCall';
 
 /**
  * What the result panel of a quick check-in tells the door:
