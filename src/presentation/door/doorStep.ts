@@ -1,4 +1,4 @@
-import type { TicketInfoResponseModel } from '../../data/api/models';
+import type { EventsResponseDto, TicketInfoResponseModel } from '../../data/api/models';
 import type { DoorRefusal } from './doorGate';
 import type { ShownFailure } from '../viewmodels/appErrorText';
 import type { QuickPanel } from './quickPanel';
@@ -32,6 +32,13 @@ export type DoorStep =
   | { kind: 'panelClosed' }
   /** The panel was pressed: its ticket's detail opens. */
   | { kind: 'panelOpened'; ticket: TicketInfoResponseModel }
+  /** A counter refresh started or ended; one brought the event with its new counters. */
+  | { kind: 'countersRefreshing'; running: boolean }
+  | { kind: 'countersRefreshed'; event: EventsResponseDto }
+  /** The screen opened the ticket detail for the ticket found. */
+  | { kind: 'detailOpened' }
+  /** The screen is in view again (or could not open the detail): codes are taken again. */
+  | { kind: 'resumed' }
   /** A typed or reader code closes the failure dialog before its own read. */
   | { kind: 'failureDismissed' };
 
@@ -64,8 +71,76 @@ const SESSION_EVENT: Partial<Record<DoorStep['kind'], ScanEvent>> = {
   panelClosed: 'panelClosed',
   panelOpened: 'detailOpened',
   failureDismissed: 'failureDismissed',
+  detailOpened: 'detailOpened',
+  resumed: 'resumed',
 };
 
 export function sessionEventOf(step: DoorStep): ScanEvent | undefined {
   return SESSION_EVENT[step.kind];
+}
+
+/** What the scan screen shows of the door; its view model holds it as observables. */
+export interface DoorScreenState {
+  /** The event being checked in, replaced whole (never edited in place) by a counter refresh. */
+  ticketInfo: EventsResponseDto | null;
+  refreshingCounters: boolean;
+  loading: boolean;
+  ticketNotFoundError: boolean;
+  goToTicketDetail: boolean;
+  panel: QuickPanel | null;
+  earlier: QuickPanel | null;
+  refusal: DoorRefusal | null;
+  /** The ticket the screen opens, and the history entry of its lookup (the code as read, when). */
+  mTicketInfoResponseModel: TicketInfoResponseModel | null;
+  mFoundAt: number | null;
+  mFoundCode: string | null;
+}
+
+/** What each step changes of what the screen shows. */
+export function screenChangeOf(step: DoorStep): Partial<DoorScreenState> {
+  switch (step.kind) {
+    case 'lookupStarted':
+      return {
+        ticketNotFoundError: false,
+        loading: true,
+        ...(step.panelGoes ? { panel: null } : {}),
+      };
+    case 'lookupFailed':
+      return { ticketNotFoundError: true };
+    case 'refused':
+      return { refusal: step.refusal, loading: false };
+    case 'loaderGone':
+      return { loading: false };
+    case 'ticketFound':
+      return {
+        mTicketInfoResponseModel: step.ticket,
+        mFoundAt: step.foundAt,
+        mFoundCode: step.code,
+        goToTicketDetail: true,
+        loading: false,
+      };
+    case 'lookupCancelled':
+      return { panel: null, loading: false };
+    case 'earlier':
+      return { earlier: step.panel, panel: null, loading: false };
+    case 'earlierGone':
+      return { earlier: null };
+    case 'panelShown':
+      return { panel: step.panel, loading: false };
+    case 'panelOpened':
+      return { mTicketInfoResponseModel: step.ticket, panel: null };
+    case 'panelClosed':
+      return { panel: null };
+    case 'countersRefreshing':
+      return { refreshingCounters: step.running };
+    case 'countersRefreshed':
+      return { ticketInfo: step.event };
+    case 'detailOpened':
+    case 'resumed':
+      return { goToTicketDetail: false };
+    case 'failureDismissed':
+      return { ticketNotFoundError: false, refusal: null };
+    case 'checkInStarted':
+      return {};
+  }
 }

@@ -1,4 +1,4 @@
-import type { TicketInfoResponseModel } from '../../data/api/models';
+import type { EventsResponseDto, TicketInfoResponseModel } from '../../data/api/models';
 import { ScanOutcomes } from '../../domain/models/ScanHistoryEntry';
 import type { ScanRecord } from '../../domain/usecases/RecordScanUseCase';
 import type { QuickPanel } from './quickPanel';
@@ -17,6 +17,7 @@ class Screen implements DoorScreen {
   phase: ScanPhase = 'idle';
   panel: QuickPanel | null = null;
   quickCheckIn = true;
+  ticketInfo = { id: 41 } as EventsResponseDto;
   steps: string[] = [];
   walk: DoorWalk | null = null;
 
@@ -37,7 +38,6 @@ function door() {
   const records: ScanRecord[] = [];
   const walk = new DoorWalk(screen, {
     now: () => 1000,
-    eventId: () => '41',
     door: () => DEFAULT_DOOR_SETTINGS,
     calls: {
       lookUp: (code) =>
@@ -45,8 +45,7 @@ function door() {
       checkIn: async () => ({}),
       record: async (scan) => void records.push(scan),
     },
-    refreshCounters: async () => {},
-    countersRunning: () => {},
+    counters: { detail: async () => ({}), sample: async () => {} },
   });
   screen.walk = walk;
   const reply = { onNotFound: jest.fn(), onError: jest.fn() };

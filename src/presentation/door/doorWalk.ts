@@ -1,16 +1,17 @@
 import { abortDoorCalls } from '../../core/doorCalls';
-import type { TicketInfoResponseModel } from '../../data/api/models';
+import type { EventsResponseDto, TicketInfoResponseModel } from '../../data/api/models';
 import { ScanOutcomes } from '../../domain/models/ScanHistoryEntry';
 import type { QuickPanel } from './quickPanel';
 import { isBusy, type ScanPhase } from './scanSession';
 import { classicFlow } from './classicFlow';
 import { CodeIntake, type CodeSource } from './codeIntake';
-import { CounterRefresh } from './counters';
+import { CounterRefresh, refreshEventCounters, type CounterCalls } from './counters';
 import { panelOpensTicket, SeenTicketTypes } from './doorGate';
 import { recorderOf, type DoorFlowContext } from './doorFlow';
 import type { DoorCall, DoorStep, LookupReply } from './doorStep';
 import { noteNotRead } from './notReadCount';
 import { NoticeClock, PanelClock } from './panelClock';
+import { eventIdText } from '../viewmodels/eventIdText';
 import { quickFlow } from './quickFlow';
 import type { DoorSettings } from './settings/DoorSettings';
 
@@ -19,17 +20,16 @@ export interface DoorScreen {
   readonly phase: ScanPhase;
   readonly panel: QuickPanel | null;
   readonly quickCheckIn: boolean;
+  /** The event being checked in. */
+  readonly ticketInfo: EventsResponseDto | null;
   show(step: DoorStep): void;
 }
 
 export interface DoorWalkDeps {
   now(): number;
-  eventId(): string;
   door(): DoorSettings;
   calls: DoorFlowContext['calls'];
-  /** One refresh of the counters (with its sample). */
-  refreshCounters(): Promise<void>;
-  countersRunning(running: boolean): void;
+  counters: CounterCalls;
 }
 
 /**
@@ -50,15 +50,15 @@ export class DoorWalk {
 
   constructor(
     private readonly screen: DoorScreen,
-    deps: DoorWalkDeps,
+    private readonly deps: DoorWalkDeps,
   ) {
     this.intake = new CodeIntake(() => deps.now());
     this.counters = new CounterRefresh(
-      () => deps.refreshCounters(),
-      (running) => deps.countersRunning(running),
+      () => this.refreshCountersNow(),
+      (running) => this.screen.show({ kind: 'countersRefreshing', running }),
     );
     this.flow = {
-      eventId: () => deps.eventId(),
+      eventId: () => eventIdText(this.screen.ticketInfo),
       now: () => deps.now(),
       door: () => deps.door(),
       seenTypes: this.seenTypes,
@@ -117,6 +117,22 @@ export class DoorWalk {
     this.intake.cameraBack();
   }
 
+  /** The screen opened the ticket detail of the ticket found. */
+  detailOpened(): void {
+    this.screen.show({ kind: 'detailOpened' });
+  }
+
+  /** The screen is in view again: the camera was off, and codes are taken again. */
+  resumed(): void {
+    this.intake.cameraBack();
+    this.screen.show({ kind: 'resumed' });
+  }
+
+  /** The failure dialog was closed, by any of its ways. */
+  dismissFailure(): void {
+    this.screen.show({ kind: 'failureDismissed' });
+  }
+
   /** The loader's Cancel: the call under way is aborted (and a check-in then settled). */
   cancel(): void {
     if (this.abort === null) return;
@@ -152,6 +168,16 @@ export class DoorWalk {
   /** Someone is on the panel, or has left it. */
   holdPanel(held: boolean): void {
     this.panelClock.hold(held, this.screen.panel, () => this.closePanel());
+  }
+
+  /** One refresh of the counters, whatever else runs. */
+  refreshCountersNow(): Promise<void> {
+    const event = {
+      get: () => this.screen.ticketInfo,
+      set: (next: EventsResponseDto) =>
+        this.screen.show({ kind: 'countersRefreshed', event: next }),
+    };
+    return refreshEventCounters(event, this.deps.counters);
   }
 
   /** Refreshes the counters, one refresh at a time; null when nothing started. */
