@@ -11,8 +11,8 @@ import {
 import { checkInAtDoor } from './doorCheckIn';
 import { panelAtDoor, panelShownAtDoor } from './doorGate';
 import { recorderOf, type DoorFlowContext } from './doorFlow';
+import { checkInRecord } from './doorRecords';
 import { lookUpCode } from './lookUpCode';
-import { isSettled } from './settledOutcome';
 
 /**
  * Quick check-in of one code: one lookup, then at most one check-in (a valid ticket without a
@@ -69,8 +69,12 @@ export async function quickFlow(code: string, ctx: DoorFlowContext): Promise<voi
     shown.cancelled ? { kind: 'earlier', panel: shown } : { kind: 'panelShown', panel: shown },
   );
   if (checkedIn) ctx.checkInTried();
-  // A check-in nobody knows the outcome of yet is written by its later settle.
-  if (shown.outcome !== undefined && !isSettled(shown.outcome)) return;
+  if (shown.outcome !== undefined) {
+    // One nobody knows the outcome of yet is written by its later settle.
+    const entry = checkInRecord(ctx.eventId(), code, shown.ticket ?? null, shown.outcome);
+    if (entry !== null) await ctx.calls.record(entry);
+    return;
+  }
   await record(code, scanOutcomeOfPanel(shown), shown.ticket, shown.message, {
     errorType: shown.errorType,
   });

@@ -4,7 +4,7 @@ import { AppErrorType } from '../../data/errors/AppErrorType';
 import { ScanOutcomes, type ScanOutcome } from '../../domain/models/ScanHistoryEntry';
 import { canCheckInTicket, isAlreadyCheckedIn } from '../viewmodels/canCheckInTicket';
 import { errorMessage } from '../viewmodels/errorMessage';
-import { metSessionEnd } from './settledOutcome';
+import { historyOutcomeOf } from './doorRecords';
 import type { QuickCheckInOutcome } from '../viewmodels/quickCheckInCall';
 
 /**
@@ -120,16 +120,14 @@ export function panelOfCheckIn(
   }
 }
 
-/** How the scan history names the panel's outcome. */
+/** How the scan history names the panel's outcome: a check-in's by its outcome, as everywhere. */
 export function scanOutcomeOfPanel(panel: QuickPanel): ScanOutcome {
+  if (panel.outcome !== undefined) return historyOutcomeOf(panel.outcome);
   switch (panel.kind) {
     case 'checkedIn':
       return ScanOutcomes.CheckedIn;
     case 'alreadyCheckedIn':
-      // Amber either way; the history keeps that nobody can tell whose check-in it was.
-      return panel.outcome?.kind === 'checkedInNotConfirmed'
-        ? ScanOutcomes.CheckedInNotConfirmed
-        : ScanOutcomes.AlreadyCheckedIn;
+      return ScanOutcomes.AlreadyCheckedIn;
     case 'notValid':
       return ScanOutcomes.NotValid;
     case 'notFound':
@@ -137,9 +135,6 @@ export function scanOutcomeOfPanel(panel: QuickPanel): ScanOutcome {
     case 'notForThisDoor':
       return ScanOutcomes.NotForThisDoor;
     case 'notCheckedIn':
-      // A check-in the session's end refused was not made; other failures stay errors.
-      return panel.outcome !== undefined && metSessionEnd(panel.outcome)
-        ? ScanOutcomes.NotCheckedIn
-        : ScanOutcomes.Error;
+      return ScanOutcomes.Error;
   }
 }
