@@ -1,72 +1,132 @@
 import type { EventsResponseDto } from '../../data/api/models';
-import { CounterRefresh, countersOf, refreshEventCounters } from './counters';
+import { AppError } from '../../data/errors/AppError';
+import { AppErrorType } from '../../data/errors/AppErrorType';
+import {
+  captureConsole,
+  clearConsole,
+  consoleLines,
+  linesWith,
+} from '../../../test/support/viewmodels/backend';
+import { CounterRefresh, refreshEventCounters } from './counters';
 
-const EVENT = { id: 7, title: 'Fest', solds: 10, waiting: '4', checkin: '6' } as EventsResponseDto;
+const consoleSpies = captureConsole();
 
-beforeEach(() => {
-  jest.spyOn(console, 'info').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-});
-afterEach(() => jest.restoreAllMocks());
+const stored = {
+  id: 7,
+  title: 'Fake',
+  image: '',
+  enddate: '',
+  solds: 20,
+  waiting: 15,
+  checkin: 5,
+};
 
-describe('the counters an event detail carries', () => {
-  it.each<[string, Record<string, unknown>, object]>([
-    [
-      'numbers become decimal text (solds stays as sent)',
-      { solds: 12, waiting: 3, checkin: 9 },
-      { solds: 12, waiting: '3', checkin: '9' },
-    ],
-    [
-      'texts stay',
-      { solds: '12', waiting: '3', checkin: '9' },
-      { solds: '12', waiting: '3', checkin: '9' },
-    ],
-    [
-      'absent, blank or not finite ones keep their value',
-      { waiting: ' ', checkin: Number.NaN, solds: null },
-      {},
-    ],
-  ])('%s', (_case, element, expected) => {
-    expect(countersOf(element)).toEqual(expected);
-  });
-});
+/** One refresh of the stored event against a detail answer; the event as it then stands. */
+function counterRefresh(detail: () => unknown, start: EventsResponseDto | null = { ...stored }) {
+  const state = { event: start };
+  const calls = {
+    detail: jest.fn(detail as () => Promise<unknown>),
+    sample: jest.fn(() => Promise.resolve()),
+  };
+  const store = {
+    get: () => state.event,
+    set: (next: EventsResponseDto) => (state.event = next),
+  };
+  return { state, calls, refresh: () => refreshEventCounters(store, calls) };
+}
 
 describe('one refresh of the counters', () => {
-  function world(detail: unknown) {
-    let event: EventsResponseDto | null = EVENT;
-    const sample = jest.fn(async () => {});
-    const calls = {
-      detail: jest.fn(async () => {
-        if (detail instanceof Error) throw detail;
-        return detail;
-      }),
-      sample,
-    };
-    const store = { get: () => event, set: (next: EventsResponseDto) => (event = next) };
-    return { calls, store, sample, current: () => event };
-  }
-
-  it('replaces the event whole with the new counters and stores a sample of it', async () => {
-    const w = world({ eventos: [{ waiting: 2, checkin: 8 }] });
-    await refreshEventCounters(w.store, w.calls);
-    expect(w.calls.detail).toHaveBeenCalledWith('7');
-    expect(w.current()).toEqual({ ...EVENT, waiting: '2', checkin: '8' });
-    expect(w.current()).not.toBe(EVENT);
-    expect(EVENT.waiting).toBe('4');
-    expect(w.sample).toHaveBeenCalledWith('7', w.current());
+  it('replaces the event whole, never in place, and samples it as it now stands', async () => {
+    const start = { ...stored };
+    const { state, calls, refresh } = counterRefresh(
+      () => Promise.resolve({ eventos: [{ waiting: 2, checkin: 8 }] }),
+      start,
+    );
+    await refresh();
+    expect(calls.detail).toHaveBeenCalledWith('7');
+    expect(state.event).toEqual({ ...stored, waiting: '2', checkin: '8' });
+    expect(state.event).not.toBe(start);
+    expect(start).toEqual(stored);
+    expect(calls.sample.mock.calls).toEqual([['7', state.event]]);
   });
 
-  it.each<[string, unknown]>([
-    ['no eventos', { eventos: [] }],
-    ['an element without counters', { eventos: [{ title: 'x' }] }],
-    ['not a record', 'oops'],
-    ['a failed call', new Error('offline')],
-  ])('%s: the event stays, no sample, no throw', async (_case, detail) => {
-    const w = world(detail);
-    await expect(refreshEventCounters(w.store, w.calls)).resolves.toBeUndefined();
-    expect(w.current()).toBe(EVENT);
-    expect(w.sample).not.toHaveBeenCalled();
+  // Moved from ScanViewModel.test.ts ("with fake use cases"): getDataQr's counters live here now.
+  it.each<[string, unknown, Partial<EventsResponseDto>, boolean]>([
+    ['an empty eventos', { eventos: [] }, {}, true],
+    ['no eventos', {}, {}, true],
+    ['eventos that is not a list', { eventos: 'none' }, {}, true],
+    ['a null answer', null, {}, true],
+    ['a null element', { eventos: [null] }, {}, true],
+    ['an element without counters', { eventos: [{ id: 7 }] }, {}, false],
+    ['an element with waiting only', { eventos: [{ waiting: 12 }] }, { waiting: '12' }, false],
+    [
+      'an element with text counters',
+      { eventos: [{ solds: '30', waiting: '12', checkin: '3' }] },
+      { solds: '30', waiting: '12', checkin: '3' },
+      false,
+    ],
+    ['an element with unusable counters', { eventos: [{ waiting: null, checkin: {} }] }, {}, false],
+  ])(
+    'a refresh answered with %s changes only the counters it carries',
+    async (_name, answer, changed, warned) => {
+      const { state, refresh } = counterRefresh(() => Promise.resolve(answer));
+      clearConsole(consoleSpies);
+
+      await expect(refresh()).resolves.toBeUndefined();
+
+      expect(state.event).toEqual({ ...stored, ...changed });
+      const warning: [string, unknown][] = [['warn', 'ticketInfo is null or no eventos found']];
+      expect(consoleLines(consoleSpies)).toEqual([
+        ...(warned ? warning : []),
+        ['info', 'Ticket info updated:'],
+      ]);
+    },
+  );
+
+  it('a refresh without a stored event still asks, with an empty id, and only warns', async () => {
+    const { state, calls, refresh } = counterRefresh(
+      () => Promise.resolve({ eventos: [{ solds: 1, waiting: 1, checkin: 0 }] }),
+      null,
+    );
+    clearConsole(consoleSpies);
+
+    await refresh();
+
+    expect(calls.detail).toHaveBeenCalledWith('');
+    expect(state.event).toBeNull();
+    expect(consoleLines(consoleSpies)).toEqual([
+      ['warn', 'ticketInfo is null or no eventos found'],
+      ['info', 'Ticket info updated:'],
+    ]);
+    expect(linesWith(consoleSpies.info, 'Ticket info updated:')).toEqual([
+      ['Ticket info updated:', null],
+    ]);
+  });
+
+  it.each<[string, () => unknown, unknown[][]]>([
+    [
+      'answered',
+      () => Promise.resolve({ eventos: [{ solds: 20, waiting: 14, checkin: 6 }] }),
+      [['7', { ...stored, solds: 20, waiting: '14', checkin: '6' }]],
+    ],
+    ['answered without counters', () => Promise.resolve({ eventos: [{ id: 7 }] }), []],
+    ['failed', () => Promise.reject(new AppError(AppErrorType.SERVER_ERROR, 'Down')), []],
+  ])('a refresh %s keeps a counter sample only when counters came', async (_name, detail, kept) => {
+    const { calls, refresh } = counterRefresh(detail);
+
+    await refresh();
+
+    expect(calls.sample.mock.calls).toEqual(kept);
+  });
+
+  it.each<[string, () => unknown]>([
+    ['a thrown text', () => Promise.reject('offline')],
+    ['a thrown undefined', () => Promise.reject(undefined)],
+  ])('a refresh failing with %s is logged as an error', async (_name, detail) => {
+    const { state, refresh } = counterRefresh(detail);
+    await expect(refresh()).resolves.toBeUndefined();
+    expect(state.event).toEqual(stored);
+    expect(linesWith(consoleSpies.error, 'Error fetching ticket info:')).toHaveLength(1);
   });
 });
 
