@@ -8,18 +8,11 @@ import {
   linesWith,
 } from '../../../test/support/viewmodels/backend';
 import { CounterRefresh, refreshEventCounters } from './counters';
+import { FAKE_EVENT } from '../../../test/support/data/fakeEvent';
 
 const consoleSpies = captureConsole();
 
-const stored = {
-  id: 7,
-  title: 'Fake',
-  image: '',
-  enddate: '',
-  solds: 20,
-  waiting: 15,
-  checkin: 5,
-};
+const stored = FAKE_EVENT;
 
 /** One refresh of the stored event against a detail answer; the event as it then stands. */
 function counterRefresh(detail: () => unknown, start: EventsResponseDto | null = { ...stored }) {

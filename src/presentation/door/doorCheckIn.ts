@@ -1,7 +1,8 @@
 import type { TicketInfoResponseModel, TicketStatusUpdate } from '../../data/api/models';
+import { connectionState } from '../../core/connectionState';
+import { checkInAndSettle } from '../../domain/checkin/checkInAndSettle';
 import type { CheckInOutcome } from '../../domain/checkin/CheckInOutcome';
 import { beginPendingCheckIn, endPendingCheckIn } from '../../domain/checkin/pendingCheckIn';
-import { quickCheckInCall } from '../viewmodels/quickCheckInCall';
 
 /** What a check-in at the door calls on; both flows and the ticket detail pass the same. */
 export interface DoorCheckInCalls {
@@ -21,8 +22,8 @@ export interface DoorCheckInAttempt {
 
 /**
  * One check-in at the door, from the quick mode or the ticket detail: kept on the device until
- * its outcome is known (a restart in between settles it), then checked in and settled by the one
- * rule. Never throws.
+ * its outcome is known (a restart in between settles it), then checked in and its outcome decided
+ * (a lost answer settled) by the one rule; success only on the backend's word. Never throws.
  */
 export async function checkInAtDoor(
   attempt: DoorCheckInAttempt,
@@ -34,7 +35,13 @@ export async function checkInAtDoor(
     eventId: update.eventid,
     ...(knownCheckinDatetime !== undefined ? { knownCheckinDatetime } : {}),
   });
-  const outcome = await quickCheckInCall(attempt, calls);
+  const outcome = await checkInAndSettle(attempt, {
+    checkIn: (sent) => calls.checkIn(sent),
+    lookUp: (code, eventId) => calls.lookUp(code, eventId),
+    untilConnected: () => connectionState.untilConnected(),
+    isConnected: () => connectionState.isConnected(),
+    pause: calls.pause,
+  });
   void endPendingCheckIn(pending);
   return outcome;
 }

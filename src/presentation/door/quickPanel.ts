@@ -5,7 +5,7 @@ import { ScanOutcomes, type ScanOutcome } from '../../domain/models/ScanHistoryE
 import { canCheckInTicket, isAlreadyCheckedIn } from '../viewmodels/canCheckInTicket';
 import { errorMessage } from '../viewmodels/errorMessage';
 import { historyOutcomeOf } from './doorRecords';
-import type { QuickCheckInOutcome } from '../viewmodels/quickCheckInCall';
+import type { CheckInOutcome } from '../../domain/checkin/CheckInOutcome';
 
 /**
  * What the result panel of a quick check-in tells the door:
@@ -30,7 +30,7 @@ export interface QuickPanel {
   /** The failure's message, for `notFound` and `notCheckedIn`. */
   message?: string;
   /** What the check-in came to, when one was made; its words come with it. */
-  outcome?: QuickCheckInOutcome;
+  outcome?: CheckInOutcome;
   /** The kind of the app error behind `message`, so it is shown in the current language. */
   errorType?: string;
   /** Staff pressed the loader's Cancel during the check-in. */
@@ -91,7 +91,7 @@ export function panelOfTicket(code: string, ticket: TicketInfoResponseModel): Qu
 export function panelOfCheckIn(
   code: string,
   ticket: TicketInfoResponseModel,
-  outcome: QuickCheckInOutcome,
+  outcome: CheckInOutcome,
 ): QuickPanel {
   switch (outcome.kind) {
     case 'checkedIn':

@@ -16,6 +16,7 @@ import {
   signInDemo,
   setUpBackend,
 } from '../../../test/support/viewmodels/backend';
+import { FAKE_EVENT } from '../../../test/support/data/fakeEvent';
 
 const backend = setUpBackend();
 const consoleSpies = captureConsole();
@@ -199,15 +200,7 @@ describe('getDataQr', () => {
 });
 
 describe('with fake use cases', () => {
-  const stored = {
-    id: 7,
-    title: 'Fake',
-    image: '',
-    enddate: '',
-    solds: 20,
-    waiting: 15,
-    checkin: 5,
-  };
+  const stored = FAKE_EVENT;
 
   function withFakes(lookup: () => unknown, detail: () => unknown): ScanViewModel {
     const child = new Container({ parent: createContainer() });
