@@ -27,6 +27,8 @@ export type DoorStep =
   | { kind: 'panelShown'; panel: QuickPanel }
   /** What a check-in given up with Cancel came to: a notice, and back to scanning. */
   | { kind: 'earlier'; panel: QuickPanel }
+  /** A notice of an earlier check-in alone (the ticket detail's, once it had closed). */
+  | { kind: 'earlierNotice'; panel: QuickPanel }
   | { kind: 'earlierGone' }
   /** The panel went (tapped, closed, or the green one's time was up). */
   | { kind: 'panelClosed' }
@@ -123,6 +125,8 @@ export function screenChangeOf(step: DoorStep): Partial<DoorScreenState> {
       return { panel: null, loading: false };
     case 'earlier':
       return { earlier: step.panel, panel: null, loading: false };
+    case 'earlierNotice':
+      return { earlier: step.panel };
     case 'earlierGone':
       return { earlier: null };
     case 'panelShown':

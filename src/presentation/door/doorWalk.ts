@@ -133,6 +133,11 @@ export class DoorWalk {
     this.screen.show({ kind: 'failureDismissed' });
   }
 
+  /** An earlier check-in's notice from elsewhere (the ticket detail, closed since). */
+  showEarlier(panel: QuickPanel): void {
+    this.show({ kind: 'earlierNotice', panel });
+  }
+
   /** The loader's Cancel: the call under way is aborted (and a check-in then settled). */
   cancel(): void {
     if (this.abort === null) return;
@@ -217,7 +222,7 @@ export class DoorWalk {
     this.screen.show(step);
     if (step.kind === 'panelShown')
       this.panelClock.start(this.screen.panel, () => this.closePanel());
-    if (step.kind === 'earlier')
+    if (step.kind === 'earlier' || step.kind === 'earlierNotice')
       this.noticeClock.shown(() => this.screen.show({ kind: 'earlierGone' }));
   }
 }

@@ -108,6 +108,7 @@ export class ScanViewModel implements DoorScreenState {
       refreshingCounters: observable,
       acceptsCodes: computed,
       show: action,
+      showEarlier: action,
       setQuickCheckIn: action,
       closePanel: action,
       holdPanel: action,
@@ -165,6 +166,11 @@ export class ScanViewModel implements DoorScreenState {
   setQuickCheckIn(on: boolean): Promise<void> {
     this.quickCheckIn = on;
     return storeQuickSwitch(this.mSaveDataUseCase, on);
+  }
+
+  /** A check-in given up on the ticket detail came to this after the detail closed. */
+  showEarlier(panel: QuickPanel): void {
+    this.mWalk.showEarlier(panel);
   }
 
   /** The loader's Cancel: a lookup is given up; a quick check-in is given up and settled. */
