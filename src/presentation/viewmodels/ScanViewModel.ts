@@ -18,6 +18,7 @@ import {
   type LookupErrorCallback,
 } from '../door/doorStep';
 import { DoorWalk } from '../door/doorWalk';
+import { doorWalkDeps } from '../door/doorWalkDeps';
 import type { QuickPanel } from '../door/quickPanel';
 import { readQuickSwitch, storeQuickSwitch } from '../door/quickSwitch';
 import { nextScanPhase, takesCodes, type ScanEvent, type ScanPhase } from '../door/scanSession';
@@ -74,23 +75,7 @@ export class ScanViewModel implements DoorScreenState {
     /** The door of the event on screen: its refusals and hidden names apply to every code. */
     public mDoor: gate.DoorInView = gate.OPEN_DOOR_VIEW,
   ) {
-    const settlePause = () => this.settlePause;
-    this.mWalk = new DoorWalk(this, {
-      now: () => this.now(),
-      door: () => this.mDoor.settings,
-      calls: {
-        lookUp: (code, eventId) => this.mGetTicketInfoUseCase.execute(code, eventId),
-        checkIn: (update) => this.mUpdateTicketStatusUseCase.execute(update),
-        record: (scan) => this.mRecordScanUseCase.execute(scan),
-        get pause() {
-          return settlePause();
-        },
-      },
-      counters: {
-        detail: (eventId) => this.mGetTicketInfoGlobalUseCase.execute(eventId),
-        sample: (eventId, event) => this.mRecordCounterSampleUseCase.execute(eventId, event),
-      },
-    });
+    this.mWalk = new DoorWalk(this, doorWalkDeps(this));
     this.seenTypes = this.mWalk.seenTypes;
     // The stored event is replaced whole on every counter refresh, never edited in place,
     // so the route parameter it came from stays untouched.
