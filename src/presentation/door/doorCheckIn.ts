@@ -25,7 +25,7 @@ export interface DoorCheckInAttempt {
  * its outcome is known (a restart in between settles it), then checked in and its outcome decided
  * (a lost answer settled) by the one rule; success only on the backend's word. Never throws.
  */
-export async function checkInAtDoor(
+export function checkInAtDoor(
   attempt: DoorCheckInAttempt,
   calls: DoorCheckInCalls,
 ): Promise<CheckInOutcome> {
@@ -35,13 +35,16 @@ export async function checkInAtDoor(
     eventId: update.eventid,
     ...(knownCheckinDatetime !== undefined ? { knownCheckinDatetime } : {}),
   });
-  const outcome = await checkInAndSettle(attempt, {
+  const settled = checkInAndSettle(attempt, {
     checkIn: (sent) => calls.checkIn(sent),
     lookUp: (code, eventId) => calls.lookUp(code, eventId),
     untilConnected: () => connectionState.untilConnected(),
     isConnected: () => connectionState.isConnected(),
     pause: calls.pause,
   });
-  void endPendingCheckIn(pending);
-  return outcome;
+  // One step after the rule's outcome, so the panel follows the answer without a wait of ours.
+  return settled.then((outcome) => {
+    void endPendingCheckIn(pending);
+    return outcome;
+  });
 }
