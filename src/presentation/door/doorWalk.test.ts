@@ -21,6 +21,10 @@ class Screen implements DoorScreen {
   steps: string[] = [];
   walk: DoorWalk | null = null;
 
+  getDataQr(): Promise<void> {
+    return this.walk?.refreshCountersNow() ?? Promise.resolve();
+  }
+
   show(step: DoorStep): void {
     this.steps.push(step.kind === 'panelShown' ? `panel ${step.panel.code}` : step.kind);
     if (step.kind === 'panelShown') this.panel = step.panel;

@@ -23,6 +23,11 @@ export interface DoorScreen {
   /** The event being checked in. */
   readonly ticketInfo: EventsResponseDto | null;
   show(step: DoorStep): void;
+  /**
+   * One counter refresh, as the screen runs it (the view model's `getDataQr`, an action: the
+   * request goes out inside one batch, so nothing reacts before the panel is drawn).
+   */
+  getDataQr(eventId: number): Promise<void>;
 }
 
 export interface DoorWalkDeps {
@@ -54,7 +59,7 @@ export class DoorWalk {
   ) {
     this.intake = new CodeIntake(() => deps.now());
     this.counters = new CounterRefresh(
-      () => this.refreshCountersNow(),
+      () => this.screen.getDataQr(this.screen.ticketInfo?.id ?? Number.NaN),
       (running) => this.screen.show({ kind: 'countersRefreshing', running }),
     );
     this.flow = {
