@@ -12,12 +12,7 @@ import { DOOR_SIGNALS, signalOfPanel } from '../ui/feedback/doorSignal';
 import { TagType } from '../viewmodels/TagType';
 import { checkInOutcomeTexts } from '../viewmodels/checkInOutcomeTexts';
 import { appErrorText } from '../viewmodels/appErrorText';
-import {
-  panelOfCheckIn,
-  panelOfLookupFailure,
-  panelTone,
-  scanOutcomeOfPanel,
-} from '../viewmodels/quickPanel';
+import { panelOfCheckIn, panelOfLookupFailure, panelTone, scanOutcomeOfPanel } from './quickPanel';
 import { doorFailureText } from './doorFailureText';
 import { signalOfCheckIn } from './checkInSignal';
 

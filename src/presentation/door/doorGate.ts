@@ -1,5 +1,5 @@
 import type { TicketInfoResponseModel } from '../../data/api/models';
-import { panelOfTicket, type QuickPanel } from '../viewmodels/quickPanel';
+import { panelOfTicket, type QuickPanel } from './quickPanel';
 import { DEFAULT_DOOR_SETTINGS, type DoorSettings } from './settings/DoorSettings';
 import { doorRefusal, knownTicketTypes } from './settings/ticketTypes';
 

@@ -11,13 +11,12 @@ import type { ScanViewModel } from './ScanViewModel';
 import {
   SEED,
   captureConsole,
-  clearConsole,
-  consoleLines,
   linesWith,
   recordChanges,
   signInDemo,
   setUpBackend,
 } from '../../../test/support/viewmodels/backend';
+import { FAKE_EVENT } from '../../../test/support/data/fakeEvent';
 
 const backend = setUpBackend();
 const consoleSpies = captureConsole();
@@ -201,15 +200,7 @@ describe('getDataQr', () => {
 });
 
 describe('with fake use cases', () => {
-  const stored = {
-    id: 7,
-    title: 'Fake',
-    image: '',
-    enddate: '',
-    solds: 20,
-    waiting: 15,
-    checkin: 5,
-  };
+  const stored = FAKE_EVENT;
 
   function withFakes(lookup: () => unknown, detail: () => unknown): ScanViewModel {
     const child = new Container({ parent: createContainer() });
@@ -259,96 +250,6 @@ describe('with fake use cases', () => {
       true,
       {},
     ]);
-  });
-
-  it.each<[string, unknown, Partial<EventsResponseDto>, boolean]>([
-    ['an empty eventos', { eventos: [] }, {}, true],
-    ['no eventos', {}, {}, true],
-    ['eventos that is not a list', { eventos: 'none' }, {}, true],
-    ['a null answer', null, {}, true],
-    ['a null element', { eventos: [null] }, {}, true],
-    ['an element without counters', { eventos: [{ id: 7 }] }, {}, false],
-    ['an element with waiting only', { eventos: [{ waiting: 12 }] }, { waiting: '12' }, false],
-    [
-      'an element with text counters',
-      { eventos: [{ solds: '30', waiting: '12', checkin: '3' }] },
-      { solds: '30', waiting: '12', checkin: '3' },
-      false,
-    ],
-    ['an element with unusable counters', { eventos: [{ waiting: null, checkin: {} }] }, {}, false],
-  ])(
-    'a refresh answered with %s changes only the counters it carries',
-    async (_name, answer, changed, warned) => {
-      const vm = withFakes(
-        () => Promise.resolve({}),
-        () => Promise.resolve(answer),
-      );
-      vm.setEventData({ ...stored });
-      clearConsole(consoleSpies);
-
-      await expect(vm.getDataQr(7)).resolves.toBeUndefined();
-
-      expect(vm.ticketInfo).toEqual({ ...stored, ...changed });
-      const warning: [string, unknown][] = [['warn', 'ticketInfo is null or no eventos found']];
-      expect(consoleLines(consoleSpies)).toEqual([
-        ...(warned ? warning : []),
-        ['info', 'Ticket info updated:'],
-      ]);
-    },
-  );
-
-  it('a refresh without a stored event still asks, with an empty id, and only warns', async () => {
-    const detail = jest.fn(() =>
-      Promise.resolve({ eventos: [{ solds: 1, waiting: 1, checkin: 0 }] }),
-    );
-    const child = new Container({ parent: createContainer() });
-    child.bind(TYPES.GetTicketInfoGlobalUseCase).toConstantValue({ execute: detail });
-    const vm = scanViewModel(child);
-    clearConsole(consoleSpies);
-
-    await vm.getDataQr(0);
-
-    expect(detail).toHaveBeenCalledWith('');
-    expect(vm.ticketInfo).toBeNull();
-    expect(consoleLines(consoleSpies)).toEqual([
-      ['warn', 'ticketInfo is null or no eventos found'],
-      ['info', 'Ticket info updated:'],
-    ]);
-    expect(linesWith(consoleSpies.info, 'Ticket info updated:')).toEqual([
-      ['Ticket info updated:', null],
-    ]);
-  });
-
-  it.each<[string, () => unknown, unknown[][]]>([
-    [
-      'answered',
-      () => Promise.resolve({ eventos: [{ solds: 20, waiting: 14, checkin: 6 }] }),
-      [['7', { ...stored, solds: 20, waiting: '14', checkin: '6' }]],
-    ],
-    ['answered without counters', () => Promise.resolve({ eventos: [{ id: 7 }] }), []],
-    ['failed', () => Promise.reject(new AppError(AppErrorType.SERVER_ERROR, 'Down')), []],
-  ])('a refresh %s keeps a counter sample only when counters came', async (_name, detail, kept) => {
-    const record = { execute: jest.fn(() => Promise.resolve()) };
-    const child = new Container({ parent: createContainer() });
-    child.bind(TYPES.GetTicketInfoGlobalUseCase).toConstantValue({ execute: jest.fn(detail) });
-    child.bind(TYPES.RecordCounterSampleUseCase).toConstantValue(record);
-    const vm = scanViewModel(child);
-    vm.setEventData({ ...stored });
-
-    await vm.getDataQr(7);
-
-    expect(record.execute.mock.calls).toEqual(kept);
-  });
-
-  it.each<[string, () => unknown]>([
-    ['a thrown text', () => Promise.reject('offline')],
-    ['a thrown undefined', () => Promise.reject(undefined)],
-  ])('a refresh failing with %s is logged as an error', async (_name, detail) => {
-    const vm = withFakes(() => Promise.resolve({}), detail);
-    vm.setEventData({ ...stored });
-    await expect(vm.getDataQr(7)).resolves.toBeUndefined();
-    expect(vm.ticketInfo).toEqual(stored);
-    expect(linesWith(consoleSpies.error, 'Error fetching ticket info:')).toHaveLength(1);
   });
 });
 

@@ -11,7 +11,7 @@ import { quickPanelTexts } from '../screens/scan/quickPanelTexts';
 import type { CurrentDoor } from '../door/settings/CurrentDoor';
 import { DEFAULT_DOOR_SETTINGS, type DoorSettings } from '../door/settings/DoorSettings';
 import { en } from '../ui/i18n/en';
-import type { QuickPanelKind } from './quickPanel';
+import type { QuickPanelKind } from '../door/quickPanel';
 import type { ScanViewModel } from './ScanViewModel';
 import {
   SEED,

@@ -8,7 +8,7 @@ import { StorageKeys } from '../../data/storage/StorageKeys';
 import type { ScanOutcome } from '../../domain/models/ScanHistoryEntry';
 import type { GetMobileEventsUseCase } from '../../domain/usecases/GetMobileEventsUseCase';
 import type { GetScanHistoryUseCase } from '../../domain/usecases/GetScanHistoryUseCase';
-import type { QuickPanelKind } from './quickPanel';
+import type { QuickPanelKind } from '../door/quickPanel';
 import { SAME_READ_MS } from '../door/sameRead';
 import {
   EARLIER_NOTICE_MS,

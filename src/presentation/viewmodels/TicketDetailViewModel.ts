@@ -1,37 +1,23 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { connectionState } from '../../core/connectionState';
 import { abortDoorCalls } from '../../core/doorCalls';
 import type { TicketInfoResponseModel, TicketStatusUpdate } from '../../data/api/models';
-import { checkInAndSettle, checkinTimeOf } from '../../domain/checkin/checkInAndSettle';
+import { checkinTimeOf } from '../../domain/checkin/checkInAndSettle';
 import type { CheckInOutcome } from '../../domain/checkin/CheckInOutcome';
-import { beginPendingCheckIn, endPendingCheckIn } from '../../domain/checkin/pendingCheckIn';
-import { ScanOutcomes, type ScanOutcome } from '../../domain/models/ScanHistoryEntry';
 import type { GetTicketInfoUseCase } from '../../domain/usecases/GetTicketInfoUseCase';
 import type { RecordScanUseCase } from '../../domain/usecases/RecordScanUseCase';
 import type { UpdateTicketStatusUseCase } from '../../domain/usecases/UpdateTicketStatusUseCase';
-import { isSettled, metSessionEnd } from '../door/settledOutcome';
+import { checkInAtDoor } from '../door/doorCheckIn';
+import { checkInRecord, isCheckInSuccess } from '../door/doorRecords';
+import { NoticeClock } from '../door/panelClock';
 import { ticketCode } from './canCheckInTicket';
-import { panelOfCheckIn, type QuickPanel } from './quickPanel';
-import { EARLIER_NOTICE_MS } from './ScanViewModel';
+import { panelOfCheckIn, type QuickPanel } from '../door/quickPanel';
 
 /** A text or number field as text; the empty text for anything else. */
 function asText(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return '';
-}
-
-const isSuccess = (outcome: CheckInOutcome) =>
-  outcome.kind === 'checkedIn' || outcome.kind === 'confirmedAfterConnectionProblem';
-
-/** How the scan history names what a check-in came to. */
-function historyOutcomeOf(outcome: CheckInOutcome): ScanOutcome {
-  if (isSuccess(outcome)) return ScanOutcomes.CheckedIn;
-  if (outcome.kind === 'alreadyCheckedIn') return ScanOutcomes.AlreadyCheckedIn;
-  if (outcome.kind === 'checkedInNotConfirmed') return ScanOutcomes.CheckedInNotConfirmed;
-  if (metSessionEnd(outcome)) return ScanOutcomes.NotCheckedIn;
-  return ScanOutcomes.Error;
 }
 
 /** The history entry of the lookup that opened the detail: the code as read and when. */
@@ -69,7 +55,7 @@ export class TicketDetailViewModel {
   /** The pause between settling lookups; tests shorten it. */
   settlePause?: (ms: number) => Promise<void>;
   private mAbort: AbortController | null;
-  private mEarlierTimer: ReturnType<typeof setTimeout> | null;
+  private readonly mEarlierClock = new NoticeClock();
 
   constructor(
     updateTicketStatusUseCase: UpdateTicketStatusUseCase,
@@ -87,7 +73,6 @@ export class TicketDetailViewModel {
     this.mAbort = null;
     this.earlier = null;
     this.lateCheckedIn = false;
-    this.mEarlierTimer = null;
     makeObservable(this, {
       mTicketInfoResponseModel: observableRef,
       earlier: observableRef,
@@ -131,13 +116,8 @@ export class TicketDetailViewModel {
     this.mAbort = abort;
     this.loading = true;
     this.checkingIn = true;
-    // Kept on the device until its outcome is known: a restart in between settles it.
-    const pending = beginPendingCheckIn({
-      code: update.tid,
-      eventId: update.eventid,
-      knownCheckinDatetime: checkinTimeOf(this.mTicketInfoResponseModel),
-    });
-    const outcome = await checkInAndSettle(
+    // Kept on the device until its outcome is known, and settled as in the quick mode.
+    const outcome = await checkInAtDoor(
       {
         update,
         signal: abort.signal,
@@ -147,12 +127,9 @@ export class TicketDetailViewModel {
         // Cancel reaches the request through abortDoorCalls; the signal tells the rule it was given up.
         checkIn: (sent) => this.mUpdateTicketStatusUseCase.execute(sent),
         lookUp: (code, eventId) => this.mGetTicketInfoUseCase.execute(code, eventId),
-        untilConnected: () => connectionState.untilConnected(),
-        isConnected: () => connectionState.isConnected(),
         pause: this.settlePause,
       },
     );
-    void endPendingCheckIn(pending);
     const circumstances = { cancelled: abort.signal.aborted };
     if (circumstances.cancelled) this.showEarlier(update.tid, outcome);
     const recorded = this.recordOutcome(outcome);
@@ -162,7 +139,7 @@ export class TicketDetailViewModel {
         this.checkingIn = false;
         if (this.mAbort === abort) this.mAbort = null;
       });
-    if (isSuccess(outcome)) {
+    if (isCheckInSuccess(outcome)) {
       // The success dialog opens while the loader is still up.
       try {
         onSuccess(outcome, circumstances);
@@ -182,35 +159,28 @@ export class TicketDetailViewModel {
     if (ticket === null) return;
     const panel = panelOfCheckIn(code, ticket, outcome);
     runInAction(() => {
-      if (this.mEarlierTimer !== null) clearTimeout(this.mEarlierTimer);
       this.earlier = panel;
       if (panel.kind === 'checkedIn' || panel.kind === 'alreadyCheckedIn')
         this.lateCheckedIn = true;
-      this.mEarlierTimer = setTimeout(
-        () =>
-          runInAction(() => {
-            this.earlier = null;
-            this.mEarlierTimer = null;
-          }),
-        EARLIER_NOTICE_MS,
-      );
+      this.mEarlierClock.shown(() => runInAction(() => (this.earlier = null)));
     });
   }
 
   /** The check-in's outcome goes on the history entry of the lookup that found the ticket. */
   private recordOutcome(outcome: CheckInOutcome): Promise<void> {
     const entry = this.mLookupEntry;
-    if (this.mRecordScanUseCase === null || entry === null || !isSettled(outcome))
-      return Promise.resolve();
-    return this.mRecordScanUseCase.execute({
-      eventId: asText(this.mEventId),
-      code: entry.code,
-      time: entry.time,
-      outcome: historyOutcomeOf(outcome),
-      ticket: this.mTicketInfoResponseModel,
-      ...('message' in outcome ? { message: outcome.message } : {}),
-      ...('errorType' in outcome && outcome.errorType ? { errorType: outcome.errorType } : {}),
-    });
+    const scan =
+      entry === null
+        ? null
+        : checkInRecord(
+            asText(this.mEventId),
+            entry.code,
+            this.mTicketInfoResponseModel,
+            outcome,
+            entry.time,
+          );
+    if (this.mRecordScanUseCase === null || scan === null) return Promise.resolve();
+    return this.mRecordScanUseCase.execute(scan);
   }
 
   /** Staff gave up waiting: the request is aborted, the loader goes, the attempt is settled. */

@@ -13,7 +13,7 @@ import type { SaveDataUseCase } from '../../domain/usecases/SaveDataUseCase';
 import type { UpdateTicketStatusUseCase } from '../../domain/usecases/UpdateTicketStatusUseCase';
 import { historyOpened, notReadCount } from '../door/notReadCount';
 import { MAX_WAITING_CODES, ScanViewModel, type CodeSource } from './ScanViewModel';
-import type { ScanPhase } from './scanSession';
+import type { ScanPhase } from '../door/scanSession';
 
 interface Pending<T> {
   code: string;

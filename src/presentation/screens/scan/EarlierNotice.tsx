@@ -1,16 +1,19 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { earlierNoticeText } from '../../door/earlierNotice';
+import { earlierNoticeText, takeEarlierNotices } from '../../door/earlierNotice';
 import { TextView } from '../../ui/components/TextView';
 import { useTranslation } from '../../ui/i18n/useTranslation';
 import { Size } from '../../ui/theme/Size';
 import { usePalette } from '../../ui/theme/usePalette';
+import { eventIdText } from '../../viewmodels/eventIdText';
 import type { ScanViewModel } from '../../viewmodels/ScanViewModel';
 
 /**
- * One line above the camera for a check-in given up with Cancel whose outcome came later: it
- * takes no room from the result of the next code and goes by itself.
+ * One line above the camera for a check-in given up with Cancel whose outcome came later (here,
+ * or on a ticket detail closed since): it takes no room from the result of the next code and
+ * goes by itself.
  */
 export const EarlierNotice = observer(function EarlierNotice({
   viewModel,
@@ -18,6 +21,14 @@ export const EarlierNotice = observer(function EarlierNotice({
   viewModel: ScanViewModel;
 }) {
   const { t } = useTranslation();
+  // A check-in given up on a ticket detail that has closed since is told here.
+  useEffect(
+    () =>
+      takeEarlierNotices((eventId, panel) => {
+        if (eventId === eventIdText(viewModel.ticketInfo)) viewModel.showEarlier(panel);
+      }),
+    [viewModel],
+  );
   const colors = usePalette();
   const earlier = viewModel.earlier;
   if (earlier === null) return null;

@@ -3,7 +3,7 @@ import type { Component } from 'react';
 import { AppState, type AppStateStatus, Platform, ScrollView, TextInput } from 'react-native';
 
 import { initI18n } from '../../ui/i18n/initI18n';
-import type { QuickPanel } from '../../viewmodels/quickPanel';
+import type { QuickPanel } from '../../door/quickPanel';
 import { HardwareCodeReader } from './HardwareCodeReader';
 import { QuickResultPanel } from './QuickResultPanel';
 

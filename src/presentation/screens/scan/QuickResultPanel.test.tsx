@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { initI18n } from '../../ui/i18n/initI18n';
-import type { QuickPanel } from '../../viewmodels/quickPanel';
+import type { QuickPanel } from '../../door/quickPanel';
 import { QUICK_PANEL_COMPACT_SIZES, QuickResultPanel, quickPanelFit } from './QuickResultPanel';
 import { ticketFixture } from '../../../../test/support/screens/fixtures';
 

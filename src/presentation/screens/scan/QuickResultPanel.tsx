@@ -9,7 +9,7 @@ import { Fonts } from '../../ui/theme/Fonts';
 import type { Palette } from '../../ui/theme/lightColors';
 import { Size } from '../../ui/theme/Size';
 import { usePalette } from '../../ui/theme/usePalette';
-import { panelTone, type QuickPanel, type QuickPanelTone } from '../../viewmodels/quickPanel';
+import { panelTone, type QuickPanel, type QuickPanelTone } from '../../door/quickPanel';
 import { quickPanelTexts } from './quickPanelTexts';
 
 export interface QuickResultPanelProps {

@@ -1,7 +1,7 @@
 import type { TicketInfoResponseModel } from '../../../data/api/models';
 import { en, type TranslationKey } from '../../ui/i18n/en';
 import { es } from '../../ui/i18n/es';
-import type { QuickPanel } from '../../viewmodels/quickPanel';
+import type { QuickPanel } from '../../door/quickPanel';
 import { formatCheckinTime } from '../ticketdetail/formatCheckinTime';
 import { quickPanelTexts } from './quickPanelTexts';
 

@@ -2,7 +2,7 @@ import type { AppErrorType } from '../../../data/errors/AppErrorType';
 import type { TranslationKey } from '../../ui/i18n/en';
 import { doorFailureText } from '../../door/doorFailureText';
 import { checkInOutcomeTexts } from '../../viewmodels/checkInOutcomeTexts';
-import type { QuickPanel } from '../../viewmodels/quickPanel';
+import type { QuickPanel } from '../../door/quickPanel';
 import { ticketStateLabel } from '../../ui/components/ticketStateLabel';
 import { displayCode, displayExplanation, displayName } from '../../ui/text/displayText';
 import { shownHolderName } from '../../door/settings/initials';

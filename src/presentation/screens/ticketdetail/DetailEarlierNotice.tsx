@@ -6,7 +6,7 @@ import { TextView } from '../../ui/components/TextView';
 import { useTranslation } from '../../ui/i18n/useTranslation';
 import { Size } from '../../ui/theme/Size';
 import { usePalette } from '../../ui/theme/usePalette';
-import type { QuickPanel } from '../../viewmodels/quickPanel';
+import type { QuickPanel } from '../../door/quickPanel';
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';

@@ -16,7 +16,8 @@ import { CANCEL_AFTER_MS } from '../../ui/overlays/LoaderProvider';
 import { noteBackendDate, resetBackendClock } from '../../../data/api/backendClock';
 import { DEFAULT_DOOR_SETTINGS, type DoorSettings } from '../../door/settings/DoorSettings';
 import { announce } from '../../ui/accessibility/announce';
-import { EARLIER_NOTICE_MS } from '../../viewmodels/ScanViewModel';
+import { EARLIER_NOTICE_MS, ScanViewModel } from '../../viewmodels/ScanViewModel';
+import { EarlierNotice } from '../scan/EarlierNotice';
 import { TicketDetailScreen } from './TicketDetailScreen';
 
 jest.mock('../../ui/accessibility/announce', () => ({
@@ -62,6 +63,7 @@ function openDetail(
   item: TicketInfoResponseModel,
   lookUp: () => Promise<unknown> = () => Promise.resolve(item),
   door: Partial<DoorSettings> | null = null,
+  scanScreen: () => React.JSX.Element = ScanStandIn,
 ) {
   const requests: ReturnType<typeof deferred>[] = [];
   const updateStatus = {
@@ -71,7 +73,7 @@ function openDetail(
       return request.promise;
     }),
   };
-  const view = renderScreen(ScanStandIn, {
+  const view = renderScreen(scanScreen, {
     routeName: 'ScanScreen',
     params: {
       item: { id: 42, title: 'Rock night', image: '', enddate: '2030-01-01', solds: 1 },
@@ -357,6 +359,51 @@ describe('TicketDetailScreen', () => {
       expect(within(footer()).getByText(footerAfter)).toBeOnTheScreen();
       await act(() => new Promise((resolve) => setTimeout(resolve, EARLIER_NOTICE_MS + 100)));
       expect(screen.queryByTestId('ticket-earlier-notice')).toBeNull();
+    },
+    20_000,
+  );
+
+  it.each<[string, Partial<DoorSettings> | null, string]>([
+    ['names shown', null, 'Earlier: Ana Ruiz — Not checked in'],
+    ['a door that hides names', { hideNames: true }, 'Earlier: A. R. — Not checked in'],
+  ])(
+    'Cancel, then back to scanning before the outcome (%s): the scan screen tells it above the camera',
+    async (_case, door, notice) => {
+      const scan = new ScanViewModel(
+        ...(Array(7).fill({}) as ConstructorParameters<typeof ScanViewModel>),
+      );
+      scan.setEventData({
+        id: 42,
+        title: 'Rock night',
+        image: '',
+        enddate: '2030-01-01',
+        solds: 1,
+      });
+      const ScanWithNotice = () => (
+        <>
+          <Text>scan screen</Text>
+          <EarlierNotice viewModel={scan} />
+        </>
+      );
+      const { nav, requests } = openDetail(
+        ticket(),
+        () => Promise.resolve(ticket()),
+        door,
+        ScanWithNotice,
+      );
+      act(() => fireEvent.press(footer()));
+      await act(() => new Promise((resolve) => setTimeout(resolve, CANCEL_AFTER_MS + 100)));
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Cancel' })));
+      act(() => nav.navigation().goBack());
+      expect(screen.getByText('scan screen')).toBeOnTheScreen();
+      mockPlayed.length = 0;
+      await act(async () => requests[0].reject(new AppError(AppErrorType.NETWORK_ERROR, NETWORK)));
+      expect(screen.getByTestId('scan-earlier-notice')).toHaveTextContent(notice);
+      // A notice, not a result: no dialog, no tone.
+      expect(screen.queryByTestId('ticket-error-dialog')).toBeNull();
+      expect(mockPlayed).toEqual([]);
+      await act(() => new Promise((resolve) => setTimeout(resolve, EARLIER_NOTICE_MS + 100)));
+      expect(screen.queryByTestId('scan-earlier-notice')).toBeNull();
     },
     20_000,
   );

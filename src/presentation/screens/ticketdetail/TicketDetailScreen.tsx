@@ -20,6 +20,8 @@ import type { TranslationKey } from '../../ui/i18n/en';
 import { useTranslation } from '../../ui/i18n/useTranslation';
 import { signalOfCheckIn } from '../../door/checkInSignal';
 import { playCheckInSignal } from '../../door/playCheckInSignal';
+import { passEarlierToScan } from '../../door/earlierNotice';
+import { panelShownAtDoor } from '../../door/doorGate';
 import { circler_orange, error_ico, succes_ico } from '../../ui/icons';
 import { useStatusBarOnFocus } from '../../ui/navigation/useStatusBarOnFocus';
 import { useTypedNavigation } from '../../ui/navigation/useTypedNavigation';
@@ -135,7 +137,17 @@ export const TicketDetailScreen = observer(function TicketDetailScreen() {
     };
   }, [viewModel]);
 
+  // Given up with Cancel, and the detail closed since (staff went back to scanning): the scan
+  // screen tells what it came to, above the camera.
+  const passEarlierIfLeft = (circumstances: CheckInCircumstances) => {
+    const earlier = viewModel.earlier;
+    if (!circumstances.cancelled || earlier === null) return;
+    if (showing.current === viewModel || sessionOver.current) return;
+    passEarlierToScan(viewModel.mEventId ?? '', panelShownAtDoor(earlier, currentDoor.settings));
+  };
+
   const openModalOnSuccess = (outcome: CheckInOutcome, circumstances: CheckInCircumstances) => {
+    passEarlierIfLeft(circumstances);
     if (showing.current !== viewModel || sessionOver.current) return;
     // Given up with Cancel: the outcome is a notice ("Earlier: …"), not the current result.
     if (circumstances.cancelled) return;
@@ -163,6 +175,7 @@ export const TicketDetailScreen = observer(function TicketDetailScreen() {
     outcome: CheckInOutcome,
     circumstances: CheckInCircumstances,
   ) => {
+    passEarlierIfLeft(circumstances);
     // A check-in that met the end of the session is refused audibly, though sign-in has taken
     // the screen (and this detail with it).
     if (showing.current !== viewModel && !sessionOver.current) return;

@@ -2,7 +2,7 @@ import { createAudioPlayer } from 'expo-audio';
 import { Platform, Vibration } from 'react-native';
 
 import type { TicketInfoResponseModel } from '../../../data/api/models';
-import type { QuickPanelKind } from '../../viewmodels/quickPanel';
+import type { QuickPanelKind } from '../../door/quickPanel';
 import {
   DOOR_SIGNALS,
   signalOfFoundTicket,

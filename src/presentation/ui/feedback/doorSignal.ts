@@ -1,5 +1,5 @@
 import type { TicketInfoResponseModel } from '../../../data/api/models';
-import { panelOfTicket, type QuickPanelKind } from '../../viewmodels/quickPanel';
+import { panelOfTicket, type QuickPanelKind } from '../../door/quickPanel';
 
 /**
  * What the door hears and feels after a code, so that the result is known without reading:

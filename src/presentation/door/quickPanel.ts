@@ -2,10 +2,10 @@ import type { TicketInfoResponseModel } from '../../data/api/models';
 import { isAppError } from '../../data/errors/AppError';
 import { AppErrorType } from '../../data/errors/AppErrorType';
 import { ScanOutcomes, type ScanOutcome } from '../../domain/models/ScanHistoryEntry';
-import { canCheckInTicket, isAlreadyCheckedIn } from './canCheckInTicket';
-import { errorMessage } from './errorMessage';
-import { metSessionEnd } from '../door/settledOutcome';
-import type { QuickCheckInOutcome } from './quickCheckInCall';
+import { canCheckInTicket, isAlreadyCheckedIn } from '../viewmodels/canCheckInTicket';
+import { errorMessage } from '../viewmodels/errorMessage';
+import { historyOutcomeOf } from './doorRecords';
+import type { CheckInOutcome } from '../../domain/checkin/CheckInOutcome';
 
 /**
  * What the result panel of a quick check-in tells the door:
@@ -30,7 +30,7 @@ export interface QuickPanel {
   /** The failure's message, for `notFound` and `notCheckedIn`. */
   message?: string;
   /** What the check-in came to, when one was made; its words come with it. */
-  outcome?: QuickCheckInOutcome;
+  outcome?: CheckInOutcome;
   /** The kind of the app error behind `message`, so it is shown in the current language. */
   errorType?: string;
   /** Staff pressed the loader's Cancel during the check-in. */
@@ -91,7 +91,7 @@ export function panelOfTicket(code: string, ticket: TicketInfoResponseModel): Qu
 export function panelOfCheckIn(
   code: string,
   ticket: TicketInfoResponseModel,
-  outcome: QuickCheckInOutcome,
+  outcome: CheckInOutcome,
 ): QuickPanel {
   switch (outcome.kind) {
     case 'checkedIn':
@@ -120,16 +120,14 @@ export function panelOfCheckIn(
   }
 }
 
-/** How the scan history names the panel's outcome. */
+/** How the scan history names the panel's outcome: a check-in's by its outcome, as everywhere. */
 export function scanOutcomeOfPanel(panel: QuickPanel): ScanOutcome {
+  if (panel.outcome !== undefined) return historyOutcomeOf(panel.outcome);
   switch (panel.kind) {
     case 'checkedIn':
       return ScanOutcomes.CheckedIn;
     case 'alreadyCheckedIn':
-      // Amber either way; the history keeps that nobody can tell whose check-in it was.
-      return panel.outcome?.kind === 'checkedInNotConfirmed'
-        ? ScanOutcomes.CheckedInNotConfirmed
-        : ScanOutcomes.AlreadyCheckedIn;
+      return ScanOutcomes.AlreadyCheckedIn;
     case 'notValid':
       return ScanOutcomes.NotValid;
     case 'notFound':
@@ -137,9 +135,6 @@ export function scanOutcomeOfPanel(panel: QuickPanel): ScanOutcome {
     case 'notForThisDoor':
       return ScanOutcomes.NotForThisDoor;
     case 'notCheckedIn':
-      // A check-in the session's end refused was not made; other failures stay errors.
-      return panel.outcome !== undefined && metSessionEnd(panel.outcome)
-        ? ScanOutcomes.NotCheckedIn
-        : ScanOutcomes.Error;
+      return ScanOutcomes.Error;
   }
 }
