@@ -80,4 +80,12 @@ test('sign in, pick an event, type a code, check in and close the dialog without
   await expect(dialog).toHaveCount(0);
   await expect(page.getByTestId('ticket-number')).toHaveCount(0);
   await expect(page.getByTestId('scan-search-input')).toBeVisible();
+
+  // The quick check-in switch turns with Space, as a switch does, and Enter.
+  const quick = page.getByTestId('quick-checkin-switch');
+  await tabTo(page, 'quick-checkin-switch', 10);
+  await page.keyboard.press('Space');
+  await expect(quick).toHaveAttribute('aria-checked', 'true');
+  await page.keyboard.press('Enter');
+  await expect(quick).toHaveAttribute('aria-checked', 'false');
 });

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { spaceBarPress } from '../../ui/components/spaceBarPress';
 import { TextView } from '../../ui/components/TextView';
 import { useTranslation } from '../../ui/i18n/useTranslation';
 import { usePalette } from '../../ui/theme/usePalette';
@@ -22,6 +23,7 @@ export function QuickCheckInSwitch({ on, onChange }: QuickCheckInSwitchProps) {
       accessibilityLabel={label}
       accessibilityState={{ checked: on }}
       onPress={() => onChange(!on)}
+      {...spaceBarPress(() => onChange(!on))}
       style={[styles.row, { backgroundColor: colors.white }]}
     >
       <TextView text={label} color={colors.textTitle} style={styles.label} />
