@@ -9,6 +9,8 @@ import { join } from 'node:path';
 import QRCode from 'qrcode';
 import sharp from 'sharp';
 
+import { randomFrom } from './doorSet';
+
 const FEED_DIR = join(tmpdir(), 'ovalia-bench-feeds');
 export const FEED_WIDTH = 640;
 export const FEED_HEIGHT = 480;
@@ -65,24 +67,12 @@ export async function blankFeed(fps = 10): Promise<string> {
   return file;
 }
 
-/** Deterministic numbers in 0…1 (mulberry32). */
-function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 /**
  * What a camera pointed at an empty door sees: floor tiles of several tones with grout lines,
  * grain, a mat's edge, shoes and scuffs — edges everywhere, none of them bars or a code.
  */
 async function floorPng(file: string): Promise<void> {
-  const random = seeded(2027);
+  const random = randomFrom(2027);
   const w = FEED_WIDTH;
   const h = FEED_HEIGHT;
   const grey = new Float32Array(w * h);
