@@ -56,6 +56,9 @@ test('codes refused in a burst leave "{n} codes not read — see History" until 
 
   await page.getByTestId('scan-history-button').click();
   await expect(page.getByTestId('history-screen')).toBeVisible();
+  // The list draws its rows as they scroll into view; the refused codes, the oldest, are last.
+  await page.getByText('BURST-11').first().hover();
+  await page.mouse.wheel(0, 4000);
   await expect(page.getByText('Not read: too many codes at once').first()).toBeVisible();
   await page.goBack();
   await expect(page.getByTestId('scan-search-input')).toBeVisible();
