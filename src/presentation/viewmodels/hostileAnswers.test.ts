@@ -61,14 +61,18 @@ const answered = (answer: Answer) =>
   isSuccessStatus(answer.status) &&
   /^application\/json\b/i.test(answer.headers?.['Content-Type'] ?? '');
 
-/** A check-in answer that says it was made: a record whose `success` is not 0 / false / "0". */
+/**
+ * A check-in answer that says it was made: a record that does not say it failed, by a failing
+ * `success`, an `error` or `errors` member, or the backend's refusal as already updated.
+ */
 const saysCheckedIn = (answer: Answer) => {
   const body = decodedBody(answer);
-  return (
-    answered(answer) &&
-    isRecord(body) &&
-    !(body.success === 0 || body.success === false || body.success === '0')
-  );
+  if (!answered(answer) || !isRecord(body)) return false;
+  const failingSuccess = [false, 'false', 0, '0', -1, '-1', null];
+  if ('success' in body && failingSuccess.includes(body.success as never)) return false;
+  if ('error' in body || 'errors' in body) return false;
+  const { detail } = body;
+  return !(typeof detail === 'string' && detail.includes('Ticket not found or already updated'));
 };
 
 /** The answer for each path suffix; anything else gets an empty 2xx. */
