@@ -15,19 +15,13 @@ import { hashPin } from '../../presentation/door/settings/pinHash';
 import type { ScanHistoryRepository } from '../../data/storage/ScanHistoryRepository';
 import { StorageKeys } from '../../data/storage/StorageKeys';
 import { SessionViewModel } from '../../presentation/viewmodels/SessionViewModel';
-import {
-  SEED,
-  captureConsole,
-  setUpBackend,
-  signInDemo,
-} from '../../../test/support/viewmodels/backend';
+import { SEED, setUpSignedIn } from '../../../test/support/viewmodels/backend';
 import { lastScanEventStore } from '../../data/storage/LastScanEventStore';
 import { pendingCheckInStore } from '../../data/storage/PendingCheckInStore';
 import { ForgetSessionUseCase } from './ForgetSessionUseCase';
 import { LogOutUseCase } from './LogOutUseCase';
 
-const backend = setUpBackend();
-captureConsole();
+const { backend } = setUpSignedIn();
 
 const store = new DataStoreRepositoryImpl();
 const container = createContainer();
@@ -53,8 +47,6 @@ async function doorEntries(): Promise<string[]> {
 }
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  await signInDemo();
   await store.saveSecureData(StorageKeys.USER_TOKEN, 'stored-token');
   await store.saveSecureData(StorageKeys.USER_EMAIL, JSON.stringify(SEED.account.email));
   await store.saveData(StorageKeys.FLAG_REMEMBER_ME, 'true');

@@ -4,6 +4,7 @@ import { Container } from 'inversify';
 import type { FaultSwitches } from '../../../devserver/server';
 import { createContainer } from '../../core/container';
 import { TYPES } from '../../core/TYPES';
+import type { SessionBroadcast } from '../../core/sessionBroadcast.types';
 import { apiClient } from '../../data/api/apiClient';
 import { AppError } from '../../data/errors/AppError';
 import { AppErrorType } from '../../data/errors/AppErrorType';
@@ -30,6 +31,32 @@ const { email: demoEmail, password: demoPassword } = SEED.account;
 
 function freshViewModel(container: Container = createContainer()): LoginViewModel {
   return container.get<LoginViewModel>(TYPES.LoginViewModel);
+}
+
+/** A view model built by hand from `container`'s parts, with the ones a test replaces. */
+function builtViewModel(
+  container: Container,
+  {
+    save = container.get<SaveDataUseCase>(TYPES.SaveDataUseCase),
+    remembersPassword = false,
+    broadcast,
+  }: {
+    save?: SaveDataUseCase;
+    remembersPassword?: boolean;
+    broadcast?: Pick<SessionBroadcast, 'announceSignIn'>;
+  } = {},
+): LoginViewModel {
+  return new LoginViewModel(
+    container.get(TYPES.LoginUseCase),
+    save,
+    container.get(TYPES.SaveSecureDataUseCase),
+    container.get(TYPES.GetSecureDataUseCase),
+    container.get(TYPES.GetDataUseCase),
+    container.get(TYPES.AuthorizeRequestsUseCase),
+    container.get(TYPES.ClaimScanHistoryUseCase),
+    remembersPassword,
+    broadcast,
+  );
 }
 
 /** A new instance whose automatic fill has finished (the constructor's own run included). */
@@ -328,17 +355,7 @@ describe('a sign-in that fails says why', () => {
 
 describe('what a sign-in leaves on the device', () => {
   function viewModelRemembering(remembersPassword: boolean): LoginViewModel {
-    const c = createContainer();
-    return new LoginViewModel(
-      c.get(TYPES.LoginUseCase),
-      c.get(TYPES.SaveDataUseCase),
-      c.get(TYPES.SaveSecureDataUseCase),
-      c.get(TYPES.GetSecureDataUseCase),
-      c.get(TYPES.GetDataUseCase),
-      c.get(TYPES.AuthorizeRequestsUseCase),
-      c.get(TYPES.ClaimScanHistoryUseCase),
-      remembersPassword,
-    );
+    return builtViewModel(createContainer(), { remembersPassword });
   }
 
   it.each<[string, boolean, string, boolean]>([
@@ -403,17 +420,10 @@ describe('the other windows', () => {
           ? Promise.reject(new Error('disk full'))
           : save.execute(key, value),
     } as SaveDataUseCase;
-    return new LoginViewModel(
-      c.get(TYPES.LoginUseCase),
-      userRecordFails ? failing : save,
-      c.get(TYPES.SaveSecureDataUseCase),
-      c.get(TYPES.GetSecureDataUseCase),
-      c.get(TYPES.GetDataUseCase),
-      c.get(TYPES.AuthorizeRequestsUseCase),
-      c.get(TYPES.ClaimScanHistoryUseCase),
-      false,
-      { announceSignIn: (account) => announced.push(account) },
-    );
+    return builtViewModel(c, {
+      save: userRecordFails ? failing : save,
+      broadcast: { announceSignIn: (account) => announced.push(account) },
+    });
   }
 
   it.each<[string, string, string, FaultSwitches, boolean, string[]]>([

@@ -1,5 +1,4 @@
 import { AppErrorType } from '../../data/errors/AppErrorType';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Container } from 'inversify';
 
 import type { FaultSwitches } from '../../../devserver/server';
@@ -12,16 +11,9 @@ import type { ScanHistoryViewModel } from './ScanHistoryViewModel';
 import type { DoorSettingsStore } from '../../data/storage/DoorSettingsStore';
 import type { CurrentDoor } from '../door/settings/CurrentDoor';
 import { DEFAULT_DOOR_SETTINGS } from '../door/settings/DoorSettings';
-import {
-  SEED,
-  captureConsole,
-  recordChanges,
-  setUpBackend,
-  signInDemo,
-} from '../../../test/support/viewmodels/backend';
+import { SEED, recordChanges, setUpSignedIn } from '../../../test/support/viewmodels/backend';
 
-const backend = setUpBackend();
-captureConsole();
+const { backend } = setUpSignedIn();
 const mainId = SEED.events.main.id;
 const otherId = SEED.events.main.id + 1;
 const NETWORK = 'Network error occurred. Please check your connection.';
@@ -32,11 +24,6 @@ const eventOf = (id: number): EventsResponseDto => ({
   image: '',
   enddate: '2030-01-01',
   solds: 0,
-});
-
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  await signInDemo();
 });
 
 /** A container whose history holds the given reads, oldest first, and its view model for `eventId`. */

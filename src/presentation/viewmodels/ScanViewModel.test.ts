@@ -3,37 +3,22 @@ import { Container } from 'inversify';
 import type { FaultSwitches } from '../../../devserver/server';
 import { createContainer } from '../../core/container';
 import { TYPES } from '../../core/TYPES';
-import type { EventsResponseDto } from '../../data/api/models';
 import { AppError } from '../../data/errors/AppError';
 import { AppErrorType } from '../../data/errors/AppErrorType';
-import type { GetMobileEventsUseCase } from '../../domain/usecases/GetMobileEventsUseCase';
 import type { ScanViewModel } from './ScanViewModel';
 import {
   SEED,
-  captureConsole,
   linesWith,
   recordChanges,
-  signInDemo,
-  setUpBackend,
+  setUpSignedIn,
 } from '../../../test/support/viewmodels/backend';
+import { mainEvent } from '../../../test/support/viewmodels/scanScreen';
 import { FAKE_EVENT } from '../../../test/support/data/fakeEvent';
 
-const backend = setUpBackend();
-const consoleSpies = captureConsole();
+const { backend, consoleSpies } = setUpSignedIn();
 const mainId = SEED.events.main.id;
 const NETWORK = 'Network error occurred. Please check your connection.';
 const UNEXPECTED = 'An unexpected error occurred.';
-
-beforeEach(signInDemo);
-
-/** The main event as the check-in list delivers it: the scan screen's route parameter. */
-async function mainEvent(): Promise<EventsResponseDto> {
-  const events = createContainer().get<GetMobileEventsUseCase>(TYPES.GetMobileEventsUseCase);
-  const { eventos } = await events.execute(0);
-  const event = eventos.find((item) => item.id === mainId);
-  if (!event) throw new Error('the seed lost its main event');
-  return event;
-}
 
 function scanViewModel(container: Container = createContainer()): ScanViewModel {
   return container.get<ScanViewModel>(TYPES.ScanViewModel);

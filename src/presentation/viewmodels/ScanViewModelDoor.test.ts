@@ -1,27 +1,17 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { createContainer } from '../../core/container';
 import { TYPES } from '../../core/TYPES';
-import type { EventsResponseDto } from '../../data/api/models';
 import type { DoorSettingsStore } from '../../data/storage/DoorSettingsStore';
 import type { ScanOutcome } from '../../domain/models/ScanHistoryEntry';
-import type { GetMobileEventsUseCase } from '../../domain/usecases/GetMobileEventsUseCase';
-import type { GetScanHistoryUseCase } from '../../domain/usecases/GetScanHistoryUseCase';
 import { quickPanelTexts } from '../screens/scan/quickPanelTexts';
 import type { CurrentDoor } from '../door/settings/CurrentDoor';
 import { DEFAULT_DOOR_SETTINGS, type DoorSettings } from '../door/settings/DoorSettings';
 import { en } from '../ui/i18n/en';
 import type { QuickPanelKind } from '../door/quickPanel';
 import type { ScanViewModel } from './ScanViewModel';
-import {
-  SEED,
-  captureConsole,
-  setUpBackend,
-  signInDemo,
-} from '../../../test/support/viewmodels/backend';
+import { SEED, setUpSignedIn } from '../../../test/support/viewmodels/backend';
+import { mainHistory, openAtMainEvent, settled } from '../../../test/support/viewmodels/scanScreen';
 
-const backend = setUpBackend();
-captureConsole();
+const { backend } = setUpSignedIn();
 const mainId = SEED.events.main.id;
 const t = (key: keyof typeof en) => en[key];
 const noop = () => {};
@@ -38,19 +28,6 @@ const VIP_DOOR: DoorSettings = {
   admittedTypes: ['VIP'],
 };
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  await signInDemo();
-});
-
-async function mainEvent(): Promise<EventsResponseDto> {
-  const events = createContainer().get<GetMobileEventsUseCase>(TYPES.GetMobileEventsUseCase);
-  const { eventos } = await events.execute(0);
-  const event = eventos.find((item) => item.id === mainId);
-  if (!event) throw new Error('the seed lost its main event');
-  return event;
-}
-
 /** A scan screen's view model at the main event's door, set as given, in the mode given. */
 async function atDoor(
   settings: DoorSettings,
@@ -61,26 +38,13 @@ async function atDoor(
     .get<DoorSettingsStore>(TYPES.DoorSettingsStore)
     .saveSettings(String(mainId), settings);
   await container.get<CurrentDoor>(TYPES.CurrentDoor).show(String(mainId));
-  const vm = container.get<ScanViewModel>(TYPES.ScanViewModel);
-  vm.setEventData(await mainEvent());
-  await vm.setQuickCheckIn(quick);
-  return vm;
+  return openAtMainEvent(quick, container);
 }
 
-const doorRequests = () =>
-  backend.server.requests
-    .map((request) => request.path.split('/').pop())
-    .filter((name) => name === 'info' || name === 'checkin');
+const doorRequests = () => backend.requestsNamed(['info', 'checkin']);
 
 async function historyOutcomes(): Promise<[string, ScanOutcome][]> {
-  const history = createContainer().get<GetScanHistoryUseCase>(TYPES.GetScanHistoryUseCase);
-  const entries = await history.execute(String(mainId));
-  return entries.map((entry) => [entry.code, entry.outcome]);
-}
-
-async function settled(vm: ScanViewModel): Promise<void> {
-  for (let i = 0; i < 100 && vm.refreshingCounters; i += 1)
-    await new Promise((resolve) => setTimeout(resolve, 10));
+  return (await mainHistory()).map((entry) => [entry.code, entry.outcome]);
 }
 
 describe('a door that admits only some ticket types, quick check-in', () => {

@@ -3,11 +3,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { FaultSwitches } from '../../../devserver/server';
 import { createContainer } from '../../core/container';
 import { TYPES } from '../../core/TYPES';
-import type { EventsResponseDto } from '../../data/api/models';
 import { StorageKeys } from '../../data/storage/StorageKeys';
 import type { ScanOutcome } from '../../domain/models/ScanHistoryEntry';
-import type { GetMobileEventsUseCase } from '../../domain/usecases/GetMobileEventsUseCase';
-import type { GetScanHistoryUseCase } from '../../domain/usecases/GetScanHistoryUseCase';
 import type { QuickPanelKind } from '../door/quickPanel';
 import { SAME_READ_MS } from '../door/sameRead';
 import {
@@ -19,55 +16,20 @@ import {
 import { earlierNoticeText } from '../door/earlierNotice';
 import { en } from '../ui/i18n/en';
 import { es } from '../ui/i18n/es';
-import {
-  SEED,
-  captureConsole,
-  setUpBackend,
-  signInDemo,
-} from '../../../test/support/viewmodels/backend';
+import { SEED, setUpSignedIn } from '../../../test/support/viewmodels/backend';
+import { mainHistory, openAtMainEvent, settled } from '../../../test/support/viewmodels/scanScreen';
 
-const backend = setUpBackend();
-captureConsole();
-const mainId = SEED.events.main.id;
+const { backend } = setUpSignedIn();
 const NETWORK = 'Network error occurred. Please check your connection.';
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  await signInDemo();
-});
-
-async function mainEvent(): Promise<EventsResponseDto> {
-  const events = createContainer().get<GetMobileEventsUseCase>(TYPES.GetMobileEventsUseCase);
-  const { eventos } = await events.execute(0);
-  const event = eventos.find((item) => item.id === mainId);
-  if (!event) throw new Error('the seed lost its main event');
-  return event;
-}
-
-async function quickViewModel(container = createContainer()): Promise<ScanViewModel> {
-  const vm = container.get<ScanViewModel>(TYPES.ScanViewModel);
-  vm.setEventData(await mainEvent());
-  await vm.setQuickCheckIn(true);
-  return vm;
-}
+const quickViewModel = () => openAtMainEvent(true);
 
 const noop = () => {};
 /** The door's requests in arrival order, by their last path segment. */
-const doorRequests = () =>
-  backend.server.requests
-    .map((request) => request.path.split('/').pop())
-    .filter((name) => name === 'info' || name === 'checkin' || name === 'event_detail');
+const doorRequests = () => backend.requestsNamed(['info', 'checkin', 'event_detail']);
 
 async function historyOutcomes(): Promise<[string, ScanOutcome, string | undefined][]> {
-  const history = createContainer().get<GetScanHistoryUseCase>(TYPES.GetScanHistoryUseCase);
-  const entries = await history.execute(String(mainId));
-  return entries.map((entry) => [entry.code, entry.outcome, entry.message]);
-}
-
-/** Waits until the refresh after a check-in has settled. */
-async function settled(vm: ScanViewModel): Promise<void> {
-  for (let i = 0; i < 100 && vm.refreshingCounters; i += 1)
-    await new Promise((resolve) => setTimeout(resolve, 10));
+  return (await mainHistory()).map((entry) => [entry.code, entry.outcome, entry.message]);
 }
 
 describe('quick check-in: one code read', () => {

@@ -9,22 +9,15 @@ import type { CheckInOutcome } from '../../domain/checkin/CheckInOutcome';
 import type { GetTicketInfoUseCase } from '../../domain/usecases/GetTicketInfoUseCase';
 import type { FaultSwitches } from '../../../devserver/server';
 import type { TicketDetailViewModel } from './TicketDetailViewModel';
-import {
-  SEED,
-  captureConsole,
-  setUpBackend,
-  signInDemo,
-} from '../../../test/support/viewmodels/backend';
+import { SEED, setUpSignedIn } from '../../../test/support/viewmodels/backend';
 
-const backend = setUpBackend();
-captureConsole();
+const { backend } = setUpSignedIn();
 const mainId = String(SEED.events.main.id);
 const NETWORK = 'Network error occurred. Please check your connection.';
 const SERVER = 'Server error occurred. Please try again later.';
 const ALREADY = 'The ticket has already been updated.';
 const ALREADY_DETAIL = 'Ticket not found or already updated';
 
-beforeEach(signInDemo);
 afterEach(() => connectionState.report(true));
 
 async function detailFor(code: string): Promise<TicketDetailViewModel> {

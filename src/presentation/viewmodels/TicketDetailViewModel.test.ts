@@ -11,15 +11,9 @@ import { ScanOutcomes } from '../../domain/models/ScanHistoryEntry';
 import type { GetScanHistoryUseCase } from '../../domain/usecases/GetScanHistoryUseCase';
 import type { ScanViewModel } from './ScanViewModel';
 import type { TicketDetailViewModel } from './TicketDetailViewModel';
-import {
-  SEED,
-  captureConsole,
-  setUpBackend,
-  signInDemo,
-} from '../../../test/support/viewmodels/backend';
+import { SEED, setUpSignedIn } from '../../../test/support/viewmodels/backend';
 
-const backend = setUpBackend();
-captureConsole();
+const { backend } = setUpSignedIn();
 const mainId = String(SEED.events.main.id);
 const ALREADY_UPDATED = 'The ticket has already been updated.';
 const UNEXPECTED = 'An unexpected error occurred.';
@@ -32,8 +26,6 @@ const SEED_EVENT = {
   waiting: 0,
   checkin: 0,
 };
-
-beforeEach(signInDemo);
 
 async function lookUp(code: string): Promise<TicketInfoResponseModel> {
   return createContainer()

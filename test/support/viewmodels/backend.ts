@@ -1,5 +1,6 @@
 // Test support: a devserver on an ephemeral port, the real service registry pointed at it, and
 // recorders for what the view models change and log. Used by the view-model tests only.
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { configure, observe, reaction } from 'mobx';
 
 import { SEED } from '../../../devserver/fixtures/seed';
@@ -18,6 +19,8 @@ export interface Backend {
   server: DevServer;
   /** API requests whose path ends with `suffix`, e.g. "tickets/info". */
   requestsTo(suffix: string): RecordedRequest[];
+  /** The last path segments of the API requests among `names`, in arrival order ("info", …). */
+  requestsNamed(names: string[]): string[];
 }
 
 /**
@@ -28,6 +31,11 @@ export function setUpBackend(): Backend {
   const backend = {
     requestsTo(suffix: string) {
       return backend.server.requests.filter((request) => request.path.endsWith(suffix));
+    },
+    requestsNamed(names: string[]) {
+      return backend.server.requests
+        .map((request) => request.path.split('/').pop() ?? '')
+        .filter((name) => names.includes(name));
     },
   } as Backend;
   beforeAll(async () => {
@@ -48,6 +56,24 @@ export async function signInDemo(): Promise<void> {
   const login = createContainer().get<LoginUseCase>(TYPES.LoginUseCase);
   const response = await login.execute({ ...SEED.account });
   setAuthorizationToken(response.token);
+}
+
+/**
+ * The usual bed of a test file that drives the real registry: one backend, the console captured,
+ * and before every test an empty device store and the demo account signed in. A file's own
+ * `beforeEach` runs after these, on top of them.
+ */
+export function setUpSignedIn(): {
+  backend: Backend;
+  consoleSpies: Record<ConsoleLevel, jest.SpyInstance>;
+} {
+  const backend = setUpBackend();
+  const consoleSpies = captureConsole();
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    await signInDemo();
+  });
+  return { backend, consoleSpies };
 }
 
 export type ConsoleLevel = 'log' | 'info' | 'warn' | 'error';
