@@ -15,11 +15,17 @@ import { hashPin } from '../../presentation/door/settings/pinHash';
 import type { ScanHistoryRepository } from '../../data/storage/ScanHistoryRepository';
 import { StorageKeys } from '../../data/storage/StorageKeys';
 import { SessionViewModel } from '../../presentation/viewmodels/SessionViewModel';
+import { fixClock } from '../../../test/support/fixedClock';
 import { SEED, setUpSignedIn } from '../../../test/support/viewmodels/backend';
 import { lastScanEventStore } from '../../data/storage/LastScanEventStore';
 import { pendingCheckInStore } from '../../data/storage/PendingCheckInStore';
 import { ForgetSessionUseCase } from './ForgetSessionUseCase';
 import { LogOutUseCase } from './LogOutUseCase';
+
+// The history keeps a week before "now": the suite runs on a clock of its own, from the sign-in on.
+const NOW = Date.parse('2026-03-14T15:00:00Z');
+beforeEach(() => fixClock(NOW));
+afterEach(() => jest.useRealTimers());
 
 const { backend } = setUpSignedIn();
 
@@ -50,7 +56,7 @@ beforeEach(async () => {
   await store.saveSecureData(StorageKeys.USER_TOKEN, 'stored-token');
   await store.saveSecureData(StorageKeys.USER_EMAIL, JSON.stringify(SEED.account.email));
   await store.saveData(StorageKeys.FLAG_REMEMBER_ME, 'true');
-  await history.record({ time: Date.now(), eventId: '1', code: 'A', outcome: 'found' });
+  await history.record({ time: NOW, eventId: '1', code: 'A', outcome: 'found' });
   await AsyncStorage.setItem(`${StorageKeys.SCAN_HISTORY}_99`, '[]');
   await AsyncStorage.setItem(StorageKeys.LAST_SCAN_EVENT, JSON.stringify({ id: 1, title: 'Fest' }));
   // Two events' doors: one locked with a PIN, one with names hidden.

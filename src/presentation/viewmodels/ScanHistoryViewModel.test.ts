@@ -12,6 +12,12 @@ import type { DoorSettingsStore } from '../../data/storage/DoorSettingsStore';
 import type { CurrentDoor } from '../door/settings/CurrentDoor';
 import { DEFAULT_DOOR_SETTINGS } from '../door/settings/DoorSettings';
 import { SEED, recordChanges, setUpSignedIn } from '../../../test/support/viewmodels/backend';
+import { fixClock } from '../../../test/support/fixedClock';
+
+// The history keeps a week before "now": the suite runs on a clock of its own, from the sign-in on.
+const NOW = Date.parse('2026-03-14T15:00:00Z');
+beforeEach(() => fixClock(NOW));
+afterEach(() => jest.useRealTimers());
 
 const { backend } = setUpSignedIn();
 const mainId = SEED.events.main.id;
@@ -43,7 +49,7 @@ async function historyOf(
 
 const ana = { fn: 'Ana', ln: 'Ruiz', ticketname: 'VIP' };
 const jose = { fn: 'José', ln: 'Núñez', ticketname: 'General' };
-const RECENT = Date.now() - 60_000;
+const RECENT = NOW - 60_000;
 const codes = (entries: ScanHistoryEntry[]) => entries.map((entry) => entry.code);
 
 describe('ScanHistoryViewModel', () => {
