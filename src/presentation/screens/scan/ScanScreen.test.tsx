@@ -23,6 +23,7 @@ import { rememberSessionEmail } from '../../viewmodels/sessionEmail';
 import { ScanScreen } from './ScanScreen';
 import * as Brightness from 'expo-brightness';
 import { SCAN_EVENT, ticketFixture } from '../../../../test/support/screens/fixtures';
+import { played } from '../../../../test/support/screens/doorSounds';
 
 // The camera: the test holds the latest props (to deliver codes) and decides the permission.
 const mockCamera: {
@@ -83,22 +84,15 @@ jest.mock('expo-brightness', () => {
   };
 });
 
-// Sound: every play is recorded with the file it plays. Under jest-expo every asset
-// require gives the same number, so the two files get names here.
-jest.mock('../../../assets/sounds', () => ({
-  successSound: 'success.mp3',
-  alreadySound: 'already.mp3',
-  errorSound: 'error.mp3',
-}));
-const mockPlayed: unknown[] = [];
-jest.mock('expo-audio', () => ({
-  setAudioModeAsync: jest.fn(() => Promise.resolve()),
-  createAudioPlayer: jest.fn((source: unknown) => ({
-    play: () => mockPlayed.push(source),
-    addListener: () => ({ remove: () => {} }),
-    remove: () => {},
-  })),
-}));
+// Sound: every play is recorded with the file it plays (test/support/screens/doorSounds.ts).
+jest.mock(
+  '../../../assets/sounds',
+  () => jest.requireActual('../../../../test/support/screens/doorSounds').soundFilesModule,
+);
+jest.mock(
+  'expo-audio',
+  () => jest.requireActual('../../../../test/support/screens/doorSounds').expoAudioModule,
+);
 
 const EVENT = SCAN_EVENT;
 
@@ -176,7 +170,7 @@ beforeEach(() => {
   mockCamera.canAskAgain = true;
   mockCamera.requestPermission.mockClear();
   mockCamera.getPermission.mockClear();
-  mockPlayed.length = 0;
+  played.length = 0;
   // jest-expo's Vibration is a mock already: spying returns it, so clear its calls.
   vibrate = jest.spyOn(Vibration, 'vibrate').mockImplementation(() => {});
   vibrate.mockClear();
@@ -225,7 +219,7 @@ describe('ScanScreen', () => {
     // Felt once, with the lookup's outcome.
     expect(vibrate.mock.calls).toEqual([[felt('success')]]);
     expect(nav.history.filter((r) => r.name === 'TicketDetailScreen')).toHaveLength(1);
-    expect(mockPlayed).toEqual([successSound]);
+    expect(played).toEqual([successSound]);
   });
 
   it.each([
@@ -245,7 +239,7 @@ describe('ScanScreen', () => {
       const { nav } = await renderScan({ lookup: async () => found });
       await deliver('QR-1');
 
-      expect(mockPlayed).toEqual([sound]);
+      expect(played).toEqual([sound]);
       expect(vibrate.mock.calls).toEqual([[felt(signal)]]);
       expect(nav.current().name).toBe('TicketDetailScreen');
       const params = nav.current().params as { item: TicketInfoResponseModel; eventId: string };
@@ -271,7 +265,7 @@ describe('ScanScreen', () => {
     expect(within(dialog).getByText('No such ticket for this event')).toBeOnTheScreen();
     expect(within(dialog).getByText('Code: QR-9')).toBeOnTheScreen();
     expect(within(dialog).getByText('Re-scan')).toBeOnTheScreen();
-    expect(mockPlayed).toEqual([errorSound]);
+    expect(played).toEqual([errorSound]);
     expect(vibrate.mock.calls).toEqual([[felt('refusal')]]);
   });
 
@@ -317,7 +311,7 @@ describe('ScanScreen', () => {
     const dialog = screen.getByTestId('scan-not-found-dialog');
     expect(within(dialog).getByText('Ticket not found')).toBeOnTheScreen();
     expect(ticketInfo.execute).not.toHaveBeenCalled();
-    expect(mockPlayed).toEqual([]);
+    expect(played).toEqual([]);
 
     // The camera waits for the dialog; the system back closes it and frees the camera.
     await deliver('QR-1');
@@ -508,7 +502,7 @@ describe('ScanScreen in quick check-in mode', () => {
     expect(within(panel).getByText('Checked in')).toBeOnTheScreen();
     expect(within(panel).getByText('Ana Ruiz')).toBeOnTheScreen();
     expect(within(panel).getByText('VIP')).toBeOnTheScreen();
-    expect(mockPlayed).toEqual([successSound]);
+    expect(played).toEqual([successSound]);
     expect(vibrate.mock.calls).toEqual([[felt('success')]]);
     expect(nav.history.filter((r) => r.name === 'TicketDetailScreen')).toHaveLength(0);
     // Counters asked for on focus, then after the check-in.
@@ -539,7 +533,7 @@ describe('ScanScreen in quick check-in mode', () => {
     const amber = screen.getByTestId('quick-panel-amber');
     expect(within(amber).getByText('Already checked in')).toBeOnTheScreen();
     expect(updateStatus.execute).not.toHaveBeenCalled();
-    expect(mockPlayed).toEqual([errorSound, alreadySound]);
+    expect(played).toEqual([errorSound, alreadySound]);
     expect(vibrate.mock.calls).toEqual([[felt('refusal')], [felt('already')]]);
     await act(async () => fireEvent.press(screen.getByTestId('quick-panel-body')));
     expect(nav.history.filter((r) => r.name === 'TicketDetailScreen')).toHaveLength(1);
@@ -729,10 +723,10 @@ describe('ScanScreen at a session end', () => {
   it('the code that met the 401 is heard as a refusal, though its dialog gives way to sign-in', async () => {
     rememberSessionEmail('door@ovalia.test');
     await renderDoor(() => refused());
-    mockPlayed.length = 0;
+    played.length = 0;
     await deliver('QR-1');
     await pass(400);
     expect(screen.getByTestId('sign-in')).toBeOnTheScreen();
-    expect(mockPlayed).toEqual([errorSound]);
+    expect(played).toEqual([errorSound]);
   });
 });

@@ -38,14 +38,10 @@ jest.mock('expo-brightness', () => ({
   setBrightnessAsync: jest.fn(async () => undefined),
   restoreSystemBrightnessAsync: jest.fn(async () => undefined),
 }));
-jest.mock('expo-audio', () => ({
-  setAudioModeAsync: jest.fn(() => Promise.resolve()),
-  createAudioPlayer: jest.fn(() => ({
-    play: () => {},
-    addListener: () => ({ remove: () => {} }),
-    remove: () => {},
-  })),
-}));
+jest.mock(
+  'expo-audio',
+  () => jest.requireActual('../../../../test/support/screens/doorSounds').expoAudioModule,
+);
 
 const EVENT_ID = String(SCAN_EVENT.id);
 const PIN = '2468';

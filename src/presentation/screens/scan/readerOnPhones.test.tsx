@@ -11,6 +11,7 @@ import {
   type NativeWindowFocus,
 } from '../../../../test/support/platform/nativeWindowFocus';
 import { SCAN_EVENT, ticketFixture } from '../../../../test/support/screens/fixtures';
+import { played } from '../../../../test/support/screens/doorSounds';
 import { TYPES } from '../../../core/TYPES';
 import { AppError } from '../../../data/errors/AppError';
 import { AppErrorType } from '../../../data/errors/AppErrorType';
@@ -50,20 +51,15 @@ jest.mock('expo-brightness', () => ({
   setBrightnessAsync: jest.fn(() => Promise.resolve()),
   restoreSystemBrightnessAsync: jest.fn(() => Promise.resolve()),
 }));
-jest.mock('../../../assets/sounds', () => ({
-  successSound: 'success.mp3',
-  alreadySound: 'already.mp3',
-  errorSound: 'error.mp3',
-}));
-const mockPlayed: unknown[] = [];
-jest.mock('expo-audio', () => ({
-  setAudioModeAsync: jest.fn(() => Promise.resolve()),
-  createAudioPlayer: jest.fn((source: unknown) => ({
-    play: () => mockPlayed.push(source),
-    addListener: () => ({ remove: () => {} }),
-    remove: () => {},
-  })),
-}));
+// Sound: every play is recorded with the file it plays (test/support/screens/doorSounds.ts).
+jest.mock(
+  '../../../assets/sounds',
+  () => jest.requireActual('../../../../test/support/screens/doorSounds').soundFilesModule,
+);
+jest.mock(
+  'expo-audio',
+  () => jest.requireActual('../../../../test/support/screens/doorSounds').expoAudioModule,
+);
 
 interface Pending {
   code: string;
@@ -78,7 +74,7 @@ beforeAll(() => {
 });
 beforeEach(() => {
   androidWindows.reset();
-  mockPlayed.length = 0;
+  played.length = 0;
   jest.useFakeTimers();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'info').mockImplementation(() => {});
@@ -267,7 +263,7 @@ describe('a reader code on another signed-in screen', () => {
     await settle(400);
     expect(await reader('QR-1')).toBe('scan-hardware-reader');
     expect(await screen.findByText('Open an event to read codes')).toBeOnTheScreen();
-    expect(mockPlayed).toEqual(['error.mp3']);
+    expect(played).toEqual(['error.mp3']);
   });
 });
 
@@ -284,7 +280,7 @@ describe('the sign-in screen', () => {
     // A reader's keys here are the field's: nothing reaches the door, nothing is refused.
     expect(await reader('staff@ovalia.test')).toBe('login-email-input');
     expect(phone.focused()?.props.testID).toBe('login-email-input');
-    expect(mockPlayed).toEqual([]);
+    expect(played).toEqual([]);
     expect(screen.queryByText('Open an event to read codes')).toBeNull();
     act(() => phone.releaseFocus());
     await settle();
