@@ -21,9 +21,9 @@ import { SessionEndWatcher } from '../../ui/navigation/SessionEndWatcher';
 import { useTypedRoute } from '../../ui/navigation/useTypedRoute';
 import { rememberSessionEmail } from '../../viewmodels/sessionEmail';
 import { ScanScreen } from './ScanScreen';
-import * as Brightness from 'expo-brightness';
 import { SCAN_EVENT, ticketFixture } from '../../../../test/support/screens/fixtures';
 import { played } from '../../../../test/support/screens/doorSounds';
+import { shownLevels } from '../../../../test/support/screens/phoneBrightness';
 
 // The camera: the test holds the latest props (to deliver codes) and decides the permission.
 const mockCamera: {
@@ -69,20 +69,12 @@ jest.mock('expo-camera', () => {
   };
 });
 
-// The screen's brightness: the test reads each level shown. The system's is 0.9; Android gives
-// it back by taking the app's own level off the window.
-jest.mock('expo-brightness', () => {
-  const shown: number[] = [];
-  return {
-    shown,
-    // A phone whose brightness is set by the slider (not auto-brightness), at 0.9.
-    BrightnessMode: { UNKNOWN: 0, AUTOMATIC: 1, MANUAL: 2 },
-    getSystemBrightnessModeAsync: jest.fn(() => Promise.resolve(2)),
-    getBrightnessAsync: jest.fn(() => Promise.resolve(0.9)),
-    setBrightnessAsync: jest.fn((level: number) => Promise.resolve(void shown.push(level))),
-    restoreSystemBrightnessAsync: jest.fn(() => Promise.resolve(void shown.push(0.9))),
-  };
-});
+// The screen's brightness: the test reads each level shown (test/support/screens/phoneBrightness.ts).
+jest.mock(
+  'expo-brightness',
+  () =>
+    jest.requireActual('../../../../test/support/screens/phoneBrightness').phoneBrightnessModule,
+);
 
 // Sound: every play is recorded with the file it plays (test/support/screens/doorSounds.ts).
 jest.mock(
@@ -570,11 +562,10 @@ describe('ScanScreen in quick check-in mode', () => {
 });
 
 describe('ScanScreen camera sleep', () => {
-  const brightness = () => (Brightness as unknown as { shown: number[] }).shown;
   // Drawn or not, under a dialog too (where screen readers cannot reach it).
   const asleep = () => screen.queryByText('Tap to scan', { includeHiddenElements: true }) !== null;
   beforeEach(() => {
-    brightness().length = 0;
+    shownLevels.length = 0;
   });
 
   it('sleeps after 90 s with nothing read or touched: no camera, a button, the screen at a third', async () => {
@@ -594,7 +585,7 @@ describe('ScanScreen camera sleep', () => {
     await pass(10_000);
     expect(asleep()).toBe(true);
     expect(screen.queryByTestId('scan-camera', { includeHiddenElements: true })).toBeNull();
-    expect(brightness()).toEqual([0.9 / 3]);
+    expect(shownLevels).toEqual([0.9 / 3]);
   });
 
   it.each([
@@ -613,7 +604,7 @@ describe('ScanScreen camera sleep', () => {
     await act(async () => wake());
     expect(asleep()).toBe(false);
     expect(screen.getByTestId('scan-camera')).toBeOnTheScreen();
-    expect(brightness()).toEqual([0.9 / 3, 0.9]);
+    expect(shownLevels).toEqual([0.9 / 3, 0.9]);
     expect(ticketInfo.execute).not.toHaveBeenCalled();
     // Asleep again after another 90 s.
     await pass(90_000);
@@ -638,7 +629,7 @@ describe('ScanScreen camera sleep', () => {
     await read('QR-5');
     expect(ticketInfo.execute).toHaveBeenCalledWith('QR-5', '42');
     expect(nav.current().name).toBe('TicketDetailScreen');
-    expect(brightness()).toEqual([0.9 / 3, 0.9]);
+    expect(shownLevels).toEqual([0.9 / 3, 0.9]);
   });
 
   it('gives the brightness back when the app goes to the background and when the screen goes', async () => {
@@ -650,12 +641,12 @@ describe('ScanScreen camera sleep', () => {
     const { unmount } = await renderScan();
     await pass(90_000);
     await act(async () => listeners.forEach((listener) => listener('background')));
-    expect(brightness()).toEqual([0.9 / 3, 0.9]);
+    expect(shownLevels).toEqual([0.9 / 3, 0.9]);
     await act(async () => listeners.forEach((listener) => listener('active')));
-    expect(brightness()).toEqual([0.9 / 3, 0.9, 0.9 / 3]);
+    expect(shownLevels).toEqual([0.9 / 3, 0.9, 0.9 / 3]);
     unmount();
     await act(async () => {});
-    expect(brightness()).toEqual([0.9 / 3, 0.9, 0.9 / 3, 0.9]);
+    expect(shownLevels).toEqual([0.9 / 3, 0.9, 0.9 / 3, 0.9]);
   });
 });
 

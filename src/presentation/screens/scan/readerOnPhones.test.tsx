@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { CameraViewProps } from 'expo-camera';
 import { Platform, TextInput } from 'react-native';
 
 import { containerWith, renderScreen } from '../../../../test/renderWithProviders';
@@ -34,23 +33,15 @@ jest.mock('react-native/Libraries/Modal/Modal', () =>
     : jest.requireActual('react-native/Libraries/Modal/Modal'),
 );
 
-jest.mock('expo-camera', () => {
-  const { createElement } = jest.requireActual('react');
-  const { View } = jest.requireActual('react-native');
-  return {
-    CameraView: (props: CameraViewProps) => createElement(View, { testID: props.testID }),
-    useCameraPermissions: () => [
-      { granted: true, status: 'granted', canAskAgain: true },
-      () => Promise.resolve({ granted: true }),
-      () => Promise.resolve({ granted: true }),
-    ],
-  };
-});
-jest.mock('expo-brightness', () => ({
-  getBrightnessAsync: jest.fn(() => Promise.resolve(0.9)),
-  setBrightnessAsync: jest.fn(() => Promise.resolve()),
-  restoreSystemBrightnessAsync: jest.fn(() => Promise.resolve()),
-}));
+jest.mock(
+  'expo-camera',
+  () => jest.requireActual('../../../../test/support/screens/grantedCamera').grantedCameraModule,
+);
+jest.mock(
+  'expo-brightness',
+  () =>
+    jest.requireActual('../../../../test/support/screens/phoneBrightness').phoneBrightnessModule,
+);
 // Sound: every play is recorded with the file it plays (test/support/screens/doorSounds.ts).
 jest.mock(
   '../../../assets/sounds',
