@@ -22,7 +22,7 @@ import { useTypedRoute } from '../../ui/navigation/useTypedRoute';
 import { rememberSessionEmail } from '../../viewmodels/sessionEmail';
 import { ScanScreen } from './ScanScreen';
 import { SCAN_EVENT, ticketFixture } from '../../../../test/support/screens/fixtures';
-import { played } from '../../../../test/support/screens/doorSounds';
+import { played } from '../../../../test/support/screens/recordedAudio';
 import { shownLevels } from '../../../../test/support/screens/phoneBrightness';
 
 // The camera: the test holds the latest props (to deliver codes) and decides the permission.
@@ -69,22 +69,16 @@ jest.mock('expo-camera', () => {
   };
 });
 
-// The screen's brightness: the test reads each level shown (test/support/screens/phoneBrightness.ts).
-jest.mock(
-  'expo-brightness',
-  () =>
-    jest.requireActual('../../../../test/support/screens/phoneBrightness').phoneBrightnessModule,
+// The screen's brightness: the test reads each level shown (test/support/screens/phoneBrightness).
+jest.mock('expo-brightness', () =>
+  jest.requireActual('../../../../test/support/screens/phoneBrightness'),
 );
 
-// Sound: every play is recorded with the file it plays (test/support/screens/doorSounds.ts).
-jest.mock(
-  '../../../assets/sounds',
-  () => jest.requireActual('../../../../test/support/screens/doorSounds').soundFilesModule,
+// Sound: every play is recorded with the file it plays (test/support/screens/recordedAudio).
+jest.mock('../../../assets/sounds', () =>
+  jest.requireActual('../../../../test/support/screens/soundFiles'),
 );
-jest.mock(
-  'expo-audio',
-  () => jest.requireActual('../../../../test/support/screens/doorSounds').expoAudioModule,
-);
+jest.mock('expo-audio', () => jest.requireActual('../../../../test/support/screens/recordedAudio'));
 
 const EVENT = SCAN_EVENT;
 

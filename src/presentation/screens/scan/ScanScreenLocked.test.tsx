@@ -18,19 +18,13 @@ import { SessionEndWatcher } from '../../ui/navigation/SessionEndWatcher';
 import { ScanHistoryScreen } from '../scanhistory/ScanHistoryScreen';
 import { ScanScreen } from './ScanScreen';
 
-jest.mock(
-  'expo-camera',
-  () => jest.requireActual('../../../../test/support/screens/grantedCamera').grantedCameraModule,
+jest.mock('expo-camera', () =>
+  jest.requireActual('../../../../test/support/screens/grantedCamera'),
 );
-jest.mock(
-  'expo-brightness',
-  () =>
-    jest.requireActual('../../../../test/support/screens/phoneBrightness').phoneBrightnessModule,
+jest.mock('expo-brightness', () =>
+  jest.requireActual('../../../../test/support/screens/phoneBrightness'),
 );
-jest.mock(
-  'expo-audio',
-  () => jest.requireActual('../../../../test/support/screens/doorSounds').expoAudioModule,
-);
+jest.mock('expo-audio', () => jest.requireActual('../../../../test/support/screens/recordedAudio'));
 
 const EVENT_ID = String(SCAN_EVENT.id);
 const PIN = '2468';

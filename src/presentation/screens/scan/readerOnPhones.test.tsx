@@ -10,7 +10,7 @@ import {
   type NativeWindowFocus,
 } from '../../../../test/support/platform/nativeWindowFocus';
 import { SCAN_EVENT, ticketFixture } from '../../../../test/support/screens/fixtures';
-import { played } from '../../../../test/support/screens/doorSounds';
+import { played } from '../../../../test/support/screens/recordedAudio';
 import { TYPES } from '../../../core/TYPES';
 import { AppError } from '../../../data/errors/AppError';
 import { AppErrorType } from '../../../data/errors/AppErrorType';
@@ -33,24 +33,17 @@ jest.mock('react-native/Libraries/Modal/Modal', () =>
     : jest.requireActual('react-native/Libraries/Modal/Modal'),
 );
 
-jest.mock(
-  'expo-camera',
-  () => jest.requireActual('../../../../test/support/screens/grantedCamera').grantedCameraModule,
+jest.mock('expo-camera', () =>
+  jest.requireActual('../../../../test/support/screens/grantedCamera'),
 );
-jest.mock(
-  'expo-brightness',
-  () =>
-    jest.requireActual('../../../../test/support/screens/phoneBrightness').phoneBrightnessModule,
+jest.mock('expo-brightness', () =>
+  jest.requireActual('../../../../test/support/screens/phoneBrightness'),
 );
-// Sound: every play is recorded with the file it plays (test/support/screens/doorSounds.ts).
-jest.mock(
-  '../../../assets/sounds',
-  () => jest.requireActual('../../../../test/support/screens/doorSounds').soundFilesModule,
+// Sound: every play is recorded with the file it plays (test/support/screens/recordedAudio).
+jest.mock('../../../assets/sounds', () =>
+  jest.requireActual('../../../../test/support/screens/soundFiles'),
 );
-jest.mock(
-  'expo-audio',
-  () => jest.requireActual('../../../../test/support/screens/doorSounds').expoAudioModule,
-);
+jest.mock('expo-audio', () => jest.requireActual('../../../../test/support/screens/recordedAudio'));
 
 interface Pending {
   code: string;
@@ -88,6 +81,15 @@ async function settle(ms = 50) {
   await act(async () => {
     jest.advanceTimersByTime(ms);
   });
+}
+
+/** Focuses the field as a tap on it does, and lets the window follow. */
+async function focusField(testID: string) {
+  const field = screen
+    .UNSAFE_getAllByType(TextInput)
+    .find((input) => input.props.testID === testID);
+  act(() => (field?.instance as { focus(): void }).focus());
+  await settle();
 }
 
 /** The scan screen of the event, with lookups the test answers by hand. */
@@ -219,11 +221,7 @@ describe(`a hardware reader on ${Platform.OS}`, () => {
 
   it('the code field keeps the focus it took, and the reader listens again once it lets go', async () => {
     const door = await openDoor();
-    const field = screen
-      .UNSAFE_getAllByType(TextInput)
-      .find((input) => input.props.testID === 'scan-search-input');
-    act(() => (field?.instance as { focus(): void }).focus());
-    await settle();
+    await focusField('scan-search-input');
     expect(phone.focused()?.props.testID).toBe('scan-search-input');
     act(() => phone.releaseFocus());
     await settle();
@@ -262,11 +260,7 @@ describe('the sign-in screen', () => {
   it('keeps its fields’ focus: the reader takes none and asks for none', async () => {
     renderScreen(LoginScreen, { routeName: 'LoginScreen' });
     await settle(400);
-    const email = screen
-      .UNSAFE_getAllByType(TextInput)
-      .find((input) => input.props.testID === 'login-email-input');
-    act(() => (email?.instance as { focus(): void }).focus());
-    await settle();
+    await focusField('login-email-input');
     expect(phone.focused()?.props.testID).toBe('login-email-input');
     // A reader's keys here are the field's: nothing reaches the door, nothing is refused.
     expect(await reader('staff@ovalia.test')).toBe('login-email-input');

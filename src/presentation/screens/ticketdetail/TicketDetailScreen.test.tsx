@@ -8,7 +8,7 @@ import { systemBack } from '../../../../test/support/platform/systemBack';
 import { TYPES } from '../../../core/TYPES';
 import type { TicketInfoResponseModel } from '../../../data/api/models';
 import { ticketFixture } from '../../../../test/support/screens/fixtures';
-import { played } from '../../../../test/support/screens/doorSounds';
+import { played } from '../../../../test/support/screens/recordedAudio';
 import { connectionState } from '../../../core/connectionState';
 import { AppError } from '../../../data/errors/AppError';
 import { AppErrorType } from '../../../data/errors/AppErrorType';
@@ -26,15 +26,11 @@ jest.mock('../../ui/accessibility/announce', () => ({
   silenceAnnouncements: jest.fn(),
 }));
 
-// Sound: every play is recorded with the file it plays (test/support/screens/doorSounds.ts).
-jest.mock(
-  '../../../assets/sounds',
-  () => jest.requireActual('../../../../test/support/screens/doorSounds').soundFilesModule,
+// Sound: every play is recorded with the file it plays (test/support/screens/recordedAudio).
+jest.mock('../../../assets/sounds', () =>
+  jest.requireActual('../../../../test/support/screens/soundFiles'),
 );
-jest.mock(
-  'expo-audio',
-  () => jest.requireActual('../../../../test/support/screens/doorSounds').expoAudioModule,
-);
+jest.mock('expo-audio', () => jest.requireActual('../../../../test/support/screens/recordedAudio'));
 
 function deferred() {
   let resolve!: (value: unknown) => void;
