@@ -10,9 +10,9 @@ import { StorageKeys } from '../../data/storage/StorageKeys';
 import type { GetDataUseCase } from '../../domain/usecases/GetDataUseCase';
 import type { GetScanHistoryUseCase } from '../../domain/usecases/GetScanHistoryUseCase';
 import type { LoginUseCase } from '../../domain/usecases/LoginUseCase';
-import type { RecordScanUseCase } from '../../domain/usecases/RecordScanUseCase';
 import { captureConsole, SEED, setUpBackend } from '../../../test/support/viewmodels/backend';
 import { fixClock } from '../../../test/support/fixedClock';
+import { recordPastReads } from '../../../test/support/screens/pastReads';
 import { DoorSettingsViewModel } from './DoorSettingsViewModel';
 
 const backend = setUpBackend();
@@ -66,28 +66,11 @@ describe('DoorSettingsViewModel: the settings', () => {
   afterEach(() => jest.useRealTimers());
 
   it('offers the types seen in the history and lookups, and typed ones, once each', async () => {
-    const record = createContainer().get<RecordScanUseCase>(TYPES.RecordScanUseCase);
-    await record.execute({
-      eventId: '42',
-      code: 'A',
-      outcome: 'found',
-      ticket: { ticketname: 'VIP' },
-      time: T0,
-    });
-    await record.execute({
-      eventId: '42',
-      code: 'B',
-      outcome: 'not_valid',
-      ticket: { ticketname: 'general ' },
-      time: T0,
-    });
-    await record.execute({
-      eventId: '7',
-      code: 'C',
-      outcome: 'found',
-      ticket: { ticketname: 'Other event' },
-      time: T0,
-    });
+    await recordPastReads(createContainer(), T0, [
+      { eventId: '42', code: 'A', outcome: 'found', ticketname: 'VIP' },
+      { eventId: '42', code: 'B', outcome: 'not_valid', ticketname: 'general ' },
+      { eventId: '7', code: 'C', outcome: 'found', ticketname: 'Other event' },
+    ]);
     const vm = viewModel();
     await vm.load('42', ['General', 'Backstage']);
     expect(vm.knownTypes).toEqual(['Backstage', 'general', 'VIP']);

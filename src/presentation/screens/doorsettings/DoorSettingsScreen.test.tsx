@@ -3,10 +3,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { containerWith, renderWithProviders } from '../../../../test/renderWithProviders';
 import { fixClock } from '../../../../test/support/fixedClock';
+import { recordPastReads } from '../../../../test/support/screens/pastReads';
 import { TYPES } from '../../../core/TYPES';
 import { doorSettingsKey, type DoorSettingsStore } from '../../../data/storage/DoorSettingsStore';
 import { secureStore } from '../../../data/storage/secureStore';
-import type { RecordScanUseCase } from '../../../domain/usecases/RecordScanUseCase';
 import { initI18n } from '../../ui/i18n/initI18n';
 import { DoorSettingsScreen } from './DoorSettingsScreen';
 
@@ -15,14 +15,9 @@ const T0 = Date.UTC(2027, 0, 2, 20, 0, 0);
 async function openScreen(language = 'en') {
   initI18n([{ languageCode: language }]);
   const container = containerWith([]);
-  const record = container.get<RecordScanUseCase>(TYPES.RecordScanUseCase);
-  await record.execute({
-    eventId: '42',
-    code: 'A',
-    outcome: 'found',
-    ticket: { ticketname: 'VIP' },
-    time: T0,
-  });
+  await recordPastReads(container, T0, [
+    { eventId: '42', code: 'A', outcome: 'found', ticketname: 'VIP' },
+  ]);
   const onLocked = jest.fn();
   const onBack = jest.fn();
   renderWithProviders(

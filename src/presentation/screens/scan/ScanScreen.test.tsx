@@ -21,8 +21,9 @@ import { SessionEndWatcher } from '../../ui/navigation/SessionEndWatcher';
 import { useTypedRoute } from '../../ui/navigation/useTypedRoute';
 import { rememberSessionEmail } from '../../viewmodels/sessionEmail';
 import { ScanScreen } from './ScanScreen';
-import * as Brightness from 'expo-brightness';
 import { SCAN_EVENT, ticketFixture } from '../../../../test/support/screens/fixtures';
+import { played } from '../../../../test/support/screens/recordedAudio';
+import { shownLevels } from '../../../../test/support/screens/phoneBrightness';
 
 // The camera: the test holds the latest props (to deliver codes) and decides the permission.
 const mockCamera: {
@@ -68,37 +69,16 @@ jest.mock('expo-camera', () => {
   };
 });
 
-// The screen's brightness: the test reads each level shown. The system's is 0.9; Android gives
-// it back by taking the app's own level off the window.
-jest.mock('expo-brightness', () => {
-  const shown: number[] = [];
-  return {
-    shown,
-    // A phone whose brightness is set by the slider (not auto-brightness), at 0.9.
-    BrightnessMode: { UNKNOWN: 0, AUTOMATIC: 1, MANUAL: 2 },
-    getSystemBrightnessModeAsync: jest.fn(() => Promise.resolve(2)),
-    getBrightnessAsync: jest.fn(() => Promise.resolve(0.9)),
-    setBrightnessAsync: jest.fn((level: number) => Promise.resolve(void shown.push(level))),
-    restoreSystemBrightnessAsync: jest.fn(() => Promise.resolve(void shown.push(0.9))),
-  };
-});
+// The screen's brightness: the test reads each level shown (test/support/screens/phoneBrightness).
+jest.mock('expo-brightness', () =>
+  jest.requireActual('../../../../test/support/screens/phoneBrightness'),
+);
 
-// Sound: every play is recorded with the file it plays. Under jest-expo every asset
-// require gives the same number, so the two files get names here.
-jest.mock('../../../assets/sounds', () => ({
-  successSound: 'success.mp3',
-  alreadySound: 'already.mp3',
-  errorSound: 'error.mp3',
-}));
-const mockPlayed: unknown[] = [];
-jest.mock('expo-audio', () => ({
-  setAudioModeAsync: jest.fn(() => Promise.resolve()),
-  createAudioPlayer: jest.fn((source: unknown) => ({
-    play: () => mockPlayed.push(source),
-    addListener: () => ({ remove: () => {} }),
-    remove: () => {},
-  })),
-}));
+// Sound: every play is recorded with the file it plays (test/support/screens/recordedAudio).
+jest.mock('../../../assets/sounds', () =>
+  jest.requireActual('../../../../test/support/screens/soundFiles'),
+);
+jest.mock('expo-audio', () => jest.requireActual('../../../../test/support/screens/recordedAudio'));
 
 const EVENT = SCAN_EVENT;
 
@@ -176,7 +156,7 @@ beforeEach(() => {
   mockCamera.canAskAgain = true;
   mockCamera.requestPermission.mockClear();
   mockCamera.getPermission.mockClear();
-  mockPlayed.length = 0;
+  played.length = 0;
   // jest-expo's Vibration is a mock already: spying returns it, so clear its calls.
   vibrate = jest.spyOn(Vibration, 'vibrate').mockImplementation(() => {});
   vibrate.mockClear();
@@ -225,7 +205,7 @@ describe('ScanScreen', () => {
     // Felt once, with the lookup's outcome.
     expect(vibrate.mock.calls).toEqual([[felt('success')]]);
     expect(nav.history.filter((r) => r.name === 'TicketDetailScreen')).toHaveLength(1);
-    expect(mockPlayed).toEqual([successSound]);
+    expect(played).toEqual([successSound]);
   });
 
   it.each([
@@ -245,7 +225,7 @@ describe('ScanScreen', () => {
       const { nav } = await renderScan({ lookup: async () => found });
       await deliver('QR-1');
 
-      expect(mockPlayed).toEqual([sound]);
+      expect(played).toEqual([sound]);
       expect(vibrate.mock.calls).toEqual([[felt(signal)]]);
       expect(nav.current().name).toBe('TicketDetailScreen');
       const params = nav.current().params as { item: TicketInfoResponseModel; eventId: string };
@@ -271,7 +251,7 @@ describe('ScanScreen', () => {
     expect(within(dialog).getByText('No such ticket for this event')).toBeOnTheScreen();
     expect(within(dialog).getByText('Code: QR-9')).toBeOnTheScreen();
     expect(within(dialog).getByText('Re-scan')).toBeOnTheScreen();
-    expect(mockPlayed).toEqual([errorSound]);
+    expect(played).toEqual([errorSound]);
     expect(vibrate.mock.calls).toEqual([[felt('refusal')]]);
   });
 
@@ -317,7 +297,7 @@ describe('ScanScreen', () => {
     const dialog = screen.getByTestId('scan-not-found-dialog');
     expect(within(dialog).getByText('Ticket not found')).toBeOnTheScreen();
     expect(ticketInfo.execute).not.toHaveBeenCalled();
-    expect(mockPlayed).toEqual([]);
+    expect(played).toEqual([]);
 
     // The camera waits for the dialog; the system back closes it and frees the camera.
     await deliver('QR-1');
@@ -508,7 +488,7 @@ describe('ScanScreen in quick check-in mode', () => {
     expect(within(panel).getByText('Checked in')).toBeOnTheScreen();
     expect(within(panel).getByText('Ana Ruiz')).toBeOnTheScreen();
     expect(within(panel).getByText('VIP')).toBeOnTheScreen();
-    expect(mockPlayed).toEqual([successSound]);
+    expect(played).toEqual([successSound]);
     expect(vibrate.mock.calls).toEqual([[felt('success')]]);
     expect(nav.history.filter((r) => r.name === 'TicketDetailScreen')).toHaveLength(0);
     // Counters asked for on focus, then after the check-in.
@@ -539,7 +519,7 @@ describe('ScanScreen in quick check-in mode', () => {
     const amber = screen.getByTestId('quick-panel-amber');
     expect(within(amber).getByText('Already checked in')).toBeOnTheScreen();
     expect(updateStatus.execute).not.toHaveBeenCalled();
-    expect(mockPlayed).toEqual([errorSound, alreadySound]);
+    expect(played).toEqual([errorSound, alreadySound]);
     expect(vibrate.mock.calls).toEqual([[felt('refusal')], [felt('already')]]);
     await act(async () => fireEvent.press(screen.getByTestId('quick-panel-body')));
     expect(nav.history.filter((r) => r.name === 'TicketDetailScreen')).toHaveLength(1);
@@ -576,11 +556,10 @@ describe('ScanScreen in quick check-in mode', () => {
 });
 
 describe('ScanScreen camera sleep', () => {
-  const brightness = () => (Brightness as unknown as { shown: number[] }).shown;
   // Drawn or not, under a dialog too (where screen readers cannot reach it).
   const asleep = () => screen.queryByText('Tap to scan', { includeHiddenElements: true }) !== null;
   beforeEach(() => {
-    brightness().length = 0;
+    shownLevels.length = 0;
   });
 
   it('sleeps after 90 s with nothing read or touched: no camera, a button, the screen at a third', async () => {
@@ -600,7 +579,7 @@ describe('ScanScreen camera sleep', () => {
     await pass(10_000);
     expect(asleep()).toBe(true);
     expect(screen.queryByTestId('scan-camera', { includeHiddenElements: true })).toBeNull();
-    expect(brightness()).toEqual([0.9 / 3]);
+    expect(shownLevels).toEqual([0.9 / 3]);
   });
 
   it.each([
@@ -619,7 +598,7 @@ describe('ScanScreen camera sleep', () => {
     await act(async () => wake());
     expect(asleep()).toBe(false);
     expect(screen.getByTestId('scan-camera')).toBeOnTheScreen();
-    expect(brightness()).toEqual([0.9 / 3, 0.9]);
+    expect(shownLevels).toEqual([0.9 / 3, 0.9]);
     expect(ticketInfo.execute).not.toHaveBeenCalled();
     // Asleep again after another 90 s.
     await pass(90_000);
@@ -644,7 +623,7 @@ describe('ScanScreen camera sleep', () => {
     await read('QR-5');
     expect(ticketInfo.execute).toHaveBeenCalledWith('QR-5', '42');
     expect(nav.current().name).toBe('TicketDetailScreen');
-    expect(brightness()).toEqual([0.9 / 3, 0.9]);
+    expect(shownLevels).toEqual([0.9 / 3, 0.9]);
   });
 
   it('gives the brightness back when the app goes to the background and when the screen goes', async () => {
@@ -656,12 +635,12 @@ describe('ScanScreen camera sleep', () => {
     const { unmount } = await renderScan();
     await pass(90_000);
     await act(async () => listeners.forEach((listener) => listener('background')));
-    expect(brightness()).toEqual([0.9 / 3, 0.9]);
+    expect(shownLevels).toEqual([0.9 / 3, 0.9]);
     await act(async () => listeners.forEach((listener) => listener('active')));
-    expect(brightness()).toEqual([0.9 / 3, 0.9, 0.9 / 3]);
+    expect(shownLevels).toEqual([0.9 / 3, 0.9, 0.9 / 3]);
     unmount();
     await act(async () => {});
-    expect(brightness()).toEqual([0.9 / 3, 0.9, 0.9 / 3, 0.9]);
+    expect(shownLevels).toEqual([0.9 / 3, 0.9, 0.9 / 3, 0.9]);
   });
 });
 
@@ -729,10 +708,10 @@ describe('ScanScreen at a session end', () => {
   it('the code that met the 401 is heard as a refusal, though its dialog gives way to sign-in', async () => {
     rememberSessionEmail('door@ovalia.test');
     await renderDoor(() => refused());
-    mockPlayed.length = 0;
+    played.length = 0;
     await deliver('QR-1');
     await pass(400);
     expect(screen.getByTestId('sign-in')).toBeOnTheScreen();
-    expect(mockPlayed).toEqual([errorSound]);
+    expect(played).toEqual([errorSound]);
   });
 });

@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { CommonActions, StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { CameraViewProps } from 'expo-camera';
 import type { ComponentType } from 'react';
 import { DeviceEventEmitter, Platform, Text } from 'react-native';
 
@@ -19,33 +18,13 @@ import { SessionEndWatcher } from '../../ui/navigation/SessionEndWatcher';
 import { ScanHistoryScreen } from '../scanhistory/ScanHistoryScreen';
 import { ScanScreen } from './ScanScreen';
 
-jest.mock('expo-camera', () => {
-  const { createElement } = jest.requireActual('react');
-  const { View } = jest.requireActual('react-native');
-  return {
-    CameraView: (props: CameraViewProps) => createElement(View, { testID: props.testID }),
-    useCameraPermissions: () => [
-      { granted: true, status: 'granted', canAskAgain: true },
-      jest.fn(async () => ({ granted: true })),
-      jest.fn(async () => ({ granted: true })),
-    ],
-  };
-});
-jest.mock('expo-brightness', () => ({
-  BrightnessMode: { UNKNOWN: 0, AUTOMATIC: 1, MANUAL: 2 },
-  getSystemBrightnessModeAsync: jest.fn(async () => 2),
-  getBrightnessAsync: jest.fn(async () => 0.9),
-  setBrightnessAsync: jest.fn(async () => undefined),
-  restoreSystemBrightnessAsync: jest.fn(async () => undefined),
-}));
-jest.mock('expo-audio', () => ({
-  setAudioModeAsync: jest.fn(() => Promise.resolve()),
-  createAudioPlayer: jest.fn(() => ({
-    play: () => {},
-    addListener: () => ({ remove: () => {} }),
-    remove: () => {},
-  })),
-}));
+jest.mock('expo-camera', () =>
+  jest.requireActual('../../../../test/support/screens/grantedCamera'),
+);
+jest.mock('expo-brightness', () =>
+  jest.requireActual('../../../../test/support/screens/phoneBrightness'),
+);
+jest.mock('expo-audio', () => jest.requireActual('../../../../test/support/screens/recordedAudio'));
 
 const EVENT_ID = String(SCAN_EVENT.id);
 const PIN = '2468';

@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { CameraViewProps } from 'expo-camera';
 import { Platform, TextInput } from 'react-native';
 
 import { containerWith, renderScreen } from '../../../../test/renderWithProviders';
@@ -11,6 +10,7 @@ import {
   type NativeWindowFocus,
 } from '../../../../test/support/platform/nativeWindowFocus';
 import { SCAN_EVENT, ticketFixture } from '../../../../test/support/screens/fixtures';
+import { played } from '../../../../test/support/screens/recordedAudio';
 import { TYPES } from '../../../core/TYPES';
 import { AppError } from '../../../data/errors/AppError';
 import { AppErrorType } from '../../../data/errors/AppErrorType';
@@ -33,37 +33,17 @@ jest.mock('react-native/Libraries/Modal/Modal', () =>
     : jest.requireActual('react-native/Libraries/Modal/Modal'),
 );
 
-jest.mock('expo-camera', () => {
-  const { createElement } = jest.requireActual('react');
-  const { View } = jest.requireActual('react-native');
-  return {
-    CameraView: (props: CameraViewProps) => createElement(View, { testID: props.testID }),
-    useCameraPermissions: () => [
-      { granted: true, status: 'granted', canAskAgain: true },
-      () => Promise.resolve({ granted: true }),
-      () => Promise.resolve({ granted: true }),
-    ],
-  };
-});
-jest.mock('expo-brightness', () => ({
-  getBrightnessAsync: jest.fn(() => Promise.resolve(0.9)),
-  setBrightnessAsync: jest.fn(() => Promise.resolve()),
-  restoreSystemBrightnessAsync: jest.fn(() => Promise.resolve()),
-}));
-jest.mock('../../../assets/sounds', () => ({
-  successSound: 'success.mp3',
-  alreadySound: 'already.mp3',
-  errorSound: 'error.mp3',
-}));
-const mockPlayed: unknown[] = [];
-jest.mock('expo-audio', () => ({
-  setAudioModeAsync: jest.fn(() => Promise.resolve()),
-  createAudioPlayer: jest.fn((source: unknown) => ({
-    play: () => mockPlayed.push(source),
-    addListener: () => ({ remove: () => {} }),
-    remove: () => {},
-  })),
-}));
+jest.mock('expo-camera', () =>
+  jest.requireActual('../../../../test/support/screens/grantedCamera'),
+);
+jest.mock('expo-brightness', () =>
+  jest.requireActual('../../../../test/support/screens/phoneBrightness'),
+);
+// Sound: every play is recorded with the file it plays (test/support/screens/recordedAudio).
+jest.mock('../../../assets/sounds', () =>
+  jest.requireActual('../../../../test/support/screens/soundFiles'),
+);
+jest.mock('expo-audio', () => jest.requireActual('../../../../test/support/screens/recordedAudio'));
 
 interface Pending {
   code: string;
@@ -78,7 +58,7 @@ beforeAll(() => {
 });
 beforeEach(() => {
   androidWindows.reset();
-  mockPlayed.length = 0;
+  played.length = 0;
   jest.useFakeTimers();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'info').mockImplementation(() => {});
@@ -101,6 +81,15 @@ async function settle(ms = 50) {
   await act(async () => {
     jest.advanceTimersByTime(ms);
   });
+}
+
+/** Focuses the field as a tap on it does, and lets the window follow. */
+async function focusField(testID: string) {
+  const field = screen
+    .UNSAFE_getAllByType(TextInput)
+    .find((input) => input.props.testID === testID);
+  act(() => (field?.instance as { focus(): void }).focus());
+  await settle();
 }
 
 /** The scan screen of the event, with lookups the test answers by hand. */
@@ -232,11 +221,7 @@ describe(`a hardware reader on ${Platform.OS}`, () => {
 
   it('the code field keeps the focus it took, and the reader listens again once it lets go', async () => {
     const door = await openDoor();
-    const field = screen
-      .UNSAFE_getAllByType(TextInput)
-      .find((input) => input.props.testID === 'scan-search-input');
-    act(() => (field?.instance as { focus(): void }).focus());
-    await settle();
+    await focusField('scan-search-input');
     expect(phone.focused()?.props.testID).toBe('scan-search-input');
     act(() => phone.releaseFocus());
     await settle();
@@ -267,7 +252,7 @@ describe('a reader code on another signed-in screen', () => {
     await settle(400);
     expect(await reader('QR-1')).toBe('scan-hardware-reader');
     expect(await screen.findByText('Open an event to read codes')).toBeOnTheScreen();
-    expect(mockPlayed).toEqual(['error.mp3']);
+    expect(played).toEqual(['error.mp3']);
   });
 });
 
@@ -275,16 +260,12 @@ describe('the sign-in screen', () => {
   it('keeps its fields’ focus: the reader takes none and asks for none', async () => {
     renderScreen(LoginScreen, { routeName: 'LoginScreen' });
     await settle(400);
-    const email = screen
-      .UNSAFE_getAllByType(TextInput)
-      .find((input) => input.props.testID === 'login-email-input');
-    act(() => (email?.instance as { focus(): void }).focus());
-    await settle();
+    await focusField('login-email-input');
     expect(phone.focused()?.props.testID).toBe('login-email-input');
     // A reader's keys here are the field's: nothing reaches the door, nothing is refused.
     expect(await reader('staff@ovalia.test')).toBe('login-email-input');
     expect(phone.focused()?.props.testID).toBe('login-email-input');
-    expect(mockPlayed).toEqual([]);
+    expect(played).toEqual([]);
     expect(screen.queryByText('Open an event to read codes')).toBeNull();
     act(() => phone.releaseFocus());
     await settle();

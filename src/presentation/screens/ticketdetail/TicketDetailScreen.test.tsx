@@ -8,6 +8,7 @@ import { systemBack } from '../../../../test/support/platform/systemBack';
 import { TYPES } from '../../../core/TYPES';
 import type { TicketInfoResponseModel } from '../../../data/api/models';
 import { ticketFixture } from '../../../../test/support/screens/fixtures';
+import { played } from '../../../../test/support/screens/recordedAudio';
 import { connectionState } from '../../../core/connectionState';
 import { AppError } from '../../../data/errors/AppError';
 import { AppErrorType } from '../../../data/errors/AppErrorType';
@@ -25,20 +26,11 @@ jest.mock('../../ui/accessibility/announce', () => ({
   silenceAnnouncements: jest.fn(),
 }));
 
-jest.mock('../../../assets/sounds', () => ({
-  successSound: 'success.mp3',
-  alreadySound: 'already.mp3',
-  errorSound: 'error.mp3',
-}));
-const mockPlayed: unknown[] = [];
-jest.mock('expo-audio', () => ({
-  setAudioModeAsync: jest.fn(() => Promise.resolve()),
-  createAudioPlayer: jest.fn((source: unknown) => ({
-    play: () => mockPlayed.push(source),
-    addListener: () => ({ remove: () => {} }),
-    remove: () => {},
-  })),
-}));
+// Sound: every play is recorded with the file it plays (test/support/screens/recordedAudio).
+jest.mock('../../../assets/sounds', () =>
+  jest.requireActual('../../../../test/support/screens/soundFiles'),
+);
+jest.mock('expo-audio', () => jest.requireActual('../../../../test/support/screens/recordedAudio'));
 
 function deferred() {
   let resolve!: (value: unknown) => void;
@@ -275,7 +267,7 @@ describe('TicketDetailScreen', () => {
 
   it('no backend clock: a lost answer and a lookup that shows a new time is "checked in, not confirmed", amber, heard as "already"', async () => {
     resetBackendClock();
-    mockPlayed.length = 0;
+    played.length = 0;
     const { requests } = openDetail(ticket(), () =>
       Promise.resolve(ticket({ checkinDatetime: '2026-12-24T09:30:00.000+00:00' })),
     );
@@ -291,7 +283,7 @@ describe('TicketDetailScreen', () => {
         /^The answer was lost, so this door cannot tell whether it or another door checked the ticket in at .+\. Check the holder\.$/,
       ),
     ).toBeOnTheScreen();
-    expect(mockPlayed).toEqual(['already.mp3']);
+    expect(played).toEqual(['already.mp3']);
   });
 
   it.each<[string, () => unknown, string]>([
@@ -315,13 +307,13 @@ describe('TicketDetailScreen', () => {
     const failed = failure();
     if (failed !== undefined && _case.includes('offline')) connectionState.report(false);
     const { requests } = openDetail(ticket(), () => Promise.resolve(ticket()));
-    mockPlayed.length = 0;
+    played.length = 0;
     act(() => fireEvent.press(footer()));
     await act(async () =>
       failed === undefined ? requests[0].resolve({}) : requests[0].reject(failed),
     );
     connectionState.report(true);
-    expect(mockPlayed).toEqual([tone]);
+    expect(played).toEqual([tone]);
   });
 
   it.each([
@@ -344,7 +336,7 @@ describe('TicketDetailScreen', () => {
       await act(() => new Promise((resolve) => setTimeout(resolve, CANCEL_AFTER_MS + 100)));
       await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Cancel' })));
       expect(loaderShown()).toBe(false);
-      mockPlayed.length = 0;
+      played.length = 0;
       // The aborted request fails without an answer; the lookup settles it.
       await act(async () =>
         requests[0].reject(new AppError(AppErrorType.NETWORK_ERROR, 'Network error occurred.')),
@@ -354,7 +346,7 @@ describe('TicketDetailScreen', () => {
       expect(screen.queryByTestId('ticket-error-dialog')).toBeNull();
       expect(screen.queryByTestId('ticket-success-dialog')).toBeNull();
       expect(screen.queryByText('Check-in stopped')).toBeNull();
-      expect(mockPlayed).toEqual([]);
+      expect(played).toEqual([]);
       // A ticket the given-up check-in checked in is not offered again.
       expect(within(footer()).getByText(footerAfter)).toBeOnTheScreen();
       await act(() => new Promise((resolve) => setTimeout(resolve, EARLIER_NOTICE_MS + 100)));
@@ -396,12 +388,12 @@ describe('TicketDetailScreen', () => {
       await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Cancel' })));
       act(() => nav.navigation().goBack());
       expect(screen.getByText('scan screen')).toBeOnTheScreen();
-      mockPlayed.length = 0;
+      played.length = 0;
       await act(async () => requests[0].reject(new AppError(AppErrorType.NETWORK_ERROR, NETWORK)));
       expect(screen.getByTestId('scan-earlier-notice')).toHaveTextContent(notice);
       // A notice, not a result: no dialog, no tone.
       expect(screen.queryByTestId('ticket-error-dialog')).toBeNull();
-      expect(mockPlayed).toEqual([]);
+      expect(played).toEqual([]);
       await act(() => new Promise((resolve) => setTimeout(resolve, EARLIER_NOTICE_MS + 100)));
       expect(screen.queryByTestId('scan-earlier-notice')).toBeNull();
     },

@@ -1,7 +1,7 @@
 // The scan camera on the phones, fed as expo-camera's own view feeds it: the native scanner's
 // events through the model of the library's throttle (test/support/platform/cameraEventThrottle),
 // then the native preview and the two-frame rule, under both presets.
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import type { BarcodeScanningResult } from 'expo-camera';
 import { Platform } from 'react-native';
 
@@ -9,8 +9,7 @@ import {
   cameraEventThrottle,
   type ScanEvent,
 } from '../../../../../test/support/platform/cameraEventThrottle';
-import type { ScanViewModel } from '../../../viewmodels/ScanViewModel';
-import { ScanCamera } from './ScanCamera';
+import { renderScanCamera } from '../../../../../test/support/screens/scanCamera';
 
 // The library's view without its throttle: the model stands in for it below.
 let mockCameraProps: { onBarcodeScanned?: (result: BarcodeScanningResult) => void } | undefined;
@@ -34,27 +33,19 @@ const event = (type: string, data: string, x = 0): ScanEvent => ({
 });
 
 function phone() {
-  let clock = 0;
-  const onBarcodeScanned = jest.fn();
-  const viewModel = {
-    acceptsCodes: true,
-    now: () => clock,
-    decodingResumed: jest.fn(),
-  } as unknown as ScanViewModel;
-  render(<ScanCamera viewModel={viewModel} onBarcodeScanned={onBarcodeScanned} />);
+  const { clock, handedOn } = renderScanCamera();
   const throttled = cameraEventThrottle(
     (sent) => act(() => mockCameraProps?.onBarcodeScanned?.(sent as never)),
-    () => clock,
+    () => clock.now,
   );
   /** One event per frame, `frame(i)` for the i-th, 30 a second. */
   const film = (frames: number, frame: (i: number) => ScanEvent) => {
     for (let i = 0; i < frames; i += 1) {
-      clock = i * FRAME_MS;
+      clock.now = i * FRAME_MS;
       throttled(frame(i));
     }
   };
-  const read = () => onBarcodeScanned.mock.calls.map(([r]: [BarcodeScanningResult]) => r.data);
-  return { film, read };
+  return { film, read: handedOn };
 }
 
 describe('ScanCamera on a phone', () => {

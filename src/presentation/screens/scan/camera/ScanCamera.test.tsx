@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import type { BarcodeScanningResult } from 'expo-camera';
 
+import { renderScanCamera } from '../../../../../test/support/screens/scanCamera';
 import type { ScanViewModel } from '../../../viewmodels/ScanViewModel';
 import type { CameraPreviewProps } from './cameraPlatform.types';
 import { ScanCamera } from './ScanCamera';
@@ -19,33 +20,23 @@ jest.mock('./cameraPlatform', () => ({
 }));
 
 function renderCamera() {
-  let clock = 0;
-  const onBarcodeScanned = jest.fn();
-  const viewModel = {
-    acceptsCodes: true,
-    now: () => clock,
-    decodingResumed: jest.fn(),
-  } as unknown as ScanViewModel;
-  render(<ScanCamera viewModel={viewModel} onBarcodeScanned={onBarcodeScanned} />);
+  const { clock, handedOn } = renderScanCamera();
   const frame = (type: string, data: string, at: number) => {
-    clock = at;
+    clock.now = at;
     act(() => mockPreviewProps?.onBarcodeScanned?.({ type, data } as BarcodeScanningResult));
   };
-  return { onBarcodeScanned, frame };
+  return { handedOn, frame };
 }
 
 describe('ScanCamera', () => {
   it('hands a QR code on from one frame, an EAN-13 only once two frames agree', () => {
-    const { onBarcodeScanned, frame } = renderCamera();
+    const { handedOn, frame } = renderCamera();
     frame('qr', 'BIG-00001', 0);
     frame('ean13', '4006381333948', 1000);
-    expect(onBarcodeScanned.mock.calls.map(([r]) => r.data)).toEqual(['BIG-00001']);
+    expect(handedOn()).toEqual(['BIG-00001']);
     frame('ean13', '4006381333931', 1033);
     frame('ean13', '4006381333931', 1066);
-    expect(onBarcodeScanned.mock.calls.map(([r]) => r.data)).toEqual([
-      'BIG-00001',
-      '4006381333931',
-    ]);
+    expect(handedOn()).toEqual(['BIG-00001', '4006381333931']);
   });
 
   it('keeps one callback for the preview’s life, calling the screen’s latest one', () => {
