@@ -17,6 +17,7 @@ import {
   startBenchServer,
   type PaintMark,
 } from './support/harness';
+import { reportLines } from './support/reportLines';
 import { mean, ms, p50p95, percentile } from './support/stats';
 
 const SCANS = Number(process.env.BENCH_CAMERA_SCANS ?? 20);
@@ -51,11 +52,7 @@ interface Scan {
 
 /** `webRoot`: another build to measure (default: this tree's). */
 export async function cameraDecode(webRoot?: string): Promise<CameraDecodeResult> {
-  const lines: string[] = [];
-  const print = (line: string) => {
-    lines.push(line);
-    console.log(line);
-  };
+  const { lines, print } = reportLines();
   const code = BIG_CODES[1300];
   const feed = await blankThenQrFeed(code, BLANK_MS, 3000, 30);
   print(

@@ -15,6 +15,7 @@ import {
   runIfMain,
   startBenchServer,
 } from './support/harness';
+import { reportLines } from './support/reportLines';
 import { bytes, p50p95, percentile } from './support/stats';
 
 const CYCLES = Number(process.env.BENCH_SHIFT_CYCLES ?? 1000);
@@ -51,11 +52,7 @@ export interface LongShiftResult {
 
 /** `webRoot`: another build to measure (default: this tree's). */
 export async function longShift(webRoot?: string): Promise<LongShiftResult> {
-  const lines: string[] = [];
-  const print = (line: string) => {
-    lines.push(line);
-    console.log(line);
-  };
+  const { lines, print } = reportLines();
   print(
     `## Long shift (${CYCLES} door cycles in one scan-screen session, event 102)` +
       (CLEAR_VIDEO ? ', removed <video> elements get srcObject = null' : ''),

@@ -15,6 +15,7 @@ import {
   type PaintMark,
   type RequestTiming,
 } from './support/harness';
+import { reportLines } from './support/reportLines';
 import { mean, ms, p50p95, percentile } from './support/stats';
 
 const LOOKUPS = Number(process.env.BENCH_LOOKUPS ?? 200);
@@ -94,11 +95,7 @@ async function consoleAB(
 
 /** `webRoot`: another build to measure (default: this tree's). */
 export async function scanToTicket(webRoot?: string): Promise<ScanToTicketResult> {
-  const lines: string[] = [];
-  const print = (line: string) => {
-    lines.push(line);
-    console.log(line);
-  };
+  const { lines, print } = reportLines();
   print(`## Scan to ticket (${LOOKUPS} typed lookups, event 102)`);
   const server = await startBenchServer(webRoot);
   const browser = await launchChromium({ videoFile: await blankFeed() });

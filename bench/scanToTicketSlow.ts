@@ -19,6 +19,7 @@ import {
   type PaintMark,
   type RequestTiming,
 } from './support/harness';
+import { reportLines } from './support/reportLines';
 import { p50p95, percentile } from './support/stats';
 
 const LATENCY_MS = Number(process.env.BENCH_LATENCY_MS ?? 300);
@@ -98,11 +99,7 @@ async function backToScan(page: Page): Promise<void> {
 
 /** `webRoot`: another build to measure (default: this tree's). */
 export async function scanToTicketSlow(webRoot?: string): Promise<ScanToTicketSlowResult> {
-  const lines: string[] = [];
-  const print = (line: string) => {
-    lines.push(line);
-    console.log(line);
-  };
+  const { lines, print } = reportLines();
   print(
     `## Scan to ticket at ${LATENCY_MS} ms latency (${LOOKUPS} typed and ${LOOKUPS} reader ` +
       'lookups, classic mode, event 102)',
