@@ -8,15 +8,9 @@
 // the lookup's start is the request's resource timing. A coarser estimate, capture start +
 // BLANK_MS, is printed beside it with its difference from the frame-exact figure.
 import { blankThenQrFeed } from './support/feeds';
-import {
-  BIG_CODES,
-  launchChromium,
-  newAppPage,
-  openScan,
-  runIfMain,
-  startBenchServer,
-  type PaintMark,
-} from './support/harness';
+import { BIG_CODES, runIfMain, type PaintMark } from './support/harness';
+import { reportLines } from './support/reportLines';
+import { openScanSession } from './support/scanSession';
 import { mean, ms, p50p95, percentile } from './support/stats';
 
 const SCANS = Number(process.env.BENCH_CAMERA_SCANS ?? 20);
@@ -51,25 +45,23 @@ interface Scan {
 
 /** `webRoot`: another build to measure (default: this tree's). */
 export async function cameraDecode(webRoot?: string): Promise<CameraDecodeResult> {
-  const lines: string[] = [];
-  const print = (line: string) => {
-    lines.push(line);
-    console.log(line);
-  };
+  const { lines, print } = reportLines();
   const code = BIG_CODES[1300];
   const feed = await blankThenQrFeed(code, BLANK_MS, 3000, 30);
   print(
     `## Camera decode (web, ${SCANS} scans of a QR after ${BLANK_MS} ms of blank, ${feed.fps} fps fake camera)`,
   );
-  const server = await startBenchServer(webRoot);
-  const browser = await launchChromium({ videoFile: feed.file });
+  // The first capture starts with the scan screen; its QR shows up while we are still getting
+  // there, so that one is measured like the rest.
+  const session = await openScanSession({
+    webRoot,
+    launch: { videoFile: feed.file },
+    page: { watchCamera: true },
+  });
+  const { page, consoleErrors } = session;
   const scans: Scan[] = [];
   let grabGaps: number[] = [];
   try {
-    const { page, consoleErrors } = await newAppPage(browser, { watchCamera: true });
-    // The first capture starts with the scan screen; its QR shows up while we are still
-    // getting there, so that one is measured like the rest.
-    await openScan(page);
     for (let i = 0; i < SCANS; i += 1) {
       const detail: PaintMark = await page.evaluate(
         (c) =>
@@ -113,8 +105,7 @@ export async function cameraDecode(webRoot?: string): Promise<CameraDecodeResult
     if (consoleErrors.length > 0)
       print(`  console errors: ${consoleErrors.slice(0, 3).join(' | ')}`);
   } finally {
-    await browser.close();
-    await server.close();
+    await session.close();
   }
   const decode = scans.map((s) => s.decode);
   const coarse = scans.map((s) => s.coarse);

@@ -7,14 +7,9 @@
 // clean-up means to do), to tell whether the removed previews are what the DOM keeps.
 import { blankFeed } from './support/feeds';
 import { censusGrowth, heapProbe, type HeapCensus, type HeapReading } from './support/heap';
-import {
-  BIG_CODES,
-  launchChromium,
-  newAppPage,
-  openScan,
-  runIfMain,
-  startBenchServer,
-} from './support/harness';
+import { BIG_CODES, runIfMain } from './support/harness';
+import { reportLines } from './support/reportLines';
+import { openScanSession } from './support/scanSession';
 import { bytes, p50p95, percentile } from './support/stats';
 
 const CYCLES = Number(process.env.BENCH_SHIFT_CYCLES ?? 1000);
@@ -51,25 +46,20 @@ export interface LongShiftResult {
 
 /** `webRoot`: another build to measure (default: this tree's). */
 export async function longShift(webRoot?: string): Promise<LongShiftResult> {
-  const lines: string[] = [];
-  const print = (line: string) => {
-    lines.push(line);
-    console.log(line);
-  };
+  const { lines, print } = reportLines();
   print(
     `## Long shift (${CYCLES} door cycles in one scan-screen session, event 102)` +
       (CLEAR_VIDEO ? ', removed <video> elements get srcObject = null' : ''),
   );
-  const server = await startBenchServer(webRoot);
-  const browser = await launchChromium({ videoFile: await blankFeed(), exposeGc: true });
-  try {
+  const session = await openScanSession({
+    webRoot,
+    launch: { videoFile: await blankFeed(), exposeGc: true },
     // No console listener: the test runner would keep a handle on every object logged.
-    const { page, consoleErrors } = await newAppPage(browser, {
-      listenConsole: false,
-      trackStreams: true,
-    });
-    if (CLEAR_VIDEO) await page.addInitScript(CLEAR_REMOVED_VIDEOS);
-    await openScan(page);
+    page: { listenConsole: false, trackStreams: true },
+    initScript: CLEAR_VIDEO ? CLEAR_REMOVED_VIDEOS : undefined,
+  });
+  const { page, consoleErrors } = session;
+  try {
     for (const code of BIG_CODES.slice(1400, 1400 + WARM_UP)) {
       await page.evaluate((c) => window.__bench.doorCycle(c), code);
     }
@@ -190,8 +180,7 @@ export async function longShift(webRoot?: string): Promise<LongShiftResult> {
       flags,
     };
   } finally {
-    await browser.close();
-    await server.close();
+    await session.close();
   }
 }
 

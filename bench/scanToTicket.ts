@@ -7,14 +7,14 @@ import { profileCycles, traceCycles } from './support/diagnose';
 import { blankFeed } from './support/feeds';
 import {
   BIG_CODES,
-  launchChromium,
   newAppPage,
   openScan,
   runIfMain,
-  startBenchServer,
   type PaintMark,
   type RequestTiming,
 } from './support/harness';
+import { reportLines } from './support/reportLines';
+import { openScanSession } from './support/scanSession';
 import { mean, ms, p50p95, percentile } from './support/stats';
 
 const LOOKUPS = Number(process.env.BENCH_LOOKUPS ?? 200);
@@ -94,19 +94,13 @@ async function consoleAB(
 
 /** `webRoot`: another build to measure (default: this tree's). */
 export async function scanToTicket(webRoot?: string): Promise<ScanToTicketResult> {
-  const lines: string[] = [];
-  const print = (line: string) => {
-    lines.push(line);
-    console.log(line);
-  };
+  const { lines, print } = reportLines();
   print(`## Scan to ticket (${LOOKUPS} typed lookups, event 102)`);
-  const server = await startBenchServer(webRoot);
-  const browser = await launchChromium({ videoFile: await blankFeed() });
+  const session = await openScanSession({ webRoot, launch: { videoFile: await blankFeed() } });
+  const { browser, page, consoleErrors } = session;
   const samples: Sample[] = [];
   let slow = false;
   try {
-    const { page, consoleErrors } = await newAppPage(browser);
-    await openScan(page);
     const input = page.getByTestId('scan-search-input');
     const confirm = page.getByTestId('scan-confirm');
     for (const code of BIG_CODES.slice(1400, 1400 + WARM_UP)) {
@@ -189,8 +183,7 @@ export async function scanToTicket(webRoot?: string): Promise<ScanToTicketResult
         print(line);
     }
   } finally {
-    await browser.close();
-    await server.close();
+    await session.close();
   }
   if (slow && DIAGNOSE) {
     print('  Profile and render counts of 40 lookups (unminified build with source maps):');

@@ -9,16 +9,9 @@
 // latency.
 import type { Page } from 'playwright-core';
 
-import {
-  BIG_CODES,
-  launchChromium,
-  newAppPage,
-  openScan,
-  runIfMain,
-  startBenchServer,
-  type PaintMark,
-  type RequestTiming,
-} from './support/harness';
+import { BIG_CODES, runIfMain, type PaintMark, type RequestTiming } from './support/harness';
+import { reportLines } from './support/reportLines';
+import { openScanSession } from './support/scanSession';
 import { p50p95, percentile } from './support/stats';
 
 const LATENCY_MS = Number(process.env.BENCH_LATENCY_MS ?? 300);
@@ -98,21 +91,15 @@ async function backToScan(page: Page): Promise<void> {
 
 /** `webRoot`: another build to measure (default: this tree's). */
 export async function scanToTicketSlow(webRoot?: string): Promise<ScanToTicketSlowResult> {
-  const lines: string[] = [];
-  const print = (line: string) => {
-    lines.push(line);
-    console.log(line);
-  };
+  const { lines, print } = reportLines();
   print(
     `## Scan to ticket at ${LATENCY_MS} ms latency (${LOOKUPS} typed and ${LOOKUPS} reader ` +
       'lookups, classic mode, event 102)',
   );
-  const server = await startBenchServer(webRoot);
-  const browser = await launchChromium();
+  const session = await openScanSession({ webRoot });
+  const { server, page, consoleErrors } = session;
   const samples: Record<Source, Sample[]> = { typed: [], reader: [] };
   try {
-    const { page, consoleErrors } = await newAppPage(browser);
-    await openScan(page);
     // Every API request from here on, as a slow connection or a busy backend answers.
     server.faults = { latencyMs: LATENCY_MS };
     const box = await page.getByTestId('scan-confirm').boundingBox();
@@ -147,8 +134,7 @@ export async function scanToTicketSlow(webRoot?: string): Promise<ScanToTicketSl
     return { lines, afterP50: percentile(after, 50), afterP95: percentile(after, 95) };
   } finally {
     server.faults = {};
-    await browser.close();
-    await server.close();
+    await session.close();
   }
 }
 

@@ -3,7 +3,7 @@
 // docs/screenshots/ (quick-narrow-*.png); otherwise they are attached to the test's report.
 import { join } from 'node:path';
 
-import type { Locator, Page } from '@playwright/test';
+import type { Locator, Page, TestInfo } from '@playwright/test';
 
 import { SEED } from '../devserver/fixtures/seed';
 import { openScanForTyping, typeCode } from './support/app';
@@ -44,6 +44,44 @@ async function expectWhole(page: Page, line: Locator): Promise<void> {
   expect(cut, 'text cut off').toBe(false);
 }
 
+type Tone = 'green' | 'amber';
+type Viewport = { width: number; height: number };
+
+/**
+ * In quick check-in at `viewport`, the seeded ticket twice: a check-in, then a repeat, which says
+ * when it came in. Each result is checked by `check`, pictured (docs/screenshots/`docs`-….png with
+ * SCREENSHOTS=1, else `report`-….png in the report) and closed.
+ */
+async function eachResult(
+  page: Page,
+  testInfo: TestInfo,
+  viewport: Viewport,
+  shots: { docs: string; report: string },
+  check: (panel: Locator, tone: Tone) => Promise<void>,
+): Promise<void> {
+  await page.setViewportSize(viewport);
+  await openScanForTyping(page, SEED.events.main.id);
+  await page.getByRole('switch', { name: 'Quick check-in' }).click();
+  for (const [tone, title] of [
+    ['green', 'Checked in'],
+    ['amber', 'Already checked in'],
+  ] as const) {
+    await typeCode(page, SEED.codes.validActivo5);
+    const panel = page.getByTestId(`quick-panel-${tone}`);
+    await expect(panel.getByTestId('quick-panel-title')).toHaveText(title);
+    await panel.hover();
+    await check(panel, tone);
+    const shot = process.env.SCREENSHOTS
+      ? join(__dirname, '..', 'docs', 'screenshots', `${shots.docs}-${viewport.width}-${tone}.png`)
+      : testInfo.outputPath(`${shots.report}-${tone}.png`);
+    await page.screenshot({ path: shot });
+    await testInfo.attach(`${shots.report}-${tone}`, { path: shot, contentType: 'image/png' });
+    // A ticket with a note keeps its panel until it is closed.
+    await panel.getByTestId('quick-panel-close').click();
+    await expect(panel).toHaveCount(0);
+  }
+}
+
 for (const { name, viewport } of [
   { name: '320 px', viewport: { width: 320, height: 640 } },
   // 200 % zoom of a 390 × 844 phone.
@@ -52,59 +90,44 @@ for (const { name, viewport } of [
   test(`at ${name}: the result fills the camera area, outcome first, the long name and the note whole`, async ({
     page,
   }, testInfo) => {
-    await page.setViewportSize(viewport);
     await withLongNameAndNote(page);
-    await openScanForTyping(page, SEED.events.main.id);
-    await page.getByRole('switch', { name: 'Quick check-in' }).click();
+    await eachResult(
+      page,
+      testInfo,
+      viewport,
+      { docs: 'quick-narrow', report: 'quick' },
+      async (panel, tone) => {
+        const holder = panel.getByTestId('quick-panel-holder');
+        await expect(holder).toHaveText(`${LONG_NAME.fn} ${LONG_NAME.ln}`);
+        await expect(panel.getByTestId('quick-panel-ticket-note')).toContainText(NOTE);
+        if (tone === 'amber') await expect(panel.getByTestId('quick-panel-detail')).toBeVisible();
+        // At 320 px a repeat's time shows whole under the long name and the note, unscrolled.
+        if (tone === 'amber' && viewport.width >= 320) {
+          await expectInViewAtOnce(panel, panel.getByTestId('quick-panel-detail'));
+        }
 
-    // A check-in, then the same ticket again: a repeat, which says when it came in.
-    for (const [tone, title] of [
-      ['green', 'Checked in'],
-      ['amber', 'Already checked in'],
-    ] as const) {
-      await typeCode(page, SEED.codes.validActivo5);
-      const panel = page.getByTestId(`quick-panel-${tone}`);
-      await expect(panel.getByTestId('quick-panel-title')).toHaveText(title);
-      await panel.hover();
-      const holder = panel.getByTestId('quick-panel-holder');
-      await expect(holder).toHaveText(`${LONG_NAME.fn} ${LONG_NAME.ln}`);
-      await expect(panel.getByTestId('quick-panel-ticket-note')).toContainText(NOTE);
-      if (tone === 'amber') await expect(panel.getByTestId('quick-panel-detail')).toBeVisible();
-      // At 320 px a repeat's time shows whole under the long name and the note, unscrolled.
-      if (tone === 'amber' && viewport.width >= 320) {
-        await expectInViewAtOnce(panel, panel.getByTestId('quick-panel-detail'));
-      }
+        // From under the toolbar and the code field's line to the counters.
+        const area = await panel.boundingBox();
+        const toolbar = await page.getByText('Scan', { exact: true }).first().boundingBox();
+        const counters = await page.getByTestId('scan-counters').boundingBox();
+        if (!area || !toolbar || !counters) throw new Error('not laid out');
+        expect(area.y).toBeGreaterThanOrEqual(toolbar.y + toolbar.height - 0.5);
+        expect(Math.abs(area.y + area.height - counters.y)).toBeLessThanOrEqual(1);
+        expect(area.width).toBeGreaterThanOrEqual(viewport.width - 1);
 
-      // From under the toolbar and the code field's line to the counters.
-      const area = await panel.boundingBox();
-      const toolbar = await page.getByText('Scan', { exact: true }).first().boundingBox();
-      const counters = await page.getByTestId('scan-counters').boundingBox();
-      if (!area || !toolbar || !counters) throw new Error('not laid out');
-      expect(area.y).toBeGreaterThanOrEqual(toolbar.y + toolbar.height - 0.5);
-      expect(Math.abs(area.y + area.height - counters.y)).toBeLessThanOrEqual(1);
-      expect(area.width).toBeGreaterThanOrEqual(viewport.width - 1);
-
-      // Outcome, ticket type, name, note: top to bottom, each whole.
-      const ids = ['title', 'type', 'holder', 'ticket-note'].map((id) => `quick-panel-${id}`);
-      for (const id of ids) await expectWhole(page, panel.getByTestId(id));
-      const tops = await panel.evaluate(
-        (element, testIds) =>
-          testIds.map(
-            (id) => element.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect().top,
-          ),
-        ids,
-      );
-      expect([...tops].sort((x, y) => x - y)).toEqual(tops);
-
-      const shot = process.env.SCREENSHOTS
-        ? join(__dirname, '..', 'docs', 'screenshots', `quick-narrow-${viewport.width}-${tone}.png`)
-        : testInfo.outputPath(`quick-${tone}.png`);
-      await page.screenshot({ path: shot });
-      await testInfo.attach(`quick-${tone}`, { path: shot, contentType: 'image/png' });
-      // A ticket with a note keeps its panel until it is closed.
-      await panel.getByTestId('quick-panel-close').click();
-      await expect(panel).toHaveCount(0);
-    }
+        // Outcome, ticket type, name, note: top to bottom, each whole.
+        const ids = ['title', 'type', 'holder', 'ticket-note'].map((id) => `quick-panel-${id}`);
+        for (const id of ids) await expectWhole(page, panel.getByTestId(id));
+        const tops = await panel.evaluate(
+          (element, testIds) =>
+            testIds.map(
+              (id) => element.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect().top,
+            ),
+          ids,
+        );
+        expect([...tops].sort((x, y) => x - y)).toEqual(tops);
+      },
+    );
   });
 }
 
@@ -131,34 +154,23 @@ for (const { name, viewport } of [
   test(`at ${name}: the seeded ticket's outcome and holder, and a repeat's time, show at a glance`, async ({
     page,
   }, testInfo) => {
-    await page.setViewportSize(viewport);
-    await openScanForTyping(page, SEED.events.main.id);
-    await page.getByRole('switch', { name: 'Quick check-in' }).click();
-    for (const [tone, title] of [
-      ['green', 'Checked in'],
-      ['amber', 'Already checked in'],
-    ] as const) {
-      await typeCode(page, SEED.codes.validActivo5);
-      const panel = page.getByTestId(`quick-panel-${tone}`);
-      await expect(panel.getByTestId('quick-panel-title')).toHaveText(title);
-      await panel.hover();
-      await expectInViewAtOnce(panel, panel.getByTestId('quick-panel-title'));
-      await expectInViewAtOnce(panel, panel.getByTestId('quick-panel-holder'));
-      if (tone === 'amber') {
-        await expect(panel.getByTestId('quick-panel-detail')).toContainText('Checked in at');
-        // At 200 % zoom the time may need a scroll; outcome and holder may not.
-        if (viewport.width >= 320) {
-          await expectInViewAtOnce(panel, panel.getByTestId('quick-panel-detail'));
+    await eachResult(
+      page,
+      testInfo,
+      viewport,
+      { docs: 'quick-glance', report: 'glance' },
+      async (panel, tone) => {
+        await expectInViewAtOnce(panel, panel.getByTestId('quick-panel-title'));
+        await expectInViewAtOnce(panel, panel.getByTestId('quick-panel-holder'));
+        if (tone === 'amber') {
+          await expect(panel.getByTestId('quick-panel-detail')).toContainText('Checked in at');
+          // At 200 % zoom the time may need a scroll; outcome and holder may not.
+          if (viewport.width >= 320) {
+            await expectInViewAtOnce(panel, panel.getByTestId('quick-panel-detail'));
+          }
         }
-      }
-      await expectInViewAtOnce(panel, panel.getByTestId('quick-panel-close'));
-      const shot = process.env.SCREENSHOTS
-        ? join(__dirname, '..', 'docs', 'screenshots', `quick-glance-${viewport.width}-${tone}.png`)
-        : testInfo.outputPath(`glance-${tone}.png`);
-      await page.screenshot({ path: shot });
-      await testInfo.attach(`glance-${tone}`, { path: shot, contentType: 'image/png' });
-      await panel.getByTestId('quick-panel-close').click();
-      await expect(panel).toHaveCount(0);
-    }
+        await expectInViewAtOnce(panel, panel.getByTestId('quick-panel-close'));
+      },
+    );
   });
 }

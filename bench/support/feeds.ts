@@ -1,59 +1,26 @@
-// Fake camera streams for Chromium (y4m), made with sharp, qrcode and ffmpeg in the system's
-// temporary folder: a blank picture, a busy floor with no code, or a blank lead followed by a QR
-// code.
-import { execFileSync } from 'node:child_process';
+// Fake camera streams for Chromium (y4m), made with sharp and ffmpeg in the system's temporary
+// folder: a blank picture, a busy floor with no code, or a blank lead followed by a QR code. The
+// blank and QR frames and the still feed are the journeys' own (e2e/support/cameraFeed.ts), so the
+// benchmarks show the app what the journeys do.
 import { existsSync, mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import QRCode from 'qrcode';
 import sharp from 'sharp';
 
+import { ffmpeg, framePng, stillFeed } from '../../e2e/support/cameraFeed';
 import { randomFrom } from './doorSet';
 
 const FEED_DIR = join(tmpdir(), 'ovalia-bench-feeds');
-export const FEED_WIDTH = 640;
-export const FEED_HEIGHT = 480;
-/** Light grey of the blank picture: a QR frame's mean brightness is well below it. */
-export const BLANK_GREY = 235;
+const FEED_WIDTH = 640;
+const FEED_HEIGHT = 480;
 
 async function blankPng(file: string): Promise<void> {
-  await sharp({
-    create: {
-      width: FEED_WIDTH,
-      height: FEED_HEIGHT,
-      channels: 3,
-      background: { r: BLANK_GREY, g: BLANK_GREY, b: BLANK_GREY },
-    },
-  })
-    .png()
-    .toFile(file);
+  await sharp(await framePng('blank', '')).toFile(file);
 }
 
 async function qrPng(file: string, code: string): Promise<void> {
-  const symbol = await QRCode.toBuffer(code, { margin: 4, width: 360, errorCorrectionLevel: 'M' });
-  const meta = await sharp(symbol).metadata();
-  await sharp({
-    create: {
-      width: FEED_WIDTH,
-      height: FEED_HEIGHT,
-      channels: 3,
-      background: { r: BLANK_GREY, g: BLANK_GREY, b: BLANK_GREY },
-    },
-  })
-    .composite([
-      {
-        input: symbol,
-        left: Math.round((FEED_WIDTH - (meta.width ?? 0)) / 2),
-        top: Math.round((FEED_HEIGHT - (meta.height ?? 0)) / 2),
-      },
-    ])
-    .png()
-    .toFile(file);
-}
-
-function ffmpeg(args: string[]): void {
-  execFileSync('ffmpeg', ['-y', '-loglevel', 'error', ...args], { stdio: 'inherit' });
+  await sharp(await framePng('qr', code)).toFile(file);
 }
 
 /** A feed that shows nothing but the blank picture (Chromium loops it). */
@@ -63,7 +30,7 @@ export async function blankFeed(fps = 10): Promise<string> {
   if (existsSync(file)) return file;
   const png = join(FEED_DIR, 'blank.png');
   await blankPng(png);
-  ffmpeg(['-loop', '1', '-i', png, '-t', '1', '-r', String(fps), '-pix_fmt', 'yuv420p', file]);
+  stillFeed(png, file, { seconds: 1, fps });
   return file;
 }
 
@@ -129,21 +96,7 @@ export async function floorFeed(fps = 30): Promise<string> {
   if (existsSync(file)) return file;
   const png = join(FEED_DIR, 'floor.png');
   await floorPng(png);
-  ffmpeg([
-    '-loop',
-    '1',
-    '-i',
-    png,
-    '-t',
-    '2',
-    '-r',
-    String(fps),
-    '-vf',
-    'noise=alls=8:allf=t',
-    '-pix_fmt',
-    'yuv420p',
-    file,
-  ]);
+  stillFeed(png, file, { seconds: 2, fps, filter: 'noise=alls=8:allf=t' });
   return file;
 }
 

@@ -1,12 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { earlierNoticeText, takeEarlierNotices } from '../../door/earlierNotice';
-import { TextView } from '../../ui/components/TextView';
+import { NoticeLine } from '../../ui/components/NoticeLine';
 import { useTranslation } from '../../ui/i18n/useTranslation';
-import { Size } from '../../ui/theme/Size';
-import { usePalette } from '../../ui/theme/usePalette';
 import { eventIdText } from '../../viewmodels/eventIdText';
 import type { ScanViewModel } from '../../viewmodels/ScanViewModel';
 
@@ -29,26 +26,9 @@ export const EarlierNotice = observer(function EarlierNotice({
       }),
     [viewModel],
   );
-  const colors = usePalette();
   const earlier = viewModel.earlier;
   if (earlier === null) return null;
   return (
-    <View
-      testID="scan-earlier-notice"
-      accessibilityLiveRegion="polite"
-      style={[styles.notice, { backgroundColor: colors.white }]}
-    >
-      <TextView text={earlierNoticeText(earlier, t)} fontSize={Size._14} maxLines={2} />
-    </View>
+    <NoticeLine testID="scan-earlier-notice" text={earlierNoticeText(earlier, t)} space="below" />
   );
-});
-
-const styles = StyleSheet.create({
-  notice: {
-    marginHorizontal: 16,
-    marginBottom: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    borderRadius: 8,
-  },
 });

@@ -1,10 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, View } from 'react-native';
 
 import { notReadCount } from '../../door/notReadCount';
-import { TextView } from '../../ui/components/TextView';
+import { NoticeLine } from '../../ui/components/NoticeLine';
 import { useTranslation } from '../../ui/i18n/useTranslation';
-import { Size } from '../../ui/theme/Size';
 import { usePalette } from '../../ui/theme/usePalette';
 
 /** The codes a burst left unread, until the event's history is opened. */
@@ -18,27 +16,11 @@ export const NotReadNotice = observer(function NotReadNotice({
   const count = eventId === undefined ? 0 : notReadCount(eventId);
   if (count === 0) return null;
   return (
-    <View
+    <NoticeLine
       testID="scan-not-read-count"
-      accessibilityLiveRegion="polite"
-      style={[styles.notice, { backgroundColor: colors.white }]}
-    >
-      <TextView
-        text={t('not_read_count').replace('{{n}}', String(count))}
-        fontSize={Size._14}
-        color={colors.red09}
-        maxLines={2}
-      />
-    </View>
+      text={t('not_read_count').replace('{{n}}', String(count))}
+      color={colors.red09}
+      space="below"
+    />
   );
-});
-
-const styles = StyleSheet.create({
-  notice: {
-    marginHorizontal: 16,
-    marginBottom: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    borderRadius: 8,
-  },
 });

@@ -1,11 +1,7 @@
-import { StyleSheet, View } from 'react-native';
-
 import { earlierNoticeText } from '../../door/earlierNotice';
 import { initials } from '../../door/settings/initials';
-import { TextView } from '../../ui/components/TextView';
+import { NoticeLine } from '../../ui/components/NoticeLine';
 import { useTranslation } from '../../ui/i18n/useTranslation';
-import { Size } from '../../ui/theme/Size';
-import { usePalette } from '../../ui/theme/usePalette';
 import type { QuickPanel } from '../../door/quickPanel';
 
 function text(value: unknown): string {
@@ -31,29 +27,12 @@ export function DetailEarlierNotice({
   hideNames: boolean;
 }) {
   const { t } = useTranslation();
-  const colors = usePalette();
   if (earlier === null) return null;
   return (
-    <View
+    <NoticeLine
       testID="ticket-earlier-notice"
-      accessibilityLiveRegion="polite"
-      style={[styles.notice, { backgroundColor: colors.white }]}
-    >
-      <TextView
-        text={earlierNoticeText(hideNames ? withInitials(earlier) : earlier, t)}
-        fontSize={Size._14}
-        maxLines={2}
-      />
-    </View>
+      text={earlierNoticeText(hideNames ? withInitials(earlier) : earlier, t)}
+      space="above"
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  notice: {
-    marginHorizontal: 16,
-    marginTop: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    borderRadius: 8,
-  },
-});
