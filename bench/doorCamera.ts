@@ -37,6 +37,7 @@ import {
 import { CATEGORIES, doorSet, EMPTY, UNREADABLE, type DoorFrame } from './support/doorSet';
 import { launchChromium, runIfMain } from './support/harness';
 import { percentile } from './support/stats';
+import { reportLines } from './support/reportLines';
 
 const PER_CELL = Number(process.env.BENCH_DOOR_SET_PER_CELL ?? 4);
 /** Frames of each EAN-13 scene the two-frame rule sees (a camera shows 15 in its 500 ms). */
@@ -115,11 +116,7 @@ async function zbarReader(): Promise<(frame: FramePixels) => Promise<string[]>> 
 const pct = (n: number, of: number) => (of === 0 ? '–' : `${((100 * n) / of).toFixed(0)} %`);
 
 export async function doorCamera(): Promise<DoorCameraResult> {
-  const lines: string[] = [];
-  const print = (line: string) => {
-    lines.push(line);
-    console.log(line);
-  };
+  const { lines, print } = reportLines();
   prepareZXingModule({ overrides: { wasmBinary: readFileSync(WASM).buffer as ArrayBuffer } });
   const read: ReadBarcodes = (frame, options) =>
     readBarcodes(frame as ImageData, options as ReaderOptions) as Promise<readonly ReaderResult[]>;

@@ -17,6 +17,7 @@ import {
   type DoorCycleRecord,
 } from './support/harness';
 import { p50p95, percentile, ticketsPerMinute } from './support/stats';
+import { reportLines } from './support/reportLines';
 
 const CYCLES = Number(process.env.BENCH_DOOR_CYCLES ?? 100);
 const WARM_UP = 5;
@@ -37,11 +38,7 @@ export interface DoorCycleResult {
 
 /** `webRoot`: another build to measure (default: this tree's). */
 export async function doorCycle(webRoot?: string): Promise<DoorCycleResult> {
-  const lines: string[] = [];
-  const print = (line: string) => {
-    lines.push(line);
-    console.log(line);
-  };
+  const { lines, print } = reportLines();
   print(`## Door cycle (${CYCLES} tickets checked in, event 102)`);
   const server = await startBenchServer(webRoot);
   const browser = await launchChromium({ videoFile: await blankFeed() });

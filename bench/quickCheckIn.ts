@@ -18,6 +18,7 @@ import {
   type QuickCycleRecord,
 } from './support/harness';
 import { p50p95, percentile, ticketsPerMinute } from './support/stats';
+import { reportLines } from './support/reportLines';
 
 const TICKETS = Number(process.env.BENCH_QUICK_TICKETS ?? 100);
 const WARM_UP = 5;
@@ -48,11 +49,7 @@ const NOT_MEASURED = {
 
 /** `webRoot`: another build to measure (default: this tree's). */
 export async function quickCheckIn(webRoot?: string): Promise<QuickCheckInResult> {
-  const lines: string[] = [];
-  const print = (line: string) => {
-    lines.push(line);
-    console.log(line);
-  };
+  const { lines, print } = reportLines();
   print(`## Quick check-in (${TICKETS} tickets, quick mode on, event 102)`);
   const server = await startBenchServer(webRoot);
   const browser = await launchChromium({ videoFile: await blankFeed() });

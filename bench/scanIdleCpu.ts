@@ -10,6 +10,7 @@ import {
   runIfMain,
   startBenchServer,
 } from './support/harness';
+import { reportLines } from './support/reportLines';
 
 const WINDOW_MS = Number(process.env.BENCH_IDLE_WINDOW_MS ?? 10000);
 /** Lets the first counter refresh, the reader's start-up and the screen's settling pass. */
@@ -30,11 +31,7 @@ export interface ScanIdleCpuResult {
 }
 
 export async function scanIdleCpu(webRoot?: string): Promise<ScanIdleCpuResult> {
-  const lines: string[] = [];
-  const print = (line: string) => {
-    lines.push(line);
-    console.log(line);
-  };
+  const { lines, print } = reportLines();
   print(`## Scan screen at rest (blank ${FPS} fps fake camera, ${WINDOW_MS / 1000} s window)`);
   const server = await startBenchServer(webRoot);
   const browser = await launchChromium({ videoFile: await blankFeed(FPS) });

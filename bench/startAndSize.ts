@@ -23,6 +23,7 @@ import {
 } from './support/harness';
 import { formatLoad } from './support/rounds';
 import { bytes, ms, p50p95, percentile } from './support/stats';
+import { reportLines } from './support/reportLines';
 
 const SPLASH_MS = 2000;
 const COLD_STARTS = Number(process.env.BENCH_COLD_STARTS ?? 10);
@@ -81,11 +82,7 @@ export async function startAndSize(
   projectDir: string = root,
   only?: StartAndSizePart,
 ): Promise<StartAndSizeResult> {
-  const lines: string[] = [];
-  const print = (line: string) => {
-    lines.push(line);
-    console.log(line);
-  };
+  const { lines, print } = reportLines();
   print(`## Start and size${only ? ` (${only} only)` : ''}`);
   const starts =
     only === 'sizes'
