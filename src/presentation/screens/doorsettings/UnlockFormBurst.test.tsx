@@ -1,20 +1,11 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
-import { containerWith, renderWithProviders } from '../../../../test/renderWithProviders';
-import { fixClock } from '../../../../test/support/fixedClock';
-import { TYPES } from '../../../core/TYPES';
-import { AppError } from '../../../data/errors/AppError';
-import { AppErrorType } from '../../../data/errors/AppErrorType';
-import { doorSettingsKey, type DoorSettingsStore } from '../../../data/storage/DoorSettingsStore';
-import { secureStore } from '../../../data/storage/secureStore';
-import { StorageKeys } from '../../../data/storage/StorageKeys';
-import { DEFAULT_DOOR_SETTINGS } from '../../door/settings/DoorSettings';
-import { hashPin } from '../../door/settings/pinHash';
-import { initI18n } from '../../ui/i18n/initI18n';
+import {
+  renderLockedUnlockForm,
+  startEachAtLockedDoor,
+} from '../../../../test/support/lockedUnlockForm';
 import type { DoorSettingsViewModel } from '../../viewmodels/DoorSettingsViewModel';
-import { UnlockForm } from './UnlockForm';
 
 // A volunteer scans with the Unlock form's field focused: on a phone the hardware keyboard's keys
 // go to that field (see useReaderShield in HardwareCodeReader.native.tsx).
@@ -27,18 +18,9 @@ const LONG_QR = 'OVL-2027-GALA-000042-7F3A9C1B5D2E';
 let shown: DoorSettingsViewModel;
 
 async function lockedForm() {
-  initI18n([{ languageCode: 'en' }]);
-  const login = jest.fn(async () => {
-    throw new AppError(AppErrorType.INVALID_CREDENTIALS, 'Invalid credentials');
-  });
-  const container = containerWith([[TYPES.LoginUseCase, { execute: login }]]);
-  const store = container.get<DoorSettingsStore>(TYPES.DoorSettingsStore);
-  await store.lock('42', DEFAULT_DOOR_SETTINGS, await hashPin('2468', 10), 'staff@ovalia.test');
-  shown = container.get<DoorSettingsViewModel>(TYPES.DoorSettingsViewModel);
-  await shown.load('42');
-  renderWithProviders(<UnlockForm viewModel={shown} onUnlocked={jest.fn()} />, { container });
-  await act(async () => {});
-  return { login, store };
+  const form = await renderLockedUnlockForm();
+  shown = form.viewModel;
+  return form;
 }
 
 /**
@@ -80,18 +62,7 @@ async function settled() {
   await act(async () => {});
 }
 
-beforeEach(async () => {
-  fixClock(T0);
-  await AsyncStorage.clear();
-  await secureStore.removeItem(doorSettingsKey('42'));
-  await AsyncStorage.setItem(StorageKeys.SESSION_EMAIL, JSON.stringify('staff@ovalia.test'));
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+startEachAtLockedDoor(T0);
 
 // The wrong PIN's hash runs on the real clock.
 jest.setTimeout(20_000);
