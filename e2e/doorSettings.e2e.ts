@@ -12,6 +12,7 @@ import { storeDoor, type StoredDoor } from './support/doorSetup';
 import { feedFile } from './support/feeds';
 import { expect, test } from './support/fixtures';
 import { storeQuickModeOn } from './support/quickMode';
+import { lookedUpCodes, readerSends } from './support/reader';
 import { seedTicket } from './support/seedTickets';
 
 test.use({ launchOptions: withFakeCamera(feedFile('blank')) });
@@ -222,4 +223,43 @@ test('locked: the account password unlocks a forgotten PIN', async ({ page }) =>
   await page.reload();
   await expect(page.getByTestId('scan-search-input')).toBeVisible();
   await expect(page.getByTestId('scan-door-locked')).toHaveCount(0);
+});
+
+test('locked, quick mode: reader codes into the unlock form are read by the door and are never a PIN or a password', async ({
+  page,
+}, testInfo) => {
+  await storeQuickModeOn(page);
+  await openDoor(page, { pin: PIN });
+  await page.getByRole('button', { name: 'Unlock' }).click();
+  const pin = page.getByLabel('Enter the PIN');
+  // The staff member had begun the PIN when the volunteer scanned five tickets.
+  await pin.pressSequentially('24', { delay: 150 });
+  const codes = [GENERAL, VIP, SEED.codes.cancelled, SEED.codes.status0, SEED.codes.checkedIn];
+  for (const [i, code] of codes.entries()) {
+    await readerSends(page, code);
+    await expect.poll(lookedUpCodes).toHaveLength(i + 1);
+  }
+  expect(await lookedUpCodes()).toEqual(codes);
+  await expect(page.getByTestId('door-unlock-dialog')).toBeVisible();
+  await expect(pin).toHaveValue('24');
+  await expect(page.getByTestId('door-problem')).toHaveCount(0);
+  await expect(pin).toBeEnabled();
+  await page.screenshot({ path: testInfo.outputPath('unlock-after-bursts.png') });
+
+  // Nor a password: no sign-in is sent with a ticket code.
+  await page.getByTestId('door-unlock-forgot-pin').click();
+  const password = page.getByTestId('door-unlock-password-input');
+  await password.pressSequentially('ov', { delay: 150 });
+  const signIns = (await backend.requestsTo('auth/login')).length;
+  await readerSends(page, SEED.codes.status3);
+  await expect.poll(lookedUpCodes).toHaveLength(codes.length + 1);
+  await expect(password).toHaveValue('ov');
+  expect(await backend.requestsTo('auth/login')).toHaveLength(signIns);
+
+  // The person's own PIN and Enter still unlock.
+  await page.getByTestId('door-unlock-use-pin').click();
+  await page.getByLabel('Enter the PIN').fill(PIN);
+  await page.getByLabel('Enter the PIN').press('Enter');
+  await expect(page.getByTestId('door-unlock-dialog')).toBeHidden();
+  await expect(page.getByTestId('scan-door-locked')).toBeHidden();
 });

@@ -47,6 +47,21 @@ for (const { language, locale, message, button } of [
   });
 }
 
+test(`a reload at /scan/${MISSING}/door signed in: "Event not found" and no door settings`, async ({
+  page,
+}, testInfo) => {
+  await signIn(page);
+  await page.goto(`/scan/${MISSING}/door`);
+  await expect(page.getByRole('heading', { name: 'Event not found' })).toBeVisible();
+  await expect(page.getByTestId('door-settings-screen')).toHaveCount(0);
+  await expect(page.getByRole('switch', { name: 'Lock to this door' })).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('door-event-not-found.png') });
+
+  await page.getByRole('button', { name: 'Choose an event' }).filter({ visible: true }).click();
+  await expect(page).toHaveURL(`${E2E_ORIGIN}/events`);
+  await expect(page.getByTestId(`checkin-card-${SEED.events.main.id}`)).toBeVisible();
+});
+
 test('an event the account has, at its address: the scan screen, as before', async ({ page }) => {
   await signIn(page);
   await page.goto(`/scan/${SEED.events.main.id}`);

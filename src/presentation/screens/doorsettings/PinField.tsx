@@ -1,9 +1,8 @@
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
 
 import { TextView } from '../../ui/components/TextView';
 import { scaledText } from '../../ui/theme/textScaling';
 import { usePalette } from '../../ui/theme/usePalette';
-import { PIN_MAX_DIGITS } from '../../door/settings/pinRule';
 
 export interface PinFieldProps {
   label: string;
@@ -12,11 +11,17 @@ export interface PinFieldProps {
   onSubmitEditing?: () => void;
   isEnabled?: boolean;
   testID: string;
+  /** More for the input (a hardware reader's mark). */
+  inputProps?: TextInputProps;
 }
 
 const inputText = scaledText(20);
 
-/** A hidden PIN of digits: its visible label is its accessible name. */
+/**
+ * A hidden PIN of digits: its visible label is its accessible name. The view model keeps the
+ * digits to a PIN's length; a maxLength here would swallow a reader's keys on a phone without a
+ * change each, which hides the burst (see `useReaderShield`).
+ */
 export function PinField({
   label,
   value,
@@ -24,12 +29,14 @@ export function PinField({
   onSubmitEditing,
   isEnabled = true,
   testID,
+  inputProps,
 }: PinFieldProps) {
   const colors = usePalette();
   return (
     <View style={styles.field}>
       <TextView text={label} fontSize={12} color={colors.grayColor600} />
       <TextInput
+        {...inputProps}
         testID={testID}
         accessibilityLabel={label}
         value={value}
@@ -40,7 +47,6 @@ export function PinField({
         secureTextEntry
         keyboardType="number-pad"
         inputMode="numeric"
-        maxLength={PIN_MAX_DIGITS}
         autoComplete="off"
         autoCorrect={false}
         importantForAutofill="no"

@@ -1,17 +1,12 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { containerWith, renderWithProviders } from '../../../../test/renderWithProviders';
 import { fixClock } from '../../../../test/support/fixedClock';
+import {
+  renderLockedUnlockForm,
+  startEachAtLockedDoor,
+} from '../../../../test/support/lockedUnlockForm';
 import { TYPES } from '../../../core/TYPES';
-import { AppError } from '../../../data/errors/AppError';
-import { AppErrorType } from '../../../data/errors/AppErrorType';
-import { doorSettingsKey, type DoorSettingsStore } from '../../../data/storage/DoorSettingsStore';
-import { secureStore } from '../../../data/storage/secureStore';
-import { StorageKeys } from '../../../data/storage/StorageKeys';
-import { DEFAULT_DOOR_SETTINGS } from '../../door/settings/DoorSettings';
-import { hashPin } from '../../door/settings/pinHash';
-import { initI18n } from '../../ui/i18n/initI18n';
 import type { DoorSettingsViewModel } from '../../viewmodels/DoorSettingsViewModel';
 import { UnlockForm } from './UnlockForm';
 
@@ -19,22 +14,9 @@ const T0 = Date.UTC(2027, 0, 2, 20, 0, 0);
 let shown: DoorSettingsViewModel;
 
 async function lockedForm(language = 'en') {
-  initI18n([{ languageCode: language }]);
-  const login = jest.fn(async ({ password }: { email: string; password: string }) => {
-    if (password !== 'right')
-      throw new AppError(AppErrorType.INVALID_CREDENTIALS, 'Invalid credentials');
-    return { success: 1, token: 'new-token' };
-  });
-  const container = containerWith([[TYPES.LoginUseCase, { execute: login }]]);
-  const store = container.get<DoorSettingsStore>(TYPES.DoorSettingsStore);
-  await store.lock('42', DEFAULT_DOOR_SETTINGS, await hashPin('2468', 10), 'staff@ovalia.test');
-  const viewModel = container.get<DoorSettingsViewModel>(TYPES.DoorSettingsViewModel);
-  await viewModel.load('42');
-  shown = viewModel;
-  const onUnlocked = jest.fn();
-  renderWithProviders(<UnlockForm viewModel={viewModel} onUnlocked={onUnlocked} />, { container });
-  await act(async () => {});
-  return { login, onUnlocked, store };
+  const form = await renderLockedUnlockForm(language);
+  shown = form.viewModel;
+  return form;
 }
 
 async function enterPin(pin: string, language: 'en' | 'es' = 'en') {
@@ -50,18 +32,7 @@ async function enterPin(pin: string, language: 'en' | 'es' = 'en') {
   await waitFor(() => expect(shown.busy).toBe(false));
 }
 
-beforeEach(async () => {
-  fixClock(T0);
-  await AsyncStorage.clear();
-  await secureStore.removeItem(doorSettingsKey('42'));
-  await AsyncStorage.setItem(StorageKeys.SESSION_EMAIL, JSON.stringify('staff@ovalia.test'));
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+startEachAtLockedDoor(T0);
 
 // The countdown runs on the form's real one-second timer; a loaded machine needs more than 5 s.
 jest.setTimeout(20_000);

@@ -12,6 +12,7 @@ import { useTranslation } from '../../ui/i18n/useTranslation';
 import { Size } from '../../ui/theme/Size';
 import { usePalette } from '../../ui/theme/usePalette';
 import type { DoorSettingsViewModel } from '../../viewmodels/DoorSettingsViewModel';
+import { useReaderShield } from '../scan/HardwareCodeReader';
 import { unlockProblemText } from './doorTexts';
 import { PinField } from './PinField';
 
@@ -48,6 +49,17 @@ export const UnlockForm = observer(function UnlockForm({ viewModel, onUnlocked }
   const unlockWithPassword = async () => {
     if (await viewModel.unlockWithPassword()) onUnlocked();
   };
+  // A volunteer scanning with a field focused: the reader's code is never a PIN or a password.
+  const pinShield = useReaderShield({
+    value: viewModel.unlockPin,
+    onChangeText: (text) => viewModel.setUnlockPin(text),
+    onSubmitEditing: () => void unlockWithPin(),
+  });
+  const passwordShield = useReaderShield({
+    value: viewModel.password,
+    onChangeText: (text) => viewModel.setPassword(text),
+    onSubmitEditing: () => void unlockWithPassword(),
+  });
 
   return (
     <View testID="door-unlock-form" style={styles.form}>
@@ -64,8 +76,9 @@ export const UnlockForm = observer(function UnlockForm({ viewModel, onUnlocked }
             label={t('password')}
             keyboardType={KeyboardType.PASSWORD}
             value={viewModel.password}
-            onChangeText={(text) => viewModel.setPassword(text)}
-            onSubmitEditing={() => void unlockWithPassword()}
+            onChangeText={passwordShield.onChangeText}
+            onSubmitEditing={passwordShield.onSubmitEditing}
+            inputProps={passwordShield.inputProps}
           />
           <ProblemText text={problem} />
           <PrimaryButton
@@ -87,8 +100,9 @@ export const UnlockForm = observer(function UnlockForm({ viewModel, onUnlocked }
             label={t('door_enter_pin')}
             value={viewModel.unlockPin}
             isEnabled={!waiting}
-            onChangeText={(text) => viewModel.setUnlockPin(text)}
-            onSubmitEditing={() => void unlockWithPin()}
+            onChangeText={pinShield.onChangeText}
+            onSubmitEditing={pinShield.onSubmitEditing}
+            inputProps={pinShield.inputProps}
           />
           <ProblemText text={problem} />
           <PrimaryButton

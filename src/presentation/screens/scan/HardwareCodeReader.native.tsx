@@ -1,7 +1,12 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AppState, StyleSheet, TextInput, type TextInputInstance, View } from 'react-native';
 
-import type { HardwareCodeReaderProps } from './HardwareCodeReader.types';
+import type {
+  HardwareCodeReaderProps,
+  ReaderShield,
+  ReaderShieldedField,
+} from './HardwareCodeReader.types';
+import { KeyBurst } from './keyBurst';
 
 const noFieldFocused = () => TextInput.State.currentlyFocusedInput() === null;
 
@@ -114,3 +119,46 @@ const styles = StyleSheet.create({
   app: { flex: 1 },
   hidden: { position: 'absolute', width: 1, height: 1, opacity: 0, left: -10, top: -10 },
 });
+
+const NO_INPUT_PROPS = {};
+
+/**
+ * On a phone a hardware keyboard's keys go to the focused field, not to the reader: a burst is
+ * told from a person by the field's own changes. Neither platform reports a hardware key as such
+ * (Android's onKeyPress is the soft keyboard's only, ReactEditTextInputConnectionWrapper.kt:45-46),
+ * but each key the field takes is one change (Android ReactTextInputTextWatcher.kt:60, iOS
+ * RCTTextInputComponentView.mm:511) and Enter is a submit (Android ReactTextInputManager.kt:928-950,
+ * iOS RCTTextInputComponentView.mm:440). A key the field refuses makes no change (a maxLength's
+ * LengthFilter, ReactTextInputManager.kt:617-651; iOS RCTTextInputComponentView.mm:469-487), so a
+ * shielded field sets none: a long code would otherwise seem to stop before its Enter.
+ *
+ * A burst's Enter submits nothing and the field keeps what it held before the burst. The code is
+ * not read: the field saw it only as its own filtered text. The field lets go of the keyboard
+ * instead, so the reader's input takes it back and the next code is read.
+ */
+export function useReaderShield(
+  { value, onChangeText, onSubmitEditing }: ReaderShieldedField,
+  now: () => number = Date.now,
+): ReaderShield {
+  const [burst] = useState(() => new KeyBurst());
+  const before = useRef(value);
+  return {
+    onChangeText: (text) => {
+      const at = now();
+      // The value of the last render: the field's text before this change.
+      if (!burst.continues(at)) before.current = value;
+      // One key per change; which key does not matter, only how fast they come.
+      burst.key('x', at);
+      onChangeText(text);
+    },
+    onSubmitEditing: () => {
+      if (burst.key('Enter', now()) === null) {
+        onSubmitEditing?.();
+        return;
+      }
+      onChangeText(before.current);
+      TextInput.State.blurTextInput(TextInput.State.currentlyFocusedInput());
+    },
+    inputProps: NO_INPUT_PROPS,
+  };
+}

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { TextInputProps } from 'react-native';
 
 export interface HardwareCodeReaderProps {
   /** A code a hardware reader typed, Enter included. */
@@ -7,4 +8,21 @@ export interface HardwareCodeReaderProps {
   suspended: boolean;
   /** The app: the reader stands aside while one of its fields has focus. */
   children?: ReactNode;
+}
+
+/** A field a reader's burst must never count in (the Unlock form's PIN and password). */
+export interface ReaderShieldedField {
+  /** What the field holds: what it keeps when a burst comes into it. */
+  value: string;
+  onChangeText: (text: string) => void;
+  /** A person's Enter; a reader's is never passed on. */
+  onSubmitEditing?: () => void;
+}
+
+/** What the shielded field's input takes in place of its own handlers. */
+export interface ReaderShield {
+  onChangeText: (text: string) => void;
+  onSubmitEditing?: () => void;
+  /** Whatever else the platform's reader needs on the input itself. */
+  inputProps: TextInputProps;
 }

@@ -1,7 +1,12 @@
 import { useEffect } from 'react';
+import type { TextInputProps } from 'react-native';
 
 import { useStableCallback } from '../../ui/hooks/useStableCallback';
-import type { HardwareCodeReaderProps } from './HardwareCodeReader.types';
+import type {
+  HardwareCodeReaderProps,
+  ReaderShield,
+  ReaderShieldedField,
+} from './HardwareCodeReader.types';
 import { BURST_GAP_MS, KeyBurst } from './keyBurst';
 
 /** Whether the key goes into a field of its own (the code field reads its own Enter). */
@@ -11,6 +16,22 @@ function typesIntoField(target: EventTarget | null): boolean {
 }
 
 type TextField = HTMLInputElement | HTMLTextAreaElement;
+
+/** The mark of a field a burst must not type into (`data-reader-shielded` on the input). */
+const SHIELDED = { readerShielded: 'true' };
+const isShielded = (field: TextField) => field.dataset.readerShielded === SHIELDED.readerShielded;
+
+/**
+ * On the web the field only marks itself: the page's reader below hears every key first, so it
+ * gives the field back its text and keeps the burst's Enter from it.
+ */
+export function useReaderShield({
+  onChangeText,
+  onSubmitEditing,
+}: ReaderShieldedField): ReaderShield {
+  // react-native-web hands `dataSet` on as data-* attributes; React Native's types lack it.
+  return { onChangeText, onSubmitEditing, inputProps: { dataSet: SHIELDED } as TextInputProps };
+}
 
 function textFieldOf(target: EventTarget | null): TextField | null {
   return target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement
@@ -36,10 +57,11 @@ function swallow(event: KeyboardEvent): void {
 /**
  * On the web, the page's keys, heard on the document for the whole signed-in app: a reader's
  * burst is taken whatever has focus outside a field, and none of its keys acts on the focused
- * control; into a field, the burst replaces the field's text and the field reads its own Enter. Enter and Space are the keys that press one: the
- * burst's Enter and its spaces are kept from it. A space that may begin a burst is held back for
- * as long as a burst's keys lie apart; when no burst follows it was a person's, and it is handed
- * to the focused control after all.
+ * control; into a field, the burst replaces the field's text and the field reads its own Enter,
+ * except in a shielded field (`useReaderShield`), which keeps its text while the code is read
+ * here. Enter and Space are the keys that press one: the burst's Enter and its spaces are kept
+ * from it. A space that may begin a burst is held back for as long as a burst's keys lie apart;
+ * when no burst follows it was a person's, and it is handed to the focused control after all.
  */
 export function HardwareCodeReader({ onCode, suspended, children }: HardwareCodeReaderProps) {
   const take = useStableCallback(onCode);
@@ -50,12 +72,25 @@ export function HardwareCodeReader({ onCode, suspended, children }: HardwareCode
     // reader's code, not the code glued onto what was there (a person's typing is no burst).
     const fieldBurst = new KeyBurst();
     let burstField: TextField | null = null;
+    // What the field held before the burst's first key went into it.
+    let heldBefore = '';
     const intoField = (event: KeyboardEvent) => {
       const field = textFieldOf(event.target);
-      if (event.key.length === 1 && !fieldBurst.continues(event.timeStamp)) burstField = field;
+      if (event.key.length === 1 && !fieldBurst.continues(event.timeStamp)) {
+        burstField = field;
+        heldBefore = field?.value ?? '';
+      }
       const code = fieldBurst.key(event.key, event.timeStamp);
       if (code === null || field === null || burstField !== field) return;
       burstField = null;
+      if (isShielded(field)) {
+        // Never a PIN or a password: the field keeps the person's text, its Enter submits
+        // nothing, and the code is read as a burst outside a field is.
+        swallow(event);
+        if (field.value !== heldBefore) replaceText(field, heldBefore);
+        take(code);
+        return;
+      }
       if (field.value !== code) replaceText(field, code);
     };
     let held: { target: EventTarget | null; released: boolean; timer: number } | null = null;

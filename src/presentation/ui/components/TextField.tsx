@@ -4,6 +4,7 @@ import {
   StyleSheet,
   type StyleProp,
   TextInput,
+  type TextInputProps,
   View,
   type ViewStyle,
 } from 'react-native';
@@ -31,6 +32,8 @@ export interface TextFieldProps {
   testID?: string;
   /** A password field offers its show-password button only while this holds (default true). */
   revealable?: boolean;
+  /** More for the input (a hardware reader's mark). */
+  inputProps?: TextInputProps;
 }
 
 export function TextField({
@@ -43,6 +46,7 @@ export function TextField({
   style,
   testID,
   revealable = true,
+  inputProps,
 }: TextFieldProps) {
   const colors = usePalette();
   const { t } = useTranslation();
@@ -63,6 +67,7 @@ export function TextField({
       </View>
       <View style={[styles.frame, { borderColor: colors.inputBorderColor }]}>
         <TextInput
+          {...inputProps}
           testID={testID ? `${testID}-input` : undefined}
           accessibilityLabel={label || placeholder}
           style={[styles.input, { color: colors.textTitle, fontSize: inputText.fontSize }]}

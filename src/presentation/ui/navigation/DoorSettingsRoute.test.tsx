@@ -4,9 +4,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { containerWith, renderScreen } from '../../../../test/renderWithProviders';
 import { TYPES } from '../../../core/TYPES';
 import type { EventsResponseDto } from '../../../data/api/models';
+import { AppError } from '../../../data/errors/AppError';
+import { AppErrorType } from '../../../data/errors/AppErrorType';
 import { doorSettingsKey } from '../../../data/storage/DoorSettingsStore';
 import { secureStore } from '../../../data/storage/secureStore';
 import type { CurrentDoor } from '../../door/settings/CurrentDoor';
+import { eventStub } from '../../viewmodels/startUp/startUpPlan';
 import { initI18n } from '../i18n/initI18n';
 import { DoorSettingsRoute } from './DoorSettingsRoute';
 import type { RootStackParamList } from './RootStackParamList';
@@ -75,5 +78,43 @@ describe('the Door settings route', () => {
     await waitFor(() => expect(nav.routeNames()).toEqual(['ScanScreen']));
     await waitFor(() => expect(door.locked).toBe(true));
     expect(door.eventId).toBe('42');
+  });
+});
+
+describe('the Door settings route opened from an address', () => {
+  const notFound = () => Promise.reject(new AppError(AppErrorType.NOT_FOUND, 'Event not found'));
+  const below: (keyof RootStackParamList)[] = ['BottomTabNavigator', 'CheckInScreen', 'ScanScreen'];
+
+  function openAddressed(detail: () => Promise<unknown>) {
+    const execute = jest.fn(detail);
+    const container = containerWith([[TYPES.GetTicketInfoGlobalUseCase, { execute }]]);
+    const view = renderScreen(DoorSettingsRoute, {
+      routeName: 'DoorSettingsScreen',
+      params: { event: eventStub(99999, null) },
+      below,
+      container,
+    });
+    return { ...view, execute };
+  }
+
+  it('for an event the account has not: "Event not found", no settings, on to the event choice', async () => {
+    const { execute, nav } = openAddressed(notFound);
+    expect(screen.queryByRole('switch', { name: 'Lock to this door' })).toBeNull();
+    await act(async () => {});
+    expect(execute).toHaveBeenCalledWith('99999');
+    expect(screen.getByRole('header', { name: 'Event not found' })).toBeTruthy();
+    expect(screen.queryByRole('switch', { name: 'Lock to this door' })).toBeNull();
+    await press(screen.getByRole('button', { name: 'Choose an event' }));
+    expect(nav.routeNames()).toEqual(['BottomTabNavigator', 'CheckInScreen']);
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['the detail holds it', async () => ({ eventos: [{ id: 99999 }] })],
+    ['no answer: the door goes on as offline', () => Promise.reject(new Error('offline'))],
+  ])('for an event %s: its settings', async (_case, detail) => {
+    openAddressed(detail);
+    await act(async () => {});
+    expect(screen.getByRole('switch', { name: 'Lock to this door' })).toBeTruthy();
+    expect(screen.queryByText('Event not found')).toBeNull();
   });
 });

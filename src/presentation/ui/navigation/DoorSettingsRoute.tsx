@@ -4,8 +4,11 @@ import { useContainer } from '../../../core/ContainerContext';
 import { TYPES } from '../../../core/TYPES';
 import type { CurrentDoor } from '../../door/settings/CurrentDoor';
 import { DoorSettingsScreen } from '../../screens/doorsettings/DoorSettingsScreen';
+import { ContainerView } from '../components/ContainerView';
 import { ErrorBoundary } from '../components/ErrorBoundary';
+import { EventNotFoundScreen } from './EventNotFoundScreen';
 import { ROUTES } from './ROUTES';
+import { useAddressedEventPresence } from './useAddressedEventPresence';
 import { useStatusBarOnFocus } from './useStatusBarOnFocus';
 import { useTypedNavigation } from './useTypedNavigation';
 import { useTypedRoute } from './useTypedRoute';
@@ -15,7 +18,8 @@ const NO_TYPES: readonly string[] = [];
 /**
  * The Door settings screen as the stack shows it, over the scan screen of its event: the shared
  * door follows its event, so the scan screen below applies each change as it is made, and a lock
- * hands back to that scan screen, which then shows it locked.
+ * hands back to that scan screen, which then shows it locked. Opened from an address, its event
+ * is asked for first, as the scan route's is: one the account has not shows "Event not found".
  */
 export function DoorSettingsRoute() {
   useStatusBarOnFocus();
@@ -24,6 +28,7 @@ export function DoorSettingsRoute() {
   const { params } = useTypedRoute<'DoorSettingsScreen'>();
   const event = params.event;
   const eventId = String(event.id);
+  const presence = useAddressedEventPresence(event);
 
   useEffect(() => {
     void container.get<CurrentDoor>(TYPES.CurrentDoor).show(eventId);
@@ -35,6 +40,8 @@ export function DoorSettingsRoute() {
     else navigation.replace(ROUTES.ScanScreen, { item: event });
   };
 
+  if (presence === 'checking') return <ContainerView testID="door-settings-event-checking" />;
+  if (presence === 'absent') return <EventNotFoundScreen />;
   return (
     <ErrorBoundary testID="door-settings-error-boundary">
       <DoorSettingsScreen

@@ -1,14 +1,9 @@
-import { useEffect, useState } from 'react';
-
-import { useContainer } from '../../../core/ContainerContext';
-import { TYPES } from '../../../core/TYPES';
-import type { GetTicketInfoGlobalUseCase } from '../../../domain/usecases/GetTicketInfoGlobalUseCase';
 import { ContainerView } from '../components/ContainerView';
 import { ErrorBoundary } from '../components/ErrorBoundary';
 import { EventNotFoundScreen } from './EventNotFoundScreen';
 import { LockedDoorHold } from './LockedDoorHold';
-import { eventPresence, isAddressedOnly, type EventPresence } from './eventPresence';
 import { ScanScreen } from './laterScreens';
+import { useAddressedEventPresence } from './useAddressedEventPresence';
 import { useStatusBarOnFocus } from './useStatusBarOnFocus';
 import { useTypedRoute } from './useTypedRoute';
 
@@ -20,8 +15,9 @@ import { useTypedRoute } from './useTypedRoute';
  */
 export function GuardedScanScreen() {
   useStatusBarOnFocus();
-  const presence = useAddressedEventPresence();
-  const eventId = String(useTypedRoute<'ScanScreen'>().params.item.id);
+  const event = useTypedRoute<'ScanScreen'>().params.item;
+  const presence = useAddressedEventPresence(event);
+  const eventId = String(event.id);
   // The scan screen holds a locked door itself; whatever shows in its place holds it here.
   const hold = <LockedDoorHold eventId={eventId} />;
   if (presence === 'checking') {
@@ -45,25 +41,4 @@ export function GuardedScanScreen() {
       <ScanScreen />
     </ErrorBoundary>
   );
-}
-
-function useAddressedEventPresence(): EventPresence {
-  const container = useContainer();
-  const event = useTypedRoute<'ScanScreen'>().params.item;
-  const eventId = String(event.id);
-  const addressedOnly = isAddressedOnly(event);
-  const [answer, setAnswer] = useState<{ eventId: string; presence: EventPresence } | null>(null);
-  useEffect(() => {
-    if (!addressedOnly) return;
-    let current = true;
-    const detail = container.get<GetTicketInfoGlobalUseCase>(TYPES.GetTicketInfoGlobalUseCase);
-    void eventPresence(() => detail.execute(eventId)).then((presence) => {
-      if (current) setAnswer({ eventId, presence });
-    });
-    return () => {
-      current = false;
-    };
-  }, [container, eventId, addressedOnly]);
-  if (!addressedOnly) return 'present';
-  return answer?.eventId === eventId ? answer.presence : 'checking';
 }
