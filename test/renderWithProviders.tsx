@@ -66,8 +66,8 @@ export function containerWith(
 
 /**
  * Renders `ui` inside the same providers as the app root, outermost first: container, safe
- * area, status bar, loader, theme (which holds the NavigationContainer), modal host and the
- * app's code reader around `ui`, with the toast host after it. Without `container`, a fresh `createContainer()` is used; without
+ * area, status bar, loader, theme (which holds the NavigationContainer), the app's code reader and
+ * the modal host around `ui`, with the toast host after it. Without `container`, a fresh `createContainer()` is used; without
  * `safeArea`, `testSafeAreaMetrics`.
  */
 export function renderWithProviders(
@@ -80,10 +80,12 @@ export function renderWithProviders(
         <StatusBarProvider>
           <LoaderProvider>
             <ThemeProvider>
-              <ModalProvider>
-                <CodeReaderRoot>{ui}</CodeReaderRoot>
-                <ToastHost />
-              </ModalProvider>
+              <CodeReaderRoot>
+                <ModalProvider>
+                  {ui}
+                  <ToastHost />
+                </ModalProvider>
+              </CodeReaderRoot>
             </ThemeProvider>
           </LoaderProvider>
         </StatusBarProvider>

@@ -42,14 +42,16 @@ export function App() {
           <StatusBarProvider>
             <LoaderProvider>
               <ThemeProvider navigationMemory={navigationMemory}>
-                <ModalProvider>
-                  {/* One reader for every screen, outside the navigator: see CodeReaderRoot. */}
-                  <CodeReaderRoot>
+                {/* One reader for every screen and dialog, outside the navigator and the
+                    dialog layer (a dialog's field that lets go hands it the keyboard back): see
+                    CodeReaderRoot. */}
+                <CodeReaderRoot>
+                  <ModalProvider>
                     <StackNavigator />
-                  </CodeReaderRoot>
-                  <SessionEndWatcher />
-                  <ToastHost />
-                </ModalProvider>
+                    <SessionEndWatcher />
+                    <ToastHost />
+                  </ModalProvider>
+                </CodeReaderRoot>
               </ThemeProvider>
             </LoaderProvider>
           </StatusBarProvider>

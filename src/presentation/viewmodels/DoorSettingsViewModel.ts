@@ -9,7 +9,7 @@ import type { GetScanHistoryUseCase } from '../../domain/usecases/GetScanHistory
 import type { LoginUseCase } from '../../domain/usecases/LoginUseCase';
 import { DEFAULT_DOOR_SETTINGS, UNLOCKED, type DoorSettings } from '../door/settings/DoorSettings';
 import { hashPin, pinMatches } from '../door/settings/pinHash';
-import { newPinProblem, pinInput, type NewPinProblem } from '../door/settings/pinRule';
+import { isPinShape, newPinProblem, pinInput, type NewPinProblem } from '../door/settings/pinRule';
 import { afterWrongPin, pinWaitLeft, waitSeconds } from '../door/settings/pinWait';
 import {
   admittedTypes,
@@ -19,6 +19,9 @@ import {
 } from '../door/settings/ticketTypes';
 import { shownFailureOf, type ShownFailure } from './appErrorText';
 import { errorMessage } from './errorMessage';
+
+/** What the Unlock PIN field keeps of a text: more than any PIN, as much as a long code. */
+const UNLOCK_FIELD_MAX = 128;
 
 /** What the unlock form says under its field. */
 export type UnlockProblem =
@@ -257,8 +260,12 @@ export class DoorSettingsViewModel {
     }
   }
 
+  /**
+   * Kept as typed (up to a long code's length), not cut to a PIN's digits: what a reader typed in
+   * is then no PIN, and counts no try.
+   */
   setUnlockPin(text: string): void {
-    this.unlockPin = pinInput(text);
+    this.unlockPin = text.slice(0, UNLOCK_FIELD_MAX);
     if (this.unlockProblem?.kind !== 'wait') this.unlockProblem = null;
   }
 
@@ -284,7 +291,8 @@ export class DoorSettingsViewModel {
 
   /** Checks the PIN typed; true once the door is unlocked. A wrong one counts towards the wait. */
   async unlockWithPin(): Promise<boolean> {
-    if (this.busy || !this.locked) return false;
+    // Like the Unlock button, which only a PIN's shape enables: anything else is no try.
+    if (this.busy || !this.locked || !isPinShape(this.unlockPin)) return false;
     this.tick();
     if (this.waitLeftSeconds > 0) {
       runInAction(() => {

@@ -8,7 +8,8 @@ export interface PinFieldProps {
   label: string;
   value: string;
   onChangeText: (text: string) => void;
-  onSubmitEditing?: () => void;
+  /** Enter, with the platform's time of it. */
+  onSubmitEditing?: (event: { timeStamp?: number }) => void;
   isEnabled?: boolean;
   testID: string;
   /** More for the input (a hardware reader's mark). */
@@ -41,7 +42,7 @@ export function PinField({
         accessibilityLabel={label}
         value={value}
         onChangeText={onChangeText}
-        onSubmitEditing={onSubmitEditing ? () => onSubmitEditing() : undefined}
+        onSubmitEditing={onSubmitEditing ? (event) => onSubmitEditing(event) : undefined}
         editable={isEnabled}
         aria-disabled={!isEnabled}
         secureTextEntry

@@ -1,5 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { AppState, StyleSheet, TextInput, type TextInputInstance, View } from 'react-native';
+import {
+  AppState,
+  StyleSheet,
+  TextInput,
+  type TextInputInstance,
+  type TextInputProps,
+  View,
+} from 'react-native';
 
 import type {
   HardwareCodeReaderProps,
@@ -120,45 +127,64 @@ const styles = StyleSheet.create({
   hidden: { position: 'absolute', width: 1, height: 1, opacity: 0, left: -10, top: -10 },
 });
 
-const NO_INPUT_PROPS = {};
+type StampedEvent = { timeStamp?: number; nativeEvent?: { text?: string } };
 
 /**
  * On a phone a hardware keyboard's keys go to the focused field, not to the reader: a burst is
- * told from a person by the field's own changes. Neither platform reports a hardware key as such
- * (Android's onKeyPress is the soft keyboard's only, ReactEditTextInputConnectionWrapper.kt:45-46),
- * but each key the field takes is one change (Android ReactTextInputTextWatcher.kt:60, iOS
- * RCTTextInputComponentView.mm:511) and Enter is a submit (Android ReactTextInputManager.kt:928-950,
- * iOS RCTTextInputComponentView.mm:440). A key the field refuses makes no change (a maxLength's
- * LengthFilter, ReactTextInputManager.kt:617-651; iOS RCTTextInputComponentView.mm:469-487), so a
- * shielded field sets none: a long code would otherwise seem to stop before its Enter.
+ * told from a person by the field's own changes, timed by the platform when each happened (every
+ * event carries its native time, UIManagerBinding.cpp:154-160), not when JavaScript got round to
+ * it. Neither platform reports a hardware key as such (Android's onKeyPress is the soft
+ * keyboard's only, ReactEditTextInputConnectionWrapper.kt:45-46). iOS sends a change per key
+ * (RCTTextInputComponentView.mm:496-512); Android may merge the changes still queued for a field
+ * into one carrying the latest text (EventQueue.cpp:29-47), so the characters a change adds count
+ * as keys, not the changes. Enter is a submit (Android ReactTextInputManager.kt:928-950, iOS
+ * RCTTextInputComponentView.mm:429-443), which by default also lets go of the field
+ * (ReactEditText.kt:535-546, RCTTextInputComponentView.mm:445-448): its blur reaches the reader
+ * around the app, which takes the keyboard back for the next code. A key the field refuses makes
+ * no change (a maxLength, ReactTextInputTextWatcher.kt:38-40), so a shielded field sets none: a
+ * long code would otherwise seem to stop before its Enter.
  *
- * A burst's Enter submits nothing and the field keeps what it held before the burst. The code is
- * not read: the field saw it only as its own filtered text. The field lets go of the keyboard
- * instead, so the reader's input takes it back and the next code is read.
+ * A burst's Enter submits nothing and the field gets back what it held before the burst. The code
+ * is not read: the field saw it only as its own text, which may have been cut or changed.
  */
 export function useReaderShield(
   { value, onChangeText, onSubmitEditing }: ReaderShieldedField,
-  now: () => number = Date.now,
+  now: () => number = () => performance.now(),
 ): ReaderShield {
   const [burst] = useState(() => new KeyBurst());
+  // The text as last drawn, the field's own text within a burst, and what it held before one.
+  const drawn = useRef(value);
+  useEffect(() => {
+    drawn.current = value;
+  }, [value]);
+  const seen = useRef(value);
   const before = useRef(value);
-  return {
-    onChangeText: (text) => {
-      const at = now();
-      // The value of the last render: the field's text before this change.
-      if (!burst.continues(at)) before.current = value;
-      // One key per change; which key does not matter, only how fast they come.
-      burst.key('x', at);
-      onChangeText(text);
+  const timeOf = (event: StampedEvent | undefined) =>
+    typeof event?.timeStamp === 'number' ? event.timeStamp : now();
+  const [inputProps] = useState<TextInputProps>(() => ({
+    onChange: (event: StampedEvent) => {
+      const at = timeOf(event);
+      const text = event.nativeEvent?.text ?? '';
+      if (!burst.continues(at)) {
+        before.current = drawn.current;
+        seen.current = drawn.current;
+      }
+      const added = text.length - seen.current.length;
+      // A deletion is a person's; a change that adds several characters may be several keys.
+      if (added <= 0) burst.key('Backspace', at);
+      for (let i = 0; i < added; i += 1) burst.key('x', at);
+      seen.current = text;
     },
-    onSubmitEditing: () => {
-      if (burst.key('Enter', now()) === null) {
+  }));
+  return {
+    onChangeText,
+    onSubmitEditing: (event?: StampedEvent) => {
+      if (burst.key('Enter', timeOf(event)) === null) {
         onSubmitEditing?.();
         return;
       }
       onChangeText(before.current);
-      TextInput.State.blurTextInput(TextInput.State.currentlyFocusedInput());
     },
-    inputProps: NO_INPUT_PROPS,
+    inputProps,
   };
 }

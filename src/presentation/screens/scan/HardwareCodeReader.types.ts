@@ -22,7 +22,8 @@ export interface ReaderShieldedField {
 /** What the shielded field's input takes in place of its own handlers. */
 export interface ReaderShield {
   onChangeText: (text: string) => void;
-  onSubmitEditing?: () => void;
+  /** Given the submit's event, whose time tells a reader's Enter from a person's. */
+  onSubmitEditing: (event?: { timeStamp?: number }) => void;
   /** Whatever else the platform's reader needs on the input itself. */
   inputProps: TextInputProps;
 }

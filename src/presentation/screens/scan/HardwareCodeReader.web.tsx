@@ -30,7 +30,11 @@ export function useReaderShield({
   onSubmitEditing,
 }: ReaderShieldedField): ReaderShield {
   // react-native-web hands `dataSet` on as data-* attributes; React Native's types lack it.
-  return { onChangeText, onSubmitEditing, inputProps: { dataSet: SHIELDED } as TextInputProps };
+  return {
+    onChangeText,
+    onSubmitEditing: () => onSubmitEditing?.(),
+    inputProps: { dataSet: SHIELDED } as TextInputProps,
+  };
 }
 
 function textFieldOf(target: EventTarget | null): TextField | null {

@@ -25,8 +25,8 @@ export interface TextFieldProps {
   keyboardType?: KeyboardTypeValue;
   value?: string;
   onChangeText?: (text: string) => void;
-  /** The keyboard's return key (Enter on a hardware keyboard). */
-  onSubmitEditing?: () => void;
+  /** The keyboard's return key (Enter on a hardware keyboard), with the platform's time of it. */
+  onSubmitEditing?: (event: { timeStamp?: number }) => void;
   /** Style of the whole field. */
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -74,7 +74,7 @@ export function TextField({
           maxFontSizeMultiplier={inputText.maxFontSizeMultiplier}
           value={value}
           onChangeText={onChangeText}
-          onSubmitEditing={onSubmitEditing ? () => onSubmitEditing() : undefined}
+          onSubmitEditing={onSubmitEditing ? (event) => onSubmitEditing(event) : undefined}
           placeholder={placeholder}
           placeholderTextColor={colors.disabledTextColor}
           keyboardType={isPassword ? 'default' : platformKeyboardType(keyboardType)}
