@@ -26,6 +26,8 @@ const UNLOCK_FIELD_MAX = 128;
 /** What the unlock form says under its field. */
 export type UnlockProblem =
   | { kind: 'wrong_pin' }
+  /** Enter on a text that is no PIN: said, and no try. */
+  | { kind: 'not_a_pin' }
   | { kind: 'wait'; seconds: number }
   | { kind: 'wrong_password' }
   | { kind: 'failed'; failure: ShownFailure };
@@ -291,12 +293,18 @@ export class DoorSettingsViewModel {
 
   /** Checks the PIN typed; true once the door is unlocked. A wrong one counts towards the wait. */
   async unlockWithPin(): Promise<boolean> {
-    // Like the Unlock button, which only a PIN's shape enables: anything else is no try.
-    if (this.busy || !this.locked || !isPinShape(this.unlockPin)) return false;
+    if (this.busy || !this.locked) return false;
     this.tick();
     if (this.waitLeftSeconds > 0) {
       runInAction(() => {
         this.unlockProblem = { kind: 'wait', seconds: this.waitLeftSeconds };
+      });
+      return false;
+    }
+    // Like the Unlock button, which only a PIN's shape enables: anything else is no try.
+    if (!isPinShape(this.unlockPin)) {
+      runInAction(() => {
+        this.unlockProblem = { kind: 'not_a_pin' };
       });
       return false;
     }

@@ -115,6 +115,9 @@ function bubble(node: ReactTestInstance | null | undefined, handler: 'onFocus' |
  * Installs the model for the test under way (call in `beforeEach`; `jest.restoreAllMocks()`
  * removes it). `root` gives the rendered tree (RNTL's `screen.UNSAFE_root`).
  */
+/** What the models installed beside jest's spies, undone by `releaseModelledFocus`. */
+const unmountModels: (() => void)[] = [];
+
 export function modelNativeWindowFocus(root: () => ReactTestInstance): NativeWindowFocus {
   const platform = Platform.OS === 'android' ? 'android' : 'ios';
   const requests: NativeWindowFocus['requests'] = [];
@@ -154,6 +157,21 @@ export function modelNativeWindowFocus(root: () => ReactTestInstance): NativeWin
   jest.spyOn(proto, 'blur').mockImplementation(function (this: Input) {
     if (current() === this) loseFocus(this);
   });
+  // A focused input that leaves the tree clears its focus record without a blur event: React
+  // Native's clean-up calls the host's blur(), which only clears the record (react-native
+  // Libraries/Components/TextInput/TextInput.js:299-310, TextInputState.js:50-54), and the
+  // platform's late blur finds its view unmounted and is dropped (ReactCommon/react/renderer/core/
+  // EventTarget.cpp:64-70, uimanager/UIManagerBinding.cpp:131). The preset's stand-in does nothing
+  // as it goes.
+  const lifecycle = TextInput.prototype as unknown as { componentWillUnmount?: () => void };
+  const ownUnmount = lifecycle.componentWillUnmount;
+  lifecycle.componentWillUnmount = function (this: Input) {
+    if (current() === this) TextInputState.blurInput(this as Host);
+    ownUnmount?.call(this);
+  };
+  unmountModels.push(() => {
+    lifecycle.componentWillUnmount = ownUnmount;
+  });
   jest
     .spyOn(TextInputState, 'blurTextInput')
     .mockImplementation((field: Host) => (field as unknown as { blur(): void } | null)?.blur());
@@ -186,6 +204,7 @@ export function modelNativeWindowFocus(root: () => ReactTestInstance): NativeWin
 
 /** Forgets the focus the model left behind (call in `afterEach`, before restoring mocks). */
 export function releaseModelledFocus(): void {
+  for (const undo of unmountModels.splice(0)) undo();
   const focused = TextInputState.currentlyFocusedInput();
   if (focused) TextInputState.blurInput(focused as Host);
 }

@@ -144,14 +144,14 @@ describe('a reader burst into the Unlock form', () => {
   it.each<[string, string]>([
     ['an EAN-13 at a slow reader’s pace', '7701234567897'],
     ['a ticket code typed out', 'MAIN-0001'],
-  ])('%s, then Enter: no try', async (_case, code) => {
+  ])('%s, then Enter: no try, and what a PIN is', async (_case, code) => {
     const { store } = await lockedForm();
     const keyboard = keyboardInto('Enter the PIN');
     keyboard.type(code, PERSON_KEY_MS);
     await keyboard.enter(PERSON_KEY_MS);
     await settled();
 
-    expect(screen.queryByTestId('door-problem')).toBeNull();
+    expect(screen.getByTestId('door-problem')).toHaveTextContent('4 to 8 digits');
     expect((await store.read('42')).lock).toMatchObject({ locked: true, wrongPins: 0 });
   });
 

@@ -22,6 +22,8 @@ export function unlockProblemText(
   switch (problem?.kind) {
     case 'wrong_pin':
       return t('door_wrong_pin');
+    case 'not_a_pin':
+      return t('door_pin_digits');
     case 'wrong_password':
       return t('door_wrong_password');
     case 'failed':

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { createContext, useContext, useEffect, useRef, useState } from 'react';
 import {
   AppState,
   StyleSheet,
@@ -24,6 +24,9 @@ const noFieldFocused = () => TextInput.State.currentlyFocusedInput() === null;
  * RCTTextInputComponentView.mm:595): a few frames later the count has caught up.
  */
 export const HARDWARE_READER_CLEAR_MS = 100;
+
+/** The reader's look for the keyboard, for a shielded field that goes while it holds it. */
+const HandBackContext = createContext<() => void>(() => undefined);
 
 /**
  * On native, a hidden input beside the app (outside every screen, so it stays in the window
@@ -74,7 +77,7 @@ export function HardwareCodeReader({ onCode, suspended, children }: HardwareCode
   };
 
   return (
-    <>
+    <HandBackContext.Provider value={takeBackLater}>
       <View style={styles.app} onBlur={takeBackLater}>
         {children}
       </View>
@@ -118,12 +121,13 @@ export function HardwareCodeReader({ onCode, suspended, children }: HardwareCode
           if (code !== '') onCode(code);
         }}
       />
-    </>
+    </HandBackContext.Provider>
   );
 }
 
 const styles = StyleSheet.create({
-  app: { flex: 1 },
+  // The whole window, as the dialog layer inside it expects (OverlayHost pads its own insets).
+  app: StyleSheet.absoluteFill,
   hidden: { position: 'absolute', width: 1, height: 1, opacity: 0, left: -10, top: -10 },
 });
 
@@ -152,23 +156,27 @@ export function useReaderShield(
   now: () => number = () => performance.now(),
 ): ReaderShield {
   const [burst] = useState(() => new KeyBurst());
-  // The text as last drawn, the field's own text within a burst, and what it held before one.
-  const drawn = useRef(value);
-  useEffect(() => {
-    drawn.current = value;
-  }, [value]);
+  // The field's text as its changes tell it, and as JavaScript sets it; what it held before a burst.
   const seen = useRef(value);
+  useEffect(() => {
+    seen.current = value;
+  }, [value]);
   const before = useRef(value);
   const timeOf = (event: StampedEvent | undefined) =>
     typeof event?.timeStamp === 'number' ? event.timeStamp : now();
+  const takeBackLater = useContext(HandBackContext);
   const [inputProps] = useState<TextInputProps>(() => ({
+    // A field removed while it holds the keyboard (its dialog closed by a button, the form
+    // turned to the password) sends no blur: React Native's clean-up only clears its focus
+    // record (TextInput.js:299-310, TextInputState.js:50-54), and the platform's late blur finds
+    // its view unmounted and is dropped (EventTarget.cpp:64-70, UIManagerBinding.cpp:131). So the
+    // field tells the reader as it goes; the reader takes the keyboard only while no field has it.
+    // (React 19 hands `ref` on as a prop; React Native's props type does not list it.)
+    ...({ ref: (node: unknown) => (node === null ? takeBackLater() : undefined) } as object),
     onChange: (event: StampedEvent) => {
       const at = timeOf(event);
       const text = event.nativeEvent?.text ?? '';
-      if (!burst.continues(at)) {
-        before.current = drawn.current;
-        seen.current = drawn.current;
-      }
+      if (!burst.continues(at)) before.current = seen.current;
       const added = text.length - seen.current.length;
       // A deletion is a person's; a change that adds several characters may be several keys.
       if (added <= 0) burst.key('Backspace', at);

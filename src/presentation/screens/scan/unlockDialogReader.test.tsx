@@ -107,4 +107,36 @@ describe('the reader around the Unlock dialog, on a phone', () => {
     await waitFor(() => expect(lookups).toHaveBeenCalledWith('MAIN-0002', EVENT_ID));
     expect(lookups).not.toHaveBeenCalledWith('MAIN-0001', expect.anything());
   });
+
+  // The field goes while it holds the keyboard, and sends no blur.
+  it.each<[string, () => Promise<void>]>([
+    [
+      'the right PIN and Unlock pressed',
+      async () => {
+        fireEvent.changeText(screen.getByLabelText('Enter the PIN'), '2468');
+        await act(async () => {
+          fireEvent.press(screen.getByTestId('door-unlock-button'));
+        });
+        // The PIN's hash runs on the real clock.
+        await waitFor(() => expect(screen.queryByTestId('door-unlock-dialog')).toBeNull(), {
+          timeout: 5000,
+        });
+      },
+    ],
+    [
+      '"Forgot the PIN?" pressed',
+      async () => {
+        fireEvent.press(screen.getByTestId('door-unlock-forgot-pin'));
+        await screen.findByTestId('door-unlock-password-input');
+      },
+    ],
+  ])('%s with the PIN field focused: the reader reads the next code', async (_case, step) => {
+    const { lookups } = await lockedDoorWithUnlockOpen();
+
+    await step();
+    await settle();
+
+    expect(phone.type('MAIN-0003')).toBe('scan-hardware-reader');
+    await waitFor(() => expect(lookups).toHaveBeenCalledWith('MAIN-0003', EVENT_ID));
+  });
 });
