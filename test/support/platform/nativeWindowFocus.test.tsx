@@ -103,4 +103,40 @@ describe('the model of windows and focus', () => {
     expect(phone.inWindow(input('below-field'))).toBe(true);
     expect(phone.inWindow(input('ahead-field'))).toBe(false);
   });
+
+  it('a focused input removed loses focus with no blur reaching the views around it', async () => {
+    const ui = (shown: boolean) => (
+      <View onBlur={() => blurs.push('around the app')}>
+        {shown ? <TextInput testID="dialog-field" /> : null}
+      </View>
+    );
+    const { rerender } = render(ui(true));
+    act(() => input('dialog-field').focus());
+    blurs.length = 0;
+
+    rerender(ui(false));
+
+    expect(phone.focused()).toBeNull();
+    expect(blurs).toEqual([]);
+  });
+
+  it('types a key per change, each stamped a reader’s few milliseconds after the last', () => {
+    const changes: [string, number][] = [];
+    const submits: [string, number][] = [];
+    render(
+      <TextInput
+        testID="field"
+        onChange={(event) => changes.push([event.nativeEvent.text, event.timeStamp])}
+        onSubmitEditing={(event) => submits.push([event.nativeEvent.text, event.timeStamp])}
+      />,
+    );
+    act(() => input('field').focus());
+
+    expect(phone.type('A-4')).toBe('field');
+
+    expect(changes.map(([text]) => text)).toEqual(['A', 'A-', 'A-4']);
+    const times = [...changes, ...submits].map(([, at]) => at);
+    expect(times.slice(1).map((at, i) => at - times[i])).toEqual([5, 5, 5]);
+    expect(submits.map(([text]) => text)).toEqual(['A-4']);
+  });
 });

@@ -42,8 +42,12 @@ import { clearTypedText, setTypedText, textOf, TextInputState } from './textInpu
 
 type Host = never;
 
+/** How far apart a hardware reader's keys come. */
+const READER_KEY_MS = 5;
+
 type InputProps = {
   testID?: string;
+  onChange?: (event: unknown) => void;
   onChangeText?: (text: string) => void;
   onSubmitEditing?: (event: unknown) => void;
 };
@@ -111,13 +115,13 @@ function bubble(node: ReactTestInstance | null | undefined, handler: 'onFocus' |
   }
 }
 
-/**
- * Installs the model for the test under way (call in `beforeEach`; `jest.restoreAllMocks()`
- * removes it). `root` gives the rendered tree (RNTL's `screen.UNSAFE_root`).
- */
 /** What the models installed beside jest's spies, undone by `releaseModelledFocus`. */
 const unmountModels: (() => void)[] = [];
 
+/**
+ * Installs the model for the test under way (call in `beforeEach`; `jest.restoreAllMocks()` and
+ * `releaseModelledFocus()` remove it). `root` gives the rendered tree (RNTL's `screen.UNSAFE_root`).
+ */
 export function modelNativeWindowFocus(root: () => ReactTestInstance): NativeWindowFocus {
   const platform = Platform.OS === 'android' ? 'android' : 'ios';
   const requests: NativeWindowFocus['requests'] = [];
@@ -157,12 +161,13 @@ export function modelNativeWindowFocus(root: () => ReactTestInstance): NativeWin
   jest.spyOn(proto, 'blur').mockImplementation(function (this: Input) {
     if (current() === this) loseFocus(this);
   });
-  // A focused input that leaves the tree clears its focus record without a blur event: React
-  // Native's clean-up calls the host's blur(), which only clears the record (react-native
-  // Libraries/Components/TextInput/TextInput.js:299-310, TextInputState.js:50-54), and the
-  // platform's late blur finds its view unmounted and is dropped (ReactCommon/react/renderer/core/
-  // EventTarget.cpp:64-70, uimanager/UIManagerBinding.cpp:131). The preset's stand-in does nothing
-  // as it goes.
+  // A focused input that leaves the tree loses focus without a blur event reaching the app:
+  // React Native's clean-up blurs the host (react-native Libraries/Components/TextInput/
+  // TextInput.js:298-311 → TextInputState.js:116-140: the record cleared, a blur command sent), and
+  // the blur the platform answers with is dropped, its view unmounted in the same commit
+  // (ReactCommon/react/renderer/core/EventTarget.cpp:25-28, uimanager/UIManagerBinding.cpp:131).
+  // On the phone the record is cleared before the field's ref lets go; here, as the stand-in
+  // unmounts: the same for whoever looks later. The preset's stand-in does nothing as it goes.
   const lifecycle = TextInput.prototype as unknown as { componentWillUnmount?: () => void };
   const ownUnmount = lifecycle.componentWillUnmount;
   lifecycle.componentWillUnmount = function (this: Input) {
@@ -192,11 +197,22 @@ export function modelNativeWindowFocus(root: () => ReactTestInstance): NativeWin
     type: (text) => {
       const focused = current();
       if (focused === null || !inWindow(focused)) return null;
-      // The input holds what was typed into it and not yet cleared, as the platform's does.
-      const held = textOf(focused as never) + text;
-      setTypedText(focused, held);
-      focused.props.onChangeText?.(held);
-      focused.props.onSubmitEditing?.({ nativeEvent: { text: held } });
+      // The input holds what was typed into it and not yet cleared, as the platform's does; each
+      // key is a change (onChange, then onChangeText: TextInput.js:393-396) stamped with the time
+      // the platform took it, a reader's few milliseconds apart, and Enter a submit.
+      let held = textOf(focused as never);
+      let at = Date.now();
+      for (const key of text) {
+        held += key;
+        at += READER_KEY_MS;
+        setTypedText(focused, held);
+        focused.props.onChange?.({ nativeEvent: { text: held }, timeStamp: at });
+        focused.props.onChangeText?.(held);
+      }
+      focused.props.onSubmitEditing?.({
+        nativeEvent: { text: held },
+        timeStamp: at + READER_KEY_MS,
+      });
       return focused.props.testID ?? '?';
     },
   };
@@ -204,7 +220,7 @@ export function modelNativeWindowFocus(root: () => ReactTestInstance): NativeWin
 
 /** Forgets the focus the model left behind (call in `afterEach`, before restoring mocks). */
 export function releaseModelledFocus(): void {
-  for (const undo of unmountModels.splice(0)) undo();
+  for (const undo of unmountModels.splice(0).reverse()) undo();
   const focused = TextInputState.currentlyFocusedInput();
   if (focused) TextInputState.blurInput(focused as Host);
 }

@@ -167,10 +167,12 @@ export function useReaderShield(
   const takeBackLater = useContext(HandBackContext);
   const [inputProps] = useState<TextInputProps>(() => ({
     // A field removed while it holds the keyboard (its dialog closed by a button, the form
-    // turned to the password) sends no blur: React Native's clean-up only clears its focus
-    // record (TextInput.js:299-310, TextInputState.js:50-54), and the platform's late blur finds
-    // its view unmounted and is dropped (EventTarget.cpp:64-70, UIManagerBinding.cpp:131). So the
-    // field tells the reader as it goes; the reader takes the keyboard only while no field has it.
+    // turned to the password) loses it with no blur reaching the reader: React Native's clean-up
+    // blurs it (TextInput.js:298-311, TextInputState.js:116-140), and the platform's answer is
+    // dropped, its view unmounted in the same commit (EventTarget.cpp:25-28,
+    // UIManagerBinding.cpp:131). So the field's ref, let go, tells the reader. React Native also
+    // lets the ref go on every change (its merged ref follows the event count, TextInput.js:314,
+    // 387): harmless, since the reader looks a moment later and only while no field has focus.
     // (React 19 hands `ref` on as a prop; React Native's props type does not list it.)
     ...({ ref: (node: unknown) => (node === null ? takeBackLater() : undefined) } as object),
     onChange: (event: StampedEvent) => {

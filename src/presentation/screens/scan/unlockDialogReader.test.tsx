@@ -83,7 +83,7 @@ async function lockedDoorWithUnlockOpen() {
   act(() => (pinField?.instance as { focus(): void }).focus());
   await settle();
   expect(phone.focused()).toBe(pinField?.instance);
-  return { lookups };
+  return { lookups, doors: container.get<DoorSettingsStore>(TYPES.DoorSettingsStore) };
 }
 
 describe('the reader around the Unlock dialog, on a phone', () => {
@@ -91,10 +91,11 @@ describe('the reader around the Unlock dialog, on a phone', () => {
     // A single-line field's Enter submits and lets go of it (ReactEditText.kt:535-546,
     // RCTTextInputComponentView.mm:445-448): a reader's code typed into the PIN field.
     ['a code typed into the PIN field, and its Enter', () => phone.type('MAIN-0001')],
+    ['a code of PIN digits typed into the PIN field, and its Enter', () => phone.type('482913')],
     // A tap beside the field, or the keyboard's dismiss key.
     ['the PIN field let go', () => phone.releaseFocus()],
   ])('%s: the reader takes the keyboard back and reads the next code', async (_case, step) => {
-    const { lookups } = await lockedDoorWithUnlockOpen();
+    const { lookups, doors } = await lockedDoorWithUnlockOpen();
 
     act(() => {
       step();
@@ -106,6 +107,7 @@ describe('the reader around the Unlock dialog, on a phone', () => {
     expect(phone.type('MAIN-0002')).toBe('scan-hardware-reader');
     await waitFor(() => expect(lookups).toHaveBeenCalledWith('MAIN-0002', EVENT_ID));
     expect(lookups).not.toHaveBeenCalledWith('MAIN-0001', expect.anything());
+    expect((await doors.read(EVENT_ID)).lock).toMatchObject({ locked: true, wrongPins: 0 });
   });
 
   // The field goes while it holds the keyboard, and sends no blur.
