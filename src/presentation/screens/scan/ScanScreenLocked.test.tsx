@@ -2,9 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { CommonActions, StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { DeviceEventEmitter, Platform, Text } from 'react-native';
+import { DeviceEventEmitter, Platform, Text, TextInput } from 'react-native';
 
 import { containerWith, renderScreen } from '../../../../test/renderWithProviders';
+import {
+  modelNativeWindowFocus,
+  releaseModelledFocus,
+  type NativeWindowFocus,
+} from '../../../../test/support/platform/nativeWindowFocus';
 import { SCAN_EVENT } from '../../../../test/support/screens/fixtures';
 import { TYPES } from '../../../core/TYPES';
 import { announceSessionEnded } from '../../../core/sessionEvents';
@@ -205,5 +210,99 @@ describe('the scan screen of an open door', () => {
       lookedUp: [],
     });
     unmount();
+  });
+});
+
+// The Unlock dialog on a phone, through the platform's rules of windows and focus
+// (test/support/platform/nativeWindowFocus.ts): the dialog is drawn in the app's overlay layer,
+// beside the screens, and once its field lets go the reader must hold the keyboard again, or
+// every code after it is lost.
+describe('the reader around the Unlock dialog, on a phone', () => {
+  let phone: NativeWindowFocus;
+  beforeEach(() => {
+    phone = modelNativeWindowFocus(() => screen.UNSAFE_root);
+  });
+  afterEach(() => {
+    releaseModelledFocus();
+  });
+
+  /** Lets the reader's look for the keyboard (a timer of 0) and the screens' effects run. */
+  async function settle() {
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    act(() => phone.transitionEnded());
+  }
+
+  async function lockedDoorWithUnlockOpen() {
+    const { container, store } = await renderDoor();
+    await settle();
+    expect(phone.focused()?.props.testID).toBe('scan-hardware-reader');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Unlock' }));
+    await screen.findByTestId('door-unlock-dialog');
+    const pinField = screen
+      .UNSAFE_getAllByType(TextInput)
+      .find((input) => input.props.accessibilityLabel === 'Enter the PIN');
+    act(() => (pinField?.instance as { focus(): void }).focus());
+    await settle();
+    expect(phone.focused()).toBe(pinField?.instance);
+    const lookups = container.get<{ execute: jest.Mock }>(TYPES.GetTicketInfoUseCase).execute;
+    return { lookups, doors: store };
+  }
+
+  it.each<[string, () => void]>([
+    // A single-line field's Enter submits and lets go of it (ReactEditText.kt:535-546,
+    // RCTTextInputComponentView.mm:445-448): a reader's code typed into the PIN field.
+    ['a code typed into the PIN field, and its Enter', () => phone.type('MAIN-0001')],
+    ['a code of PIN digits typed into the PIN field, and its Enter', () => phone.type('482913')],
+    // A tap beside the field, or the keyboard's dismiss key.
+    ['the PIN field let go', () => phone.releaseFocus()],
+  ])('%s: the reader takes the keyboard back and reads the next code', async (_case, step) => {
+    const { lookups, doors } = await lockedDoorWithUnlockOpen();
+
+    act(() => {
+      step();
+      phone.releaseFocus();
+    });
+    await settle();
+
+    expect(phone.focused()?.props.testID).toBe('scan-hardware-reader');
+    expect(phone.type('MAIN-0002')).toBe('scan-hardware-reader');
+    await waitFor(() => expect(lookups).toHaveBeenCalledWith('MAIN-0002', EVENT_ID));
+    expect(lookups).not.toHaveBeenCalledWith('MAIN-0001', expect.anything());
+    expect((await doors.read(EVENT_ID)).lock).toMatchObject({ locked: true, wrongPins: 0 });
+  });
+
+  // The field goes while it holds the keyboard, and sends no blur.
+  it.each<[string, () => Promise<void>]>([
+    [
+      'the right PIN and Unlock pressed',
+      async () => {
+        fireEvent.changeText(screen.getByLabelText('Enter the PIN'), PIN);
+        await act(async () => {
+          fireEvent.press(screen.getByTestId('door-unlock-button'));
+        });
+        // The PIN's hash runs on the real clock.
+        await waitFor(() => expect(screen.queryByTestId('door-unlock-dialog')).toBeNull(), {
+          timeout: 5000,
+        });
+      },
+    ],
+    [
+      '"Forgot the PIN?" pressed',
+      async () => {
+        fireEvent.press(screen.getByTestId('door-unlock-forgot-pin'));
+        await screen.findByTestId('door-unlock-password-input');
+      },
+    ],
+  ])('%s with the PIN field focused: the reader reads the next code', async (_case, step) => {
+    const { lookups } = await lockedDoorWithUnlockOpen();
+
+    await step();
+    await settle();
+
+    expect(phone.type('MAIN-0003')).toBe('scan-hardware-reader');
+    await waitFor(() => expect(lookups).toHaveBeenCalledWith('MAIN-0003', EVENT_ID));
   });
 });
