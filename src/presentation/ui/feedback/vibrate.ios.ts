@@ -27,13 +27,12 @@ export const vibratePulses: VibratePulses = (pulses) => {
   Vibration.cancel();
   Vibration.vibrate(waits);
   Vibration.cancel();
+  // Looked up once, now: the module does not change while the pattern plays.
+  const native = TurboModuleRegistry.get<NativeVibration>('Vibration');
+  if (native == null) return;
   let at = 0;
   for (const wait of waits.slice(1)) {
     at += wait;
-    steps.push(
-      setTimeout(() => {
-        TurboModuleRegistry.get<NativeVibration>('Vibration')?.vibrate(IOS_VIBRATION_MS);
-      }, at),
-    );
+    steps.push(setTimeout(() => native.vibrate(IOS_VIBRATION_MS), at));
   }
 };
